@@ -1,0 +1,5 @@
+// Implementations for the browser build.
+export { type AssetLoader, LoaderAssetBundle } from "./asset_bundle/loaders.ts";
+export { ConsoleErrorReporter } from "./error_reporting/console.ts";
+export { WebPreferencesStore } from "./preferences/web.ts";
+export { DefaultsOnlyRemoteConfig } from "./remote_config/defaults_only.ts";
