@@ -6,11 +6,14 @@ import "./theme/variables.css";
 import "./root/root.css";
 
 import { setUnawaitedErrorReporter } from "@bq/platform";
+import { createContainer } from "@bq/state";
+import { ProviderScope } from "@bq/state/react";
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { choosePlatformPorts } from "./platform_ports.ts";
+import { appSettingsProvider } from "./providers/app_settings.ts";
 import { RootView } from "./root/RootView.tsx";
 
 // Start-up runs here, once, before the first render; React never runs it again.
@@ -19,12 +22,17 @@ const ports = choosePlatformPorts();
 setUnawaitedErrorReporter(ports.errorReporter);
 setupIonicReact({ mode: "md" });
 
+// The one root container; its overrides carry what the packages below the app cannot know.
+const container = createContainer({ overrides: [appSettingsProvider.overrideWithValue(settings)] });
+
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("The page has no #root element.");
 rootElement.dataset.environment = settings.environment;
 
 createRoot(rootElement).render(
   <StrictMode>
-    <RootView />
+    <ProviderScope container={container}>
+      <RootView />
+    </ProviderScope>
   </StrictMode>,
 );

@@ -1,0 +1,39 @@
+export {
+  type AsyncData,
+  type AsyncError,
+  type AsyncHandlers,
+  type AsyncLoading,
+  AsyncValue,
+} from "./async_value.ts";
+export { type ContainerOptions, createContainer, ProviderContainer } from "./container.ts";
+export { CircularDependencyError, DisposedError, UnimplementedError, unimplemented } from "./errors.ts";
+export {
+  asyncNotifierFamily,
+  type Family,
+  futureFamily,
+  notifierFamily,
+  providerFamily,
+  streamFamily,
+} from "./family.ts";
+export { FutureProvider, futureProvider } from "./future_provider.ts";
+export { type Listenable, select } from "./listenable.ts";
+export {
+  AsyncNotifier,
+  AsyncNotifierProvider,
+  asyncNotifierProvider,
+  Notifier,
+  NotifierProvider,
+  notifierProvider,
+} from "./notifier.ts";
+export {
+  type AnyProvider,
+  type Dependency,
+  type Override,
+  Provider,
+  ProviderBase,
+  type ProviderOptions,
+  provider,
+} from "./provider.ts";
+export type { KeepAliveLink, Listener, ListenOptions, Ref, Subscription } from "./ref.ts";
+export { StreamProvider, type StreamSource, type Subscribable, streamProvider } from "./stream_provider.ts";
+export { describe, type StructuralKey, structuralKey, valueEquals } from "./values.ts";
