@@ -1,0 +1,244 @@
+// Decoding and mapping cost of WP list replies, against JSON.parse of the same text.
+// Run with `npm run bench -w packages/qel_domain`. Each case prints one line:
+//   events: decode+map 0.41 ms, JSON.parse 0.23 ms, 1.8x
+// Add a reply kind by adding an entry to `cases`.
+import { parseJsonObject } from "../src/json/index.ts";
+import { setWpTimeZoneName } from "../src/time/index.ts";
+import {
+  mapArticlesDroppingBad,
+  mapEventsDroppingBad,
+  toPagination,
+  WpEventRecord,
+  WpNewsPostRecord,
+  WpPagedResponse,
+} from "../src/wp/index.ts";
+
+interface BenchCase {
+  readonly name: string;
+  /** The reply's JSON text, as it arrives from the server. */
+  readonly text: string;
+  /** Everything the data source does with the text: parse, decode the envelope, map the items. */
+  readonly decodeAndMap: (text: string) => unknown;
+}
+
+// ---- Believable replies, generated deterministically.
+
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+const rnd = random(20240921);
+
+function pick<T>(items: readonly T[]): T {
+  return items[Math.floor(rnd() * items.length)]!;
+}
+
+const site = "https://quillbacks.brenmoor.example";
+const sports = [
+  { id: 101, slug: "football", name: "Football" },
+  { id: 102, slug: "mens-basketball", name: "Men's Basketball" },
+  { id: 103, slug: "womens-basketball", name: "Women's Basketball" },
+  { id: 107, slug: "baseball", name: "Baseball" },
+  { id: 110, slug: "womens-volleyball", name: "Women's Volleyball" },
+  { id: 112, slug: "mens-soccer", name: "Men's Soccer" },
+];
+const opponents = [
+  ["Harlow State", "Harlow State University"],
+  ["Oakhollow A&M", "Oakhollow Agricultural & Mechanical University"],
+  ["Dunholm", "Dunholm College"],
+  ["Westmarch", "Westmarch University"],
+  ["Kestrel Bay", "Kestrel Bay State University"],
+  ["Ashford Tech", "Ashford Institute of Technology"],
+];
+const venues = ["Brenmoor (Quillback Stadium)", "Brenmoor (Field House)", "Oakhollow, Mo.", "Dunholm, Ky."];
+
+function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+function eventJson(index: number): object {
+  const sport = pick(sports);
+  const [team, school] = pick(opponents);
+  const month = 1 + (index % 12);
+  const day = 1 + (index % 28);
+  const past = index < 60;
+  const home = rnd() < 0.5;
+  const us = Math.floor(rnd() * 8);
+  const them = Math.floor(rnd() * 8);
+  const id = 5000 + index;
+  return {
+    id,
+    name: `${sport.name} ${home ? "vs" : "at"} ${team}`,
+    date: `2025-${two(month)}-${two(day)}`,
+    time: pick(["13:00:00", "18:30:00", "19:00:00", "14:05:00"]),
+    location: pick(venues),
+    status: home ? "H" : pick(["A", "N"]),
+    status_short: home ? "vs" : "at",
+    result: past ? (us > them ? "win" : us < them ? "lose" : "tie") : null,
+    result_text: past ? `${us > them ? "W" : us < them ? "L" : "T"} ${us}-${them}` : null,
+    home_result: past ? String(us) : null,
+    opponent_result: past ? String(them) : null,
+    game_state: past ? "set_game_results" : pick(["set_game_time", "tba", "postponed"]),
+    is_upcoming_event: !past,
+    is_tba: rnd() < 0.1,
+    is_conference_event: rnd() < 0.6,
+    is_exhibition_event: false,
+    result_url: past ? `${site}/sports/${sport.slug}/results/${id}/` : null,
+    conference_logo: null,
+    presented_by_image: rnd() < 0.3 ? { url: `${site}/img/sponsors/presented-${index % 4}.png` } : null,
+    presented_by_url: null,
+    note_url: null,
+    tickets_url: past ? null : `https://tickets.example.com/event/${id}`,
+    opponent_team_name: team,
+    opponent_school_name: school,
+    opponent_team_logo: `/assets/png/opponent_${index % 5}.png`,
+    broadcasts:
+      rnd() < 0.5 ? [{ title: "QBN Radio", link: "https://radio.example.com/live", icon: null }] : [],
+    event_boxscore_url: past ? `${site}/sports/${sport.slug}/stats/2025/${id}/boxscore/` : null,
+    pregame_article_url: past ? null : `${site}/news/preview-${id}/`,
+    postgame_article_url: past ? `${site}/news/recap-${id}/` : null,
+    event_links: [
+      {
+        link: `https://stats.brenmoor.example/live/${id}`,
+        title: "Live Stats",
+        icon: null,
+        type: "stats",
+        show_on: "before_the_game",
+      },
+    ],
+    sport_categories: [{ ...sport, url: `${site}/sports/${sport.slug}/` }],
+    season: { id: 32, slug: "2025-26", name: "2025-26", sort: 2 },
+    has_stats: past,
+    stats_url: past ? `${site}/sports/${sport.slug}/stats/2025/${id}/` : null,
+    recap_url: null,
+    statbroadcast_id: rnd() < 0.3 ? 550_000 + index : null,
+    is_all_day: false,
+    mobile_links: [],
+    event_promo_title: null,
+    school_ranking: rnd() < 0.2 ? 1 + Math.floor(rnd() * 25) : null,
+    opponent_ranking: null,
+    is_live: false,
+  };
+}
+
+function postJson(index: number): object {
+  const sport = pick(sports);
+  const [team] = pick(opponents);
+  const video = rnd() < 0.2;
+  const month = 1 + (index % 12);
+  const day = 1 + (index % 28);
+  const title = `${sport.name} ${pick(["tops", "falls to", "edges", "rallies past"])} ${team}`;
+  const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+  const image = `/assets/png/news_${pick(["court", "field", "stadium", "team"])}.png`;
+  return {
+    id: 8000 + index,
+    title,
+    excerpt: `${sport.name} met ${team} on ${pick(["Saturday", "Sunday", "Friday"])}. Read the full recap, quotes and notes.`,
+    date: `2025-${two(month)}-${two(day)}T${two(8 + (index % 14))}:${two(index % 60)}:00`,
+    date_formatted: null,
+    date_gmt: `2025-${two(month)}-${two(day)}T${two(13 + (index % 10))}:${two(index % 60)}:00`,
+    permalink: `${site}/news/2025/${two(month)}/${two(day)}/${slug}/`,
+    image: { image, alt: title, mime_type: "image/png", original_image: image },
+    featured_image: {
+      width: 320,
+      height: 180,
+      description: title,
+      filename: image.slice(12),
+      url: image,
+      mime_type: "image/png",
+    },
+    post_format: video ? "video" : "standard",
+    sport_categories: [{ ...sport, url: `${site}/sports/${sport.slug}/` }],
+    categories: [
+      { id: 11, slug: "news", name: "News" },
+      { id: 12, slug: "game-recaps", name: "Game Recaps" },
+    ],
+    ...(video
+      ? {
+          video: {
+            data: {
+              original_type: "youtube",
+              type: "youtube",
+              url: "https://www.youtube.com/watch?v=abc",
+              excerpt: null,
+            },
+          },
+        }
+      : {}),
+  };
+}
+
+function reply(items: readonly object[]): string {
+  const count = items.length;
+  return JSON.stringify({
+    data: items,
+    meta: { pagination: { total: 412, count, per_page: count, current_page: 1, total_pages: 5 } },
+  });
+}
+
+const cases: readonly BenchCase[] = [
+  {
+    name: "events",
+    text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
+    decodeAndMap(text) {
+      const response = WpPagedResponse.fromJson(parseJsonObject(text), WpEventRecord.fromJsonOrNull);
+      return { items: mapEventsDroppingBad(response.data), pagination: toPagination(response) };
+    },
+  },
+  {
+    name: "articles",
+    text: reply(Array.from({ length: 100 }, (_, i) => postJson(i))),
+    decodeAndMap(text) {
+      const response = WpPagedResponse.fromJson(parseJsonObject(text), WpNewsPostRecord.fromJsonOrNull);
+      return { items: mapArticlesDroppingBad(response.data), pagination: toPagination(response) };
+    },
+  },
+];
+
+// ---- Timing.
+
+const ROUNDS = 40;
+const RUNS_PER_ROUND = 25;
+let sink: unknown;
+
+/** Mean ms of one call of `fn` over one round of runs. */
+function roundMeanMs(fn: () => unknown): number {
+  const start = performance.now();
+  for (let run = 0; run < RUNS_PER_ROUND; run++) sink = fn();
+  return (performance.now() - start) / RUNS_PER_ROUND;
+}
+
+/**
+ * The best round means of the two functions, in ms, measured in alternating rounds so that drift
+ * and garbage collection weigh on both alike; the best round is the least disturbed one.
+ */
+function bestMeansMs(a: () => unknown, b: () => unknown): [number, number] {
+  let bestA = Number.POSITIVE_INFINITY;
+  let bestB = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < ROUNDS; round++) {
+    bestA = Math.min(bestA, roundMeanMs(a));
+    bestB = Math.min(bestB, roundMeanMs(b));
+  }
+  return [bestA, bestB];
+}
+
+// The club zone as a decoded WP configuration would set it.
+setWpTimeZoneName("America/Chicago");
+
+for (const benchCase of cases) {
+  const { text, decodeAndMap } = benchCase;
+  const decode = () => decodeAndMap(text);
+  const parse = () => JSON.parse(text);
+  // A first pass lets the JIT compile both paths before they are timed.
+  bestMeansMs(decode, parse);
+  const [decodeMs, parseMs] = bestMeansMs(decode, parse);
+  console.log(
+    `${benchCase.name}: decode+map ${decodeMs.toFixed(2)} ms, JSON.parse ${parseMs.toFixed(2)} ms, ${(decodeMs / parseMs).toFixed(1)}x`,
+  );
+}
+
+if (sink === undefined) console.log("(nothing computed)");

@@ -1,0 +1,9 @@
+// Front door of @bq/qel-domain.
+
+export * from "./json/index.ts";
+export * from "./model/index.ts";
+export * from "./time/index.ts";
+
+// The WordPress-based source's records and mappers, in a namespace of their own: the other sources'
+// mappers share names such as `toEvent`.
+export * as wp from "./wp/index.ts";

@@ -1,0 +1,299 @@
+// Query objects and paging. Queries are the keys of the provider families that hold paged lists,
+// so they have value equality and a structural key that agrees with it.
+
+import { describe } from "@bq/state";
+import type { JsonObject } from "../json/index.ts";
+import { reqInt } from "../json/index.ts";
+import type { MediaType, RosterType } from "./content.ts";
+import { wireEnum } from "./wire_enum.ts";
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/** Items per page and a page index. Requests count pages from 0; replies carry the server's page number. */
+export class Pagination {
+  constructor(
+    readonly limit: number,
+    readonly offset: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof Pagination && other.limit === this.limit && other.offset === this.offset;
+  }
+
+  structuralKey(): string {
+    return `${this.limit},${this.offset}`;
+  }
+
+  toString(): string {
+    return describe("Pagination", { limit: this.limit, offset: this.offset });
+  }
+}
+
+/** A page of items with its paging data; `total` is the server's count (0 when the reply has none). */
+export interface PagedList<T> {
+  readonly items: readonly T[];
+  readonly pagination: Pagination;
+  readonly total: number;
+}
+
+/** The paging record of ZPX list replies (and of the SideArm lists walked page by page). */
+export interface PaginationMeta {
+  readonly total: number;
+  readonly perPage: number;
+  readonly currentPage: number;
+  readonly lastPage: number;
+}
+
+export const PaginationMeta = {
+  /** All four keys are required integers. */
+  fromJson(json: JsonObject): PaginationMeta {
+    return {
+      total: reqInt(json, "total"),
+      perPage: reqInt(json, "per_page"),
+      currentPage: reqInt(json, "current_page"),
+      lastPage: reqInt(json, "last_page"),
+    };
+  },
+
+  toJson(meta: PaginationMeta): JsonObject {
+    return {
+      total: meta.total,
+      per_page: meta.perPage,
+      current_page: meta.currentPage,
+      last_page: meta.lastPage,
+    };
+  },
+};
+
+export type SortField = "dateTime";
+
+export const SORT_FIELDS: readonly SortField[] = ["dateTime"];
+
+export type SortingDirection = "asc" | "desc";
+
+export const SortingDirection = wireEnum<SortingDirection>("SortingDirection", {
+  asc: ["asc"],
+  desc: ["desc"],
+});
+
+export class EventsSort {
+  constructor(
+    readonly field: SortField,
+    readonly ascending: boolean,
+  ) {}
+
+  /** asc when ascending, else desc. */
+  get direction(): SortingDirection {
+    return this.ascending ? "asc" : "desc";
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof EventsSort && other.field === this.field && other.ascending === this.ascending;
+  }
+
+  structuralKey(): string {
+    return `${this.field},${this.ascending}`;
+  }
+
+  toString(): string {
+    return describe("EventsSort", { field: this.field, ascending: this.ascending });
+  }
+}
+
+export interface ArticlesQueryFields {
+  readonly sportIds: readonly number[];
+  /** Category ids to filter by; empty means all. */
+  readonly categories?: readonly number[];
+  /** Only articles of this post kind. */
+  readonly mediaType?: MediaType | undefined;
+  readonly pagination: Pagination;
+}
+
+/** Selects a page of articles. */
+export class ArticlesQuery {
+  readonly sportIds: readonly number[];
+  readonly categories: readonly number[];
+  readonly mediaType: MediaType | undefined;
+  readonly pagination: Pagination;
+
+  constructor(fields: ArticlesQueryFields) {
+    // Copies, so a caller that later changes its array cannot change a family key.
+    this.sportIds = [...fields.sportIds];
+    this.categories = [...(fields.categories ?? [])];
+    this.mediaType = fields.mediaType;
+    this.pagination = fields.pagination;
+  }
+
+  /** The same query at another page index, keeping the limit. */
+  withPageIndex(index: number): ArticlesQuery {
+    return new ArticlesQuery({ ...this, pagination: new Pagination(this.pagination.limit, index) });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ArticlesQuery &&
+      sameList(other.sportIds, this.sportIds) &&
+      sameList(other.categories, this.categories) &&
+      other.mediaType === this.mediaType &&
+      other.pagination.equals(this.pagination)
+    );
+  }
+
+  structuralKey(): string {
+    return JSON.stringify([
+      this.sportIds,
+      this.categories,
+      this.mediaType ?? null,
+      this.pagination.structuralKey(),
+    ]);
+  }
+
+  toString(): string {
+    return describe("ArticlesQuery", {
+      sportIds: this.sportIds,
+      categories: this.categories,
+      mediaType: this.mediaType,
+      pagination: this.pagination,
+    });
+  }
+}
+
+export interface EventsQueryFields {
+  /** Always empty in this app. */
+  readonly schoolIds?: readonly number[];
+  readonly sportIds?: readonly number[];
+  readonly seasonIds?: readonly number[];
+  readonly scheduleIds?: readonly number[];
+  /** Start of the window, "yyyy-MM-ddTHH:mm". */
+  readonly dateFrom?: string | undefined;
+  /** End of the window, same form. */
+  readonly dateTo?: string | undefined;
+  readonly pagination: Pagination;
+  readonly sort: EventsSort;
+}
+
+/** Selects a page of events. `schoolIds` takes no part in equality. */
+export class EventsQuery {
+  readonly schoolIds: readonly number[];
+  readonly sportIds: readonly number[];
+  readonly seasonIds: readonly number[];
+  readonly scheduleIds: readonly number[];
+  readonly dateFrom: string | undefined;
+  readonly dateTo: string | undefined;
+  readonly pagination: Pagination;
+  readonly sort: EventsSort;
+
+  constructor(fields: EventsQueryFields) {
+    this.schoolIds = [...(fields.schoolIds ?? [])];
+    this.sportIds = [...(fields.sportIds ?? [])];
+    this.seasonIds = [...(fields.seasonIds ?? [])];
+    this.scheduleIds = [...(fields.scheduleIds ?? [])];
+    this.dateFrom = fields.dateFrom;
+    this.dateTo = fields.dateTo;
+    this.pagination = fields.pagination;
+    this.sort = fields.sort;
+  }
+
+  /** The same query at another page index, keeping the limit, the filters and the sort. */
+  withPageIndex(index: number): EventsQuery {
+    return new EventsQuery({ ...this, pagination: new Pagination(this.pagination.limit, index) });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof EventsQuery &&
+      sameList(other.sportIds, this.sportIds) &&
+      sameList(other.seasonIds, this.seasonIds) &&
+      sameList(other.scheduleIds, this.scheduleIds) &&
+      other.dateFrom === this.dateFrom &&
+      other.dateTo === this.dateTo &&
+      other.pagination.equals(this.pagination) &&
+      other.sort.equals(this.sort)
+    );
+  }
+
+  structuralKey(): string {
+    return JSON.stringify([
+      this.sportIds,
+      this.seasonIds,
+      this.scheduleIds,
+      this.dateFrom ?? null,
+      this.dateTo ?? null,
+      this.pagination.structuralKey(),
+      this.sort.structuralKey(),
+    ]);
+  }
+
+  toString(): string {
+    return describe("EventsQuery", {
+      schoolIds: this.schoolIds,
+      sportIds: this.sportIds,
+      seasonIds: this.seasonIds,
+      scheduleIds: this.scheduleIds,
+      dateFrom: this.dateFrom,
+      dateTo: this.dateTo,
+      pagination: this.pagination,
+      sort: this.sort,
+    });
+  }
+}
+
+/** Selects a sport's roster. The kinds list stays empty and takes no part in equality. */
+export class RosterQuery {
+  readonly types: readonly RosterType[];
+
+  constructor(
+    readonly sportId: number,
+    readonly seasonId: number,
+    types: readonly RosterType[] = [],
+  ) {
+    this.types = [...types];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RosterQuery && other.sportId === this.sportId && other.seasonId === this.seasonId;
+  }
+
+  structuralKey(): string {
+    return `${this.sportId},${this.seasonId}`;
+  }
+
+  toString(): string {
+    return describe("RosterQuery", { sportId: this.sportId, seasonId: this.seasonId, types: this.types });
+  }
+}
+
+/** Selects a page of the social feed. */
+export class SocialFeedQuery {
+  readonly sportIds: readonly number[];
+
+  constructor(
+    sportIds: readonly number[],
+    readonly pagination: Pagination,
+  ) {
+    this.sportIds = [...sportIds];
+  }
+
+  /** The same query at another page index, keeping the limit. */
+  withPageIndex(index: number): SocialFeedQuery {
+    return new SocialFeedQuery(this.sportIds, new Pagination(this.pagination.limit, index));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SocialFeedQuery &&
+      sameList(other.sportIds, this.sportIds) &&
+      other.pagination.equals(this.pagination)
+    );
+  }
+
+  structuralKey(): string {
+    return JSON.stringify([this.sportIds, this.pagination.structuralKey()]);
+  }
+
+  toString(): string {
+    return describe("SocialFeedQuery", { sportIds: this.sportIds, pagination: this.pagination });
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { parseIsoDateTime, toPlainDateTime, toUtcPlainDateTime } from "./iso.ts";
+
+function written(text: string): string | undefined {
+  const parsed = parseIsoDateTime(text);
+  if (parsed === undefined) return undefined;
+  const zone = parsed.designator === "offset" ? `offset ${parsed.offsetMinutes}` : parsed.designator;
+  return `${toPlainDateTime(parsed).toString()} ${zone}`;
+}
+
+describe("parseIsoDateTime", () => {
+  it.each([
+    ["2024-09-21", "2024-09-21T00:00:00 none"],
+    ["2024-09-21 19:00:00", "2024-09-21T19:00:00 none"],
+    ["2024-09-21T19:05", "2024-09-21T19:05:00 none"],
+    ["2024-09-21T19", "2024-09-21T19:00:00 none"],
+    ["20250704T200000", "2025-07-04T20:00:00 none"],
+    ["20250704", "2025-07-04T00:00:00 none"],
+    ["2025-07-04T2000", "2025-07-04T20:00:00 none"],
+    ["2024-09-21T23:00:00Z", "2024-09-21T23:00:00 Z"],
+    ["2025-07-04T20:00:00.123456Z", "2025-07-04T20:00:00.123456 Z"],
+    ["2025-07-04T20:00:00,5", "2025-07-04T20:00:00.5 none"],
+    ["2025-07-04T20:00:00.123456789", "2025-07-04T20:00:00.123456 none"],
+    ["2025-07-04T20:00:00.9999999", "2025-07-04T20:00:00.999999 none"],
+    ["2025-07-04T20:00:00+05:30", "2025-07-04T20:00:00 offset 330"],
+    ["2025-07-04T20:00:00+0530", "2025-07-04T20:00:00 offset 330"],
+    ["2025-07-04T20:00-04", "2025-07-04T20:00:00 offset -240"],
+    ["20250704T200000-0400", "2025-07-04T20:00:00 offset -240"],
+  ])("reads %s", (text, expected) => {
+    expect(written(text)).toBe(expected);
+  });
+
+  it.each([
+    ["2025-01-31T24:00", "2025-02-01T00:00:00"],
+    ["2025-01-01T10:60", "2025-01-01T11:00:00"],
+    ["2024-12-31T23:59:60", "2025-01-01T00:00:00"],
+    ["2024-02-30", "2024-03-01T00:00:00"],
+    ["2025-13-01", "2026-01-01T00:00:00"],
+    ["2025-03-00", "2025-02-28T00:00:00"],
+    ["2025-00-10", "2024-12-10T00:00:00"],
+  ])("rolls %s over to %s", (text, expected) => {
+    expect(written(text)).toBe(`${expected} none`);
+  });
+
+  it.each([
+    "",
+    "2024-09-21 7:00 PM",
+    "2024-9-21",
+    "2024-09-21T",
+    "2024-09-21 ",
+    " 2024-09-21",
+    "2024-09-21Z",
+    "2024-09-21t10:00",
+    "2024-09-21T10:00z",
+    "2024-09-21T10:0000",
+    "2024-09-21T10:00:00.",
+    "2024-09-21T10:00+05:60",
+    "2024-09-21T10:00 +05:00",
+    "2024-09-21T19:00:00 19:00:00",
+  ])("rejects %j", (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
+  });
+
+  it("gives UTC fields for an offset text and the written ones otherwise", () => {
+    const utc = (text: string) => {
+      const parsed = parseIsoDateTime(text);
+      return parsed && toUtcPlainDateTime(parsed).toString();
+    };
+    expect(utc("2024-09-21T23:00:00-05:00")).toBe("2024-09-22T04:00:00");
+    expect(utc("2024-09-21T23:00:00Z")).toBe("2024-09-21T23:00:00");
+    expect(utc("2024-09-21")).toBe("2024-09-21T00:00:00");
+  });
+});

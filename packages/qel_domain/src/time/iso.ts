@@ -1,0 +1,187 @@
+// Our one grammar for the date-time texts of the content sources. Date.parse differs between
+// engines and guesses at non-ISO texts, so it is never used.
+import { Temporal } from "temporal-polyfill";
+
+/** What followed the time of day: nothing, "Z", or a numeric UTC offset. */
+export type ZoneDesignator = "none" | "Z" | "offset";
+
+/**
+ * A parsed date-time text. The calendar fields are the written ones after roll-over
+ * ("2025-01-31T24:00" has day 1 of month 2, hour 0). `offsetMinutes` is the written offset
+ * (0 for "Z" and for no designator). `wallMs` is the same fields counted as milliseconds since
+ * 1970-01-01T00:00 of a zone-less calendar; it is what the zone conversions work from.
+ */
+export interface ParsedDateTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  readonly designator: ZoneDesignator;
+  readonly offsetMinutes: number;
+  readonly wallMs: number;
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/** Days from 1970-01-01 to the given proleptic Gregorian date (month 1..12, any day). */
+export function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const mp = (month + 9) % 12;
+  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+/** The year, month (1..12) and day of a day count from 1970-01-01. */
+export function civilFromDays(days: number): { year: number; month: number; day: number } {
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const doe = z - era * 146_097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
+}
+
+/**
+ * Builds the roll-over result of possibly overflowing fields: month 13 is January of the next
+ * year, day 0 the last day of the month before, hour 24 midnight of the next day, minute 60 the
+ * next hour.
+ */
+export function makeParsedDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+  designator: ZoneDesignator,
+  offsetMinutes: number,
+): ParsedDateTime {
+  const monthIndex = year * 12 + (month - 1);
+  const normalYear = Math.floor(monthIndex / 12);
+  const normalMonth = monthIndex - normalYear * 12 + 1;
+  const days = daysFromCivil(normalYear, normalMonth, 1) + (day - 1);
+  const wallMs = days * MS_PER_DAY + hour * 3_600_000 + minute * 60_000 + second * 1000 + millisecond;
+  const dayNumber = Math.floor(wallMs / MS_PER_DAY);
+  const civil = civilFromDays(dayNumber);
+  let rest = wallMs - dayNumber * MS_PER_DAY;
+  const h = Math.floor(rest / 3_600_000);
+  rest -= h * 3_600_000;
+  const m = Math.floor(rest / 60_000);
+  rest -= m * 60_000;
+  const s = Math.floor(rest / 1000);
+  return {
+    year: civil.year,
+    month: civil.month,
+    day: civil.day,
+    hour: h,
+    minute: m,
+    second: s,
+    millisecond: rest - s * 1000,
+    microsecond,
+    designator,
+    offsetMinutes,
+    wallMs,
+  };
+}
+
+// date: YYYY-MM-DD or YYYYMMDD; then optionally "T" or one blank and a time of day:
+// extended HH[:MM[:SS[.f]]] or basic HH[MM[SS[.f]]] (fraction after "." or ","), then optionally
+// "Z" or an offset ±HH:MM, ±HHMM, ±HH. Upper-case "T" and "Z" only; no designator without a time.
+const ISO_DATE_TIME =
+  /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function digits(text: string | undefined): number {
+  return text === undefined ? 0 : Number(text);
+}
+
+/**
+ * Parses a date or date-time text by our grammar; undefined when it does not match (no error).
+ * Fields past their range roll over (see `makeParsedDateTime`). A fraction keeps its first six
+ * digits (microseconds) and drops the rest, without rounding. An offset's minutes must be below 60.
+ */
+export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (m === null) return undefined;
+  const year = Number(m[1]);
+  const month = digits(m[2] ?? m[4]);
+  const day = digits(m[3] ?? m[5]);
+  const hour = digits(m[6]);
+  const minute = digits(m[7] ?? m[10]);
+  const second = digits(m[8] ?? m[11]);
+  const fraction = m[9] ?? m[12];
+  let millisecond = 0;
+  let microsecond = 0;
+  if (fraction !== undefined) {
+    const six = fraction.length >= 6 ? fraction.slice(0, 6) : fraction.padEnd(6, "0");
+    millisecond = Number(six.slice(0, 3));
+    microsecond = Number(six.slice(3));
+  }
+  const zone = m[13];
+  let designator: ZoneDesignator = "none";
+  let offsetMinutes = 0;
+  if (zone === "Z") {
+    designator = "Z";
+  } else if (zone !== undefined) {
+    const sign = zone.startsWith("-") ? -1 : 1;
+    const offsetHours = Number(zone.slice(1, 3));
+    const minutesText = zone.length > 3 ? zone.slice(zone.length - 2) : "00";
+    const offsetMins = Number(minutesText);
+    if (offsetMins >= 60) return undefined;
+    designator = "offset";
+    offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+  }
+  return makeParsedDateTime(
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+    microsecond,
+    designator,
+    offsetMinutes,
+  );
+}
+
+/** The written fields as a plain (zone-less) date-time; the designator is ignored. */
+export function toPlainDateTime(parsed: ParsedDateTime): Temporal.PlainDateTime {
+  return new Temporal.PlainDateTime(
+    parsed.year,
+    parsed.month,
+    parsed.day,
+    parsed.hour,
+    parsed.minute,
+    parsed.second,
+    parsed.millisecond,
+    parsed.microsecond,
+  );
+}
+
+/**
+ * The fields as UTC reads them: a text with an offset is moved to UTC, a text with "Z" or without
+ * a designator keeps its written fields.
+ */
+export function toUtcPlainDateTime(parsed: ParsedDateTime): Temporal.PlainDateTime {
+  if (parsed.designator !== "offset") return toPlainDateTime(parsed);
+  return toPlainDateTime(fromWallMs(parsed.wallMs - parsed.offsetMinutes * 60_000, parsed.microsecond));
+}
+
+/** A zone-less ParsedDateTime for a wall-clock millisecond count (see `ParsedDateTime.wallMs`). */
+export function fromWallMs(wallMs: number, microsecond = 0): ParsedDateTime {
+  return makeParsedDateTime(1970, 1, 1, 0, 0, 0, wallMs, microsecond, "none", 0);
+}

@@ -1,0 +1,137 @@
+import { captureDebugLog } from "@bq/platform/testing";
+import { Temporal } from "temporal-polyfill";
+import { afterEach, describe, expect, it } from "vitest";
+import { parseIsoDateTime } from "./iso.ts";
+import {
+  parseClubZoned,
+  resetTimeZoneCaches,
+  resolveTimeZone,
+  setDeviceTimeZoneProvider,
+  toClubZoned,
+  toLocalOrUtc,
+  toZonedInstant,
+  zonedFromWallClock,
+} from "./zone.ts";
+
+const NY = "America/New_York";
+
+function parsed(text: string) {
+  const result = parseIsoDateTime(text);
+  if (result === undefined) throw new Error(`unparsable fixture ${text}`);
+  return result;
+}
+
+afterEach(() => {
+  setDeviceTimeZoneProvider(null);
+  resetTimeZoneCaches();
+});
+
+describe("toClubZoned", () => {
+  it.each([
+    ["zone-less", "2024-09-21 19:00:00", "2024-09-21T19:00:00-04:00[America/New_York]"],
+    ["date only", "2024-09-21", "2024-09-21T00:00:00-04:00[America/New_York]"],
+    ["Z keeps its wall-clock fields", "2024-09-21T23:00:00Z", "2024-09-21T23:00:00-04:00[America/New_York]"],
+    ["+00:00 is an instant", "2024-09-21T23:00:00+00:00", "2024-09-21T19:00:00-04:00[America/New_York]"],
+    ["-05:00 is an instant", "2024-09-21T23:00:00-05:00", "2024-09-22T00:00:00-04:00[America/New_York]"],
+    ["winter time", "2025-01-15T12:00", "2025-01-15T12:00:00-05:00[America/New_York]"],
+    ["DST gap, earlier", "2025-03-09T02:30", "2025-03-09T01:30:00-05:00[America/New_York]"],
+    ["DST overlap, earlier", "2025-11-02T01:30", "2025-11-02T01:30:00-04:00[America/New_York]"],
+    ["microseconds", "2025-07-04T20:00:00.123456", "2025-07-04T20:00:00.123456-04:00[America/New_York]"],
+    ["roll-over", "2025-01-31T24:00", "2025-02-01T00:00:00-05:00[America/New_York]"],
+  ])("%s: %s", (_case, text, expected) => {
+    expect(toClubZoned(parsed(text), NY).toString()).toBe(expected);
+  });
+
+  it("falls back to the default zone for an unknown name and logs it once", () => {
+    const log = captureDebugLog();
+    try {
+      const first = toClubZoned(parsed("2024-09-21T19:00:00"), "Mars/Olympus_Mons");
+      toClubZoned(parsed("2024-09-22T19:00:00"), "Mars/Olympus_Mons");
+      expect(first.toString()).toBe("2024-09-21T19:00:00-04:00[America/New_York]");
+      expect(log.lines).toEqual(['TimeZones: Unknown time zone "Mars/Olympus_Mons", using America/New_York']);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it("resolves names case-insensitively to the database id", () => {
+    expect(resolveTimeZone("america/chicago")).toBe("America/Chicago");
+  });
+
+  it.each([
+    [undefined, undefined],
+    ["7:00 PM", undefined],
+    ["2024-09-21T19:00", "2024-09-21T19:00:00-04:00[America/New_York]"],
+  ])("parseClubZoned(%j)", (text, expected) => {
+    expect(parseClubZoned(text, NY)?.toString()).toBe(expected);
+  });
+});
+
+describe("zonedFromWallClock memo", () => {
+  // Compares every step of a walk across transitions with Temporal's own answer, in one pass so
+  // that the later steps run from the memo the earlier ones filled.
+  it.each([
+    ["America/New_York", "2025-01-01T00:00", { minutes: 53 }, 10_000],
+    ["Australia/Lord_Howe", "2025-01-01T00:00", { minutes: 97 }, 5500],
+    ["Pacific/Apia", "2011-12-25T00:00", { minutes: 30 }, 14 * 48],
+    ["Europe/London", "1971-01-01T00:00", { hours: 3 }, 6000],
+    ["UTC", "2025-01-01T00:00", { hours: 7 }, 500],
+  ])("matches Temporal in %s", (zone, from, step, count) => {
+    let wall = Temporal.PlainDateTime.from(from);
+    const mismatches: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const wallMs = Temporal.PlainDateTime.from(wall).toZonedDateTime("UTC").epochMilliseconds;
+      const expected = wall.toZonedDateTime(zone, { disambiguation: "earlier" }).toString();
+      const actual = zonedFromWallClock(wallMs, 0, zone).toString();
+      if (actual !== expected) mismatches.push(`${wall.toString()}: ${actual} != ${expected}`);
+      wall = wall.add(step);
+    }
+    expect(mismatches).toEqual([]);
+  });
+  it.each([
+    ["an overlap", "2025-12-15T12:00", "2025-11-02T01:30", "2025-11-02T01:30:00-04:00[America/New_York]"],
+    ["a gap", "2025-04-15T12:00", "2025-03-09T02:30", "2025-03-09T01:30:00-05:00[America/New_York]"],
+    [
+      "a day after fall-back",
+      "2025-12-15T12:00",
+      "2025-11-03T01:30",
+      "2025-11-03T01:30:00-05:00[America/New_York]",
+    ],
+  ])(
+    "gives the earlier reading in %s after a memo filled from the later side",
+    (_case, first, text, expected) => {
+      toClubZoned(parsed(first), NY);
+      expect(toClubZoned(parsed(text), NY).toString()).toBe(expected);
+    },
+  );
+});
+
+describe("instant readings", () => {
+  it.each([
+    ["Z is UTC", "2024-03-01T23:30:00Z", "2024-03-01T18:30:00-05:00[America/New_York]"],
+    ["an offset is applied", "2024-03-01T23:30:00+01:00", "2024-03-01T17:30:00-05:00[America/New_York]"],
+    ["zone-less is device time", "2024-03-01T23:30:00", "2024-03-01T17:30:00-05:00[America/New_York]"],
+  ])("toZonedInstant: %s", (_case, text, expected) => {
+    setDeviceTimeZoneProvider(() => "Europe/Berlin");
+    expect(toZonedInstant(parsed(text), NY).toString()).toBe(expected);
+  });
+
+  it.each([
+    ["2024-03-01T23:30:00+01:00", "2024-03-01T22:30:00+00:00[UTC]"],
+    ["2024-03-01T23:30:00", "2024-03-01T23:30:00+01:00[Europe/Berlin]"],
+  ])("toLocalOrUtc(%s)", (text, expected) => {
+    setDeviceTimeZoneProvider(() => "Europe/Berlin");
+    expect(toLocalOrUtc(parsed(text)).toString()).toBe(expected);
+  });
+
+  it("reads device time as UTC when the device names an unknown zone", () => {
+    setDeviceTimeZoneProvider(() => "Nowhere/Atlantis");
+    const log = captureDebugLog();
+    try {
+      expect(toLocalOrUtc(parsed("2024-03-01T23:30:00")).toString()).toBe("2024-03-01T23:30:00+00:00[UTC]");
+      expect(log.lines).toEqual(['TimeZones: Unknown time zone "Nowhere/Atlantis", using UTC']);
+    } finally {
+      log.restore();
+    }
+  });
+});

@@ -1,0 +1,212 @@
+// Placing parsed date-times in time zones. Temporal's wall-clock conversion is slow in the
+// polyfill (a search over the zone's rules per call), and a page of events converts a hundred of
+// them, so each zone keeps the offset spans it has already looked up (see ZoneSpans).
+import { debugLog } from "@bq/platform";
+import { Temporal } from "temporal-polyfill";
+import { fromWallMs, type ParsedDateTime, parseIsoDateTime } from "./iso.ts";
+
+/** The zone used when a configured or device zone name is unknown to the time-zone database. */
+export const DEFAULT_TIME_ZONE = "America/New_York";
+
+const resolved = new Map<string, string>();
+const reported = new Set<string>();
+
+function canonicalZoneId(name: string): string | undefined {
+  try {
+    return new Temporal.ZonedDateTime(0n, name).timeZoneId;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The time-zone database id for `name`. A name the database does not know is written to the debug
+ * log once and `fallback` is used instead, so one bad configuration value does not fail every
+ * event mapping.
+ */
+export function resolveTimeZone(name: string, fallback: string = DEFAULT_TIME_ZONE): string {
+  const known = resolved.get(name);
+  if (known !== undefined) return known;
+  // Unknown names are remembered too: the failed lookup throws inside Temporal, which is slow.
+  if (!reported.has(name)) {
+    const id = canonicalZoneId(name);
+    if (id !== undefined) {
+      resolved.set(name, id);
+      return id;
+    }
+    reported.add(name);
+    debugLog(`TimeZones: Unknown time zone "${name}", using ${fallback}`);
+  }
+  return resolveTimeZone(fallback, "UTC");
+}
+
+/**
+ * Whether the time-zone database knows `name`. An unknown name is logged once, saying that
+ * `keeping` stays in use instead.
+ */
+export function isKnownTimeZone(name: string, keeping: string): boolean {
+  if (resolved.has(name)) return true;
+  const id = reported.has(name) ? undefined : canonicalZoneId(name);
+  if (id !== undefined) {
+    resolved.set(name, id);
+    return true;
+  }
+  if (!reported.has(name)) {
+    reported.add(name);
+    debugLog(`TimeZones: Unknown time zone "${name}", using ${keeping}`);
+  }
+  return false;
+}
+
+/** Supplies the device's current zone name. */
+export type DeviceTimeZoneProvider = () => string;
+
+const systemDeviceTimeZone: DeviceTimeZoneProvider = () => Temporal.Now.timeZoneId();
+let deviceTimeZoneProvider: DeviceTimeZoneProvider = systemDeviceTimeZone;
+
+/** Replaces the device zone source (tests, or the platform at start-up); null restores the system's. */
+export function setDeviceTimeZoneProvider(provider: DeviceTimeZoneProvider | null): void {
+  deviceTimeZoneProvider = provider ?? systemDeviceTimeZone;
+}
+
+/** The device's zone id, asked anew on every call since the user may travel. */
+export function deviceTimeZone(): string {
+  return resolveTimeZone(deviceTimeZoneProvider(), "UTC");
+}
+
+/** Forgets the looked-up offset spans, resolved names and reported unknown names (tests). */
+export function resetTimeZoneCaches(): void {
+  resolved.clear();
+  reported.clear();
+  spansByZone.clear();
+}
+
+// ---- Wall-clock conversion.
+
+interface Span {
+  /** First instant (epoch ms) of a stretch with one UTC offset; -Infinity when unbounded. */
+  readonly start: number;
+  /** First instant after it; Infinity when unbounded. */
+  readonly end: number;
+  readonly offsetMs: number;
+}
+
+// No two UTC offsets in the time-zone database, local mean times included, lie more than ~32 h
+// apart. An instant that is at least this far inside a span is therefore the only reading of its
+// wall-clock time: no gap, no overlap, and "earlier" has nothing to choose.
+const SAFE_MARGIN_MS = 36 * 3_600_000;
+const MAX_SPANS_PER_ZONE = 64;
+
+const spansByZone = new Map<string, Span[]>();
+
+function spanAround(zoned: Temporal.ZonedDateTime): Span {
+  // "previous" looks strictly before the instant: start from one nanosecond later so an instant
+  // that is itself a transition starts its own span.
+  const previous = zoned.add({ nanoseconds: 1 }).getTimeZoneTransition("previous");
+  const next = zoned.getTimeZoneTransition("next");
+  return {
+    start: previous === null ? Number.NEGATIVE_INFINITY : previous.epochMilliseconds,
+    end: next === null ? Number.POSITIVE_INFINITY : next.epochMilliseconds,
+    offsetMs: zoned.offsetNanoseconds / 1_000_000,
+  };
+}
+
+function zonedAt(epochMs: number, microsecond: number, zoneId: string): Temporal.ZonedDateTime {
+  return new Temporal.ZonedDateTime(BigInt(epochMs) * 1_000_000n + BigInt(microsecond * 1000), zoneId);
+}
+
+/**
+ * The zoned date-time that shows the wall-clock time `wallMs` (plus `microsecond`) in `zoneId`
+ * (an id from `resolveTimeZone`), disambiguated as "earlier": in an overlap the first of the two
+ * instants, in a gap the reading by the offset before the gap.
+ */
+export function zonedFromWallClock(
+  wallMs: number,
+  microsecond: number,
+  zoneId: string,
+): Temporal.ZonedDateTime {
+  let spans = spansByZone.get(zoneId);
+  if (spans !== undefined) {
+    for (const span of spans) {
+      const epochMs = wallMs - span.offsetMs;
+      if (epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS) {
+        return zonedAt(epochMs, microsecond, zoneId);
+      }
+    }
+  } else {
+    spans = [];
+    spansByZone.set(zoneId, spans);
+  }
+  const f = fromWallMs(wallMs, microsecond);
+  const zoned = new Temporal.PlainDateTime(
+    f.year,
+    f.month,
+    f.day,
+    f.hour,
+    f.minute,
+    f.second,
+    f.millisecond,
+    f.microsecond,
+  ).toZonedDateTime(zoneId, { disambiguation: "earlier" });
+  if (spans.length >= MAX_SPANS_PER_ZONE) spans.length = 0;
+  spans.push(spanAround(zoned));
+  return zoned;
+}
+
+function epochMsOfOffsetText(parsed: ParsedDateTime): number {
+  return parsed.wallMs - parsed.offsetMinutes * 60_000;
+}
+
+/**
+ * Places a source text in the club's zone, for sources that write club wall-clock time: a text
+ * without a designator or with "Z" keeps its written fields as wall-clock time in the zone
+ * ("earlier" in gaps and overlaps); a text with a numeric offset names an instant, which is
+ * expressed in the zone. An unknown zone name falls back as in `resolveTimeZone`.
+ */
+export function toClubZoned(parsed: ParsedDateTime, zoneName: string): Temporal.ZonedDateTime {
+  const zoneId = resolveTimeZone(zoneName);
+  if (parsed.designator === "offset") return zonedAt(epochMsOfOffsetText(parsed), parsed.microsecond, zoneId);
+  return zonedFromWallClock(parsed.wallMs, parsed.microsecond, zoneId);
+}
+
+/**
+ * The instant a source text names, for sources that write instants ("Z" is UTC, an offset is
+ * applied, a text without a designator is wall-clock time of the device's zone), expressed in the
+ * named zone.
+ */
+export function toZonedInstant(parsed: ParsedDateTime, zoneName: string): Temporal.ZonedDateTime {
+  const zoneId = resolveTimeZone(zoneName);
+  switch (parsed.designator) {
+    case "Z":
+      return zonedAt(parsed.wallMs, parsed.microsecond, zoneId);
+    case "offset":
+      return zonedAt(epochMsOfOffsetText(parsed), parsed.microsecond, zoneId);
+    case "none": {
+      const local = zonedFromWallClock(parsed.wallMs, parsed.microsecond, deviceTimeZone());
+      return local.timeZoneId === zoneId ? local : local.withTimeZone(zoneId);
+    }
+  }
+}
+
+/**
+ * A text read without zone conversion: with "Z" or an offset it is that instant in UTC, without a
+ * designator it is that wall-clock time in the device's zone.
+ */
+export function toLocalOrUtc(parsed: ParsedDateTime): Temporal.ZonedDateTime {
+  return parsed.designator === "none"
+    ? zonedFromWallClock(parsed.wallMs, parsed.microsecond, deviceTimeZone())
+    : toZonedInstant(parsed, "UTC");
+}
+
+/**
+ * The lenient club-zone read of an optional source text: absent or unparseable gives undefined,
+ * anything else `toClubZoned`.
+ */
+export function parseClubZoned(
+  text: string | undefined,
+  zoneName: string,
+): Temporal.ZonedDateTime | undefined {
+  if (text === undefined) return undefined;
+  const parsed = parseIsoDateTime(text);
+  return parsed === undefined ? undefined : toClubZoned(parsed, zoneName);
+}
