@@ -1,0 +1,93 @@
+// Content blocks of the fields form that the app keeps only as markers: the content grid, the
+// light show and the rover content embed.
+import { type JsonObject, nestedText, objectItem, optText, withPath } from "../../json/index.ts";
+import { fieldEntries, firstArray, firstImageUrl, firstText } from "./field_entries.ts";
+
+/** An item of a content grid. */
+export interface RemoteGridContentItem {
+  readonly title: string | undefined;
+  readonly link: string | undefined;
+  readonly imageUrl: string;
+}
+
+export const RemoteGridContentItem = {
+  fromJson(json: JsonObject): RemoteGridContentItem {
+    return {
+      title: optText(json, "title"),
+      link: optText(json, "link"),
+      imageUrl: nestedText(json, "image", "url") ?? "",
+    };
+  },
+};
+
+/** "grid_content_block". */
+export interface RemoteGridBlock {
+  readonly kind: "RemoteGridBlock";
+  readonly title: string;
+  readonly presentedByImageUrl: string | undefined;
+  readonly presentedByUrl: string | undefined;
+  readonly items: readonly RemoteGridContentItem[];
+}
+
+export const RemoteGridBlock = {
+  fromJson(block: JsonObject): RemoteGridBlock {
+    const entries = fieldEntries(block);
+    const items = (firstArray(entries, "items") ?? []).map((element, i) => {
+      const item = objectItem(element, `items[${i}]`);
+      return withPath(`items[${i}]`, () => RemoteGridContentItem.fromJson(item));
+    });
+    return {
+      kind: "RemoteGridBlock",
+      title: firstText(entries, "title") ?? "",
+      presentedByImageUrl: firstImageUrl(entries, "presented_by_image"),
+      presentedByUrl: firstText(entries, "presented_by_url"),
+      items,
+    };
+  },
+};
+
+/** "light_show". `from` and `to` are kept as written. */
+export interface RemoteLightShowBlock {
+  readonly kind: "RemoteLightShowBlock";
+  readonly title: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly from: string | undefined;
+  readonly to: string | undefined;
+}
+
+export const RemoteLightShowBlock = {
+  fromJson(block: JsonObject): RemoteLightShowBlock {
+    const entries = fieldEntries(block);
+    return {
+      kind: "RemoteLightShowBlock",
+      title: firstText(entries, "block_title"),
+      imageUrl: firstImageUrl(entries, "image"),
+      from: firstText(entries, "from"),
+      to: firstText(entries, "to"),
+    };
+  },
+};
+
+/** "rover_io_content_block". `from` and `to` are kept as written. */
+export interface RemoteRoverContentBlock {
+  readonly kind: "RemoteRoverContentBlock";
+  readonly title: string | undefined;
+  readonly roverIoUrl: string | undefined;
+  readonly previewImageUrl: string | undefined;
+  readonly from: string | undefined;
+  readonly to: string | undefined;
+}
+
+export const RemoteRoverContentBlock = {
+  fromJson(block: JsonObject): RemoteRoverContentBlock {
+    const entries = fieldEntries(block);
+    return {
+      kind: "RemoteRoverContentBlock",
+      title: firstText(entries, "title"),
+      roverIoUrl: firstText(entries, "rover_io_url"),
+      previewImageUrl: firstImageUrl(entries, "preview_image"),
+      from: firstText(entries, "from"),
+      to: firstText(entries, "to"),
+    };
+  },
+};

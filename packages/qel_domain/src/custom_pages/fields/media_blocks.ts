@@ -1,0 +1,177 @@
+// Video and podcast blocks of the fields form: the list of video streams, top videos, top podcasts,
+// the featured video and the featured podcast.
+import { isJsonObject, type JsonObject, JsonTypeError, optInt, optText, withPath } from "../../json/index.ts";
+import { WpNewsPostRecord } from "../../wp/article_records.ts";
+import { isDecodeException, RemoteParseException } from "../errors.ts";
+import {
+  fieldEntries,
+  fieldsOrNone,
+  firstObject,
+  firstText,
+  topPresentedByImageUrl,
+  topPresentedByUrl,
+  topTitle,
+} from "./field_entries.ts";
+import { firstArticlesCategory } from "./news_blocks.ts";
+
+function textOrNone(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+function own(json: JsonObject, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+/** A stream of a "video_streams" block. */
+export interface RemoteVideosListItem {
+  readonly title: string;
+  readonly subtitle: string | undefined;
+  readonly dateTime: string | undefined;
+  readonly streamUrl: string;
+  readonly imageUrl: string | undefined;
+  readonly liveBadgeVisible: boolean;
+  readonly playButtonVisible: boolean;
+}
+
+export const RemoteVideosListItem = {
+  fromJson(item: JsonObject): RemoteVideosListItem {
+    const decoder = "RemoteVideosListItem.fromJson";
+    if (!Object.hasOwn(item, "stream_url")) {
+      throw new RemoteParseException(decoder, "No stream_url for video stream in the given JSON");
+    }
+    const title = own(item, "title");
+    if (typeof title !== "string")
+      throw new RemoteParseException(decoder, "No title field in the given JSON");
+    const image = own(item, "image");
+    if (image != null && !isJsonObject(image)) throw new JsonTypeError("image", "object", image);
+    return {
+      title,
+      subtitle: textOrNone(own(item, "subtitle")),
+      dateTime: textOrNone(own(item, "datetime")) ?? textOrNone(own(item, "date_time")),
+      streamUrl: textOrNone(own(item, "stream_url")) ?? "",
+      imageUrl: image == null ? undefined : textOrNone(own(image, "url")),
+      liveBadgeVisible: own(item, "live_badge_visible") === true,
+      playButtonVisible: own(item, "play_button_visible") === true,
+    };
+  },
+};
+
+/** "video_streams": "fields" holds the streams themselves; a block without any stream fails. */
+export interface RemoteVideosListBlock {
+  readonly kind: "RemoteVideosListBlock";
+  readonly title: string | undefined;
+  readonly items: readonly RemoteVideosListItem[];
+}
+
+export const RemoteVideosListBlock = {
+  fromJson(block: JsonObject): RemoteVideosListBlock {
+    const items: RemoteVideosListItem[] = [];
+    for (const [i, element] of (fieldsOrNone(block) ?? []).entries()) {
+      if (!isJsonObject(element)) throw new JsonTypeError(`fields[${i}]`, "object", element);
+      // A stream that lacks its URL key or title is left out; any other fault fails the block.
+      try {
+        items.push(withPath(`fields[${i}]`, () => RemoteVideosListItem.fromJson(element)));
+      } catch (error) {
+        if (!isDecodeException(error)) throw error;
+      }
+    }
+    if (items.length === 0) {
+      throw new RemoteParseException("RemoteVideosListBlock.fromJson", "Empty items field in the given JSON");
+    }
+    return { kind: "RemoteVideosListBlock", title: textOrNone(own(block, "title")), items };
+  },
+};
+
+/** "top_videos". */
+export interface RemoteTopVideosBlock {
+  readonly kind: "RemoteTopVideosBlock";
+  readonly title: string | undefined;
+  readonly presentedByImageUrl: string | undefined;
+  readonly presentedByUrl: string | undefined;
+  readonly categoryTermId: number | undefined;
+}
+
+export const RemoteTopVideosBlock = {
+  fromJson(block: JsonObject): RemoteTopVideosBlock {
+    const entries = fieldEntries(block);
+    const category = firstArticlesCategory(entries);
+    const fromCategory = <T>(read: (category: JsonObject) => T | undefined): T | undefined =>
+      category === undefined ? undefined : withPath("articles_categories[0]", () => read(category));
+    return {
+      kind: "RemoteTopVideosBlock",
+      title: topTitle(block) ?? fromCategory((c) => optText(c, "name")),
+      presentedByImageUrl: topPresentedByImageUrl(block),
+      presentedByUrl: topPresentedByUrl(block),
+      categoryTermId: fromCategory((c) => optInt(c, "term_id")),
+    };
+  },
+};
+
+/** "top_podcasts". */
+export interface RemoteTopPodcastsBlock {
+  readonly kind: "RemoteTopPodcastsBlock";
+  readonly presentedByImageUrl: string | undefined;
+  readonly presentedByUrl: string | undefined;
+  readonly title: string | undefined;
+}
+
+export const RemoteTopPodcastsBlock = {
+  fromJson(block: JsonObject): RemoteTopPodcastsBlock {
+    const entries = fieldEntries(block);
+    return {
+      kind: "RemoteTopPodcastsBlock",
+      presentedByImageUrl: topPresentedByImageUrl(block),
+      presentedByUrl: topPresentedByUrl(block),
+      title: firstText(entries, "block_title") ?? topTitle(block),
+    };
+  },
+};
+
+/** "featured_video": the video is a news post of the source. */
+export interface RemoteFeaturedVideoBlock {
+  readonly kind: "RemoteFeaturedVideoBlock";
+  readonly title: string | undefined;
+  readonly presentedByImageUrl: string | undefined;
+  readonly presentedByUrl: string | undefined;
+  readonly video: WpNewsPostRecord | undefined;
+}
+
+export const RemoteFeaturedVideoBlock = {
+  fromJson(block: JsonObject): RemoteFeaturedVideoBlock {
+    const entries = fieldEntries(block);
+    const video = firstObject(entries, "video");
+    return {
+      kind: "RemoteFeaturedVideoBlock",
+      title: topTitle(block),
+      presentedByImageUrl: topPresentedByImageUrl(block),
+      presentedByUrl: topPresentedByUrl(block),
+      video: withPath("video", () => WpNewsPostRecord.fromJsonOrNull(video)),
+    };
+  },
+};
+
+/** "featured_podcast". */
+export interface RemoteFeaturedPodcastBlock {
+  readonly kind: "RemoteFeaturedPodcastBlock";
+  readonly title: string | undefined;
+  readonly presentedByImageUrl: string | undefined;
+  readonly presentedByUrl: string | undefined;
+  readonly podcastImageUrl: string | undefined;
+  readonly podcastUrl: string | undefined;
+}
+
+export const RemoteFeaturedPodcastBlock = {
+  fromJson(block: JsonObject): RemoteFeaturedPodcastBlock {
+    const entries = fieldEntries(block);
+    const image = firstObject(entries, "podcast_image");
+    return {
+      kind: "RemoteFeaturedPodcastBlock",
+      title: topTitle(block),
+      presentedByImageUrl: topPresentedByImageUrl(block),
+      presentedByUrl: topPresentedByUrl(block),
+      podcastImageUrl:
+        image === undefined ? undefined : withPath("podcast_image", () => optText(image, "url")),
+      podcastUrl: firstText(entries, "podcast_url"),
+    };
+  },
+};

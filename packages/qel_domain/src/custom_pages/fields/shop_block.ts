@@ -1,0 +1,89 @@
+// The shop block of the fields form. Its products come either as product objects placed directly in
+// "fields" or as the list of a "products" entry; the direct ones win when there are any.
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  nestedText,
+  optText,
+  reqText,
+  withPath,
+} from "../../json/index.ts";
+import {
+  fieldEntries,
+  firstArray,
+  firstText,
+  topPresentedByImageUrl,
+  topPresentedByUrl,
+} from "./field_entries.ts";
+
+/** A product of a shop block. */
+export interface RemoteShopBlockProduct {
+  readonly title: string;
+  readonly description: string | undefined;
+  readonly price: string | undefined;
+  readonly link: string;
+  readonly imageUrl: string | undefined;
+}
+
+export const RemoteShopBlockProduct = {
+  fromJson(json: JsonObject): RemoteShopBlockProduct {
+    return {
+      title: optText(json, "title") ?? "",
+      description: optText(json, "description"),
+      price: optText(json, "price"),
+      link: optText(json, "link") ?? "",
+      imageUrl: nestedText(json, "image", "url"),
+    };
+  },
+};
+
+/** "shop". `from` and `to` are kept as written; the page mapping places them in the club zone. */
+export interface RemoteShopProductsBlock {
+  readonly kind: "RemoteShopProductsBlock";
+  readonly title: string;
+  readonly moreButtonLabel: string | undefined;
+  readonly moreButtonUrl: string | undefined;
+  readonly presentedByImageUrl: string | undefined;
+  readonly presentedByUrl: string | undefined;
+  readonly from: string | undefined;
+  readonly to: string | undefined;
+  readonly products: readonly RemoteShopBlockProduct[];
+}
+
+function isDirectProduct(entry: JsonObject): boolean {
+  return entry.title != null && entry.link != null;
+}
+
+export const RemoteShopProductsBlock = {
+  fromJson(block: JsonObject): RemoteShopProductsBlock {
+    const entries = fieldEntries(block);
+    const direct: RemoteShopBlockProduct[] = [];
+    for (const [i, entry] of entries.entries()) {
+      if (isDirectProduct(entry))
+        direct.push(withPath(`fields[${i}]`, () => RemoteShopBlockProduct.fromJson(entry)));
+    }
+    const source = firstArray(entries, "products") ?? [];
+    const sourceObjects = source.map((element, i) => {
+      if (!isJsonObject(element)) throw new JsonTypeError(`products[${i}]`, "object", element);
+      return element;
+    });
+    const products =
+      direct.length > 0
+        ? direct
+        : sourceObjects.map((product, i) =>
+            withPath(`products[${i}]`, () => RemoteShopBlockProduct.fromJson(product)),
+          );
+    return {
+      kind: "RemoteShopProductsBlock",
+      title: reqText(block, "title"),
+      moreButtonLabel: firstText(entries, "more_button_label"),
+      moreButtonUrl: firstText(entries, "more_button_url"),
+      presentedByImageUrl: topPresentedByImageUrl(block),
+      presentedByUrl: topPresentedByUrl(block),
+      from: optText(block, "from"),
+      to: optText(block, "to"),
+      products,
+    };
+  },
+};
