@@ -6,15 +6,14 @@ import "./theme/variables.css";
 import "./root/root.css";
 
 import { setUnawaitedErrorReporter } from "@bq/platform";
-import { createContainer } from "@bq/state";
 import { ProviderScope } from "@bq/state/react";
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { choosePlatformPorts } from "./platform_ports.ts";
-import { appSettingsProvider } from "./providers/app_settings.ts";
 import { RootView } from "./root/RootView.tsx";
+import { buildRootContainer } from "./startup/root_container.ts";
 
 // Start-up runs here, once, before the first render; React never runs it again.
 const settings = parseAppSettings(import.meta.env);
@@ -22,8 +21,7 @@ const ports = choosePlatformPorts();
 setUnawaitedErrorReporter(ports.errorReporter);
 setupIonicReact({ mode: "md" });
 
-// The one root container; its overrides carry what the packages below the app cannot know.
-const container = createContainer({ overrides: [appSettingsProvider.overrideWithValue(settings)] });
+const container = await buildRootContainer(settings, ports);
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("The page has no #root element.");

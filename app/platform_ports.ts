@@ -1,4 +1,4 @@
-import type { AssetBundle, ErrorReporter, PreferencesStore, RemoteConfig } from "@bq/platform";
+import type { AssetBundle, ErrorReporter, JsonDecoder, PreferencesStore, RemoteConfig } from "@bq/platform";
 import { NativePreferencesStore } from "@bq/platform/native";
 import {
   type AssetLoader,
@@ -6,6 +6,7 @@ import {
   DefaultsOnlyRemoteConfig,
   LoaderAssetBundle,
   WebPreferencesStore,
+  WorkerJsonDecoder,
 } from "@bq/platform/web";
 import { Capacitor } from "@capacitor/core";
 
@@ -15,6 +16,8 @@ export interface PlatformPorts {
   readonly remoteConfig: RemoteConfig;
   readonly assets: AssetBundle;
   readonly errorReporter: ErrorReporter;
+  /** Decodes API replies off the UI thread. */
+  readonly jsonDecoder: JsonDecoder;
 }
 
 // The mock content is bundled as lazy chunks: each file is fetched the first time it is asked for.
@@ -37,5 +40,6 @@ export function choosePlatformPorts(): PlatformPorts {
     remoteConfig: new DefaultsOnlyRemoteConfig(),
     assets: new LoaderAssetBundle(assetLoaders()),
     errorReporter: new ConsoleErrorReporter(),
+    jsonDecoder: new WorkerJsonDecoder(),
   };
 }

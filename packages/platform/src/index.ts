@@ -7,6 +7,8 @@ export { AssetNotFoundError, isSafeAssetKey } from "./asset_bundle/types.ts";
 export { type DebugLogSink, debugLog, setDebugLogSink } from "./debug_log/debug_log.ts";
 export type { ErrorReporter } from "./error_reporting/types.ts";
 export { setUnawaitedErrorReporter, unawaited } from "./error_reporting/unawaited.ts";
+export { InlineJsonDecoder } from "./json_decoding/inline.ts";
+export { type JsonDecoder, JsonSyntaxError } from "./json_decoding/types.ts";
 export type { PreferencesStore } from "./preferences/types.ts";
 export type {
   RemoteConfig,

@@ -4,6 +4,7 @@ import { setDebugLogSink } from "./debug_log/debug_log.ts";
 export { LoaderAssetBundle } from "./asset_bundle/loaders.ts";
 export { NodeAssetBundle } from "./asset_bundle/node.ts";
 export { type ErrorReport, FakeErrorReporter } from "./error_reporting/fake.ts";
+export { InlineJsonDecoder } from "./json_decoding/inline.ts";
 export { FakePreferencesStore } from "./preferences/fake.ts";
 export { FakeRemoteConfig } from "./remote_config/fake.ts";
 export { FakeTimers, flushMicrotasks } from "./timers/fake.ts";

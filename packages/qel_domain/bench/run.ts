@@ -2,6 +2,7 @@
 // Run with `npm run bench -w packages/qel_domain`. Each case prints one line:
 //   events: decode+map 0.41 ms, JSON.parse 0.23 ms, 1.8x
 // Add a reply kind by adding an entry to `cases`.
+import { InlineJsonDecoder } from "@bq/platform";
 import { parseJsonObject } from "../src/json/index.ts";
 import { setWpTimeZoneName } from "../src/time/index.ts";
 import {
@@ -196,6 +197,14 @@ const cases: readonly BenchCase[] = [
       const response = WpPagedResponse.fromJson(parseJsonObject(text), WpNewsPostRecord.fromJsonOrNull);
       return { items: mapArticlesDroppingBad(response.data), pagination: toPagination(response) };
     },
+  },
+  {
+    // The UI thread's share of decoding a reply through the platform's JSON decoder, as the API
+    // client does. Node has no worker, so this is the in-thread decoder and the whole parse counts;
+    // the browser build hands the parse to its worker.
+    name: "events via JsonDecoder (Node: in-thread decoder)",
+    text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
+    decodeAndMap: (text) => new InlineJsonDecoder().decode(text),
   },
 ];
 

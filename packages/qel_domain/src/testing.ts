@@ -139,3 +139,5 @@ export function anAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
 export function aCustomPage(overrides: Partial<CustomPage> = {}): CustomPage {
   return { title: undefined, blocks: [], ...overrides };
 }
+
+export { type FakeReply, FakeTransport, type RecordedRequest } from "./api/fake_transport.ts";

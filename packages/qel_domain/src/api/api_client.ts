@@ -1,0 +1,183 @@
+// The one HTTP client of the content API: base URL by environment, the default headers, 60 s time-outs,
+// JSON replies decoded through the platform's background decoder, and an optional request log.
+import type { JsonDecoder } from "@bq/platform";
+import { debugLog } from "@bq/platform";
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { isJsonObject, type JsonObject, jsonKindOf } from "../json/index.ts";
+import { curlCommand } from "./curl_log.ts";
+import { type ApiRequest, encodeQuery } from "./requests.ts";
+
+/** How replies are read; only `json` is used. */
+export type ResponseType = "json" | "bytes";
+
+export const API_TIMEOUT_MS = 60_000;
+
+export interface ApiClientOptions {
+  readonly baseUrl: string;
+  /** API token; none in this app. */
+  readonly token?: string | undefined;
+  readonly userAgent: string;
+  readonly loggingEnabled: boolean;
+  readonly responseType?: ResponseType;
+  /** Decodes JSON reply texts (off the UI thread in the browser). */
+  readonly decoder: JsonDecoder;
+  /** Replaces the HTTP transport (a fake in tests); the platform's XHR, fetch or Node HTTP otherwise. */
+  readonly transport?: AxiosAdapter;
+}
+
+export interface SendOptions {
+  /** Aborting it fails the request with axios's cancellation error. */
+  readonly signal?: AbortSignal;
+}
+
+function isJsonContentType(value: unknown): boolean {
+  if (typeof value !== "string") return false;
+  const mediaType = value.split(";")[0]?.trim().toLowerCase() ?? "";
+  return mediaType === "application/json" || mediaType.endsWith("+json");
+}
+
+/**
+ * Decodes a reply text as JSON through the platform's decoder: in the browser a worker parses it
+ * off the UI thread, in Node it is parsed in-thread. Rejects with `JsonSyntaxError` for malformed text.
+ */
+export function decodeJsonInBackground(decoder: JsonDecoder, text: string): Promise<unknown> {
+  return decoder.decode(text);
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  return axios.getUri(config);
+}
+
+function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (typeof value === "string") headers[name] = value;
+    else if (typeof value === "number" || typeof value === "boolean") headers[name] = String(value);
+  }
+  return headers;
+}
+
+function logRequest(config: InternalAxiosRequestConfig | undefined): void {
+  if (!config) return;
+  const body = typeof config.data === "string" ? config.data : undefined;
+  debugLog(
+    `ApiClient: ${curlCommand({ method: config.method ?? "get", url: fullUrl(config), headers: headersOf(config), body })}`,
+  );
+}
+
+/**
+ * Sends `ApiRequest`s to the content API and yields the decoded JSON object of each reply. It catches
+ * nothing: the caller sees axios's errors (`AxiosError` with `code` ERR_BAD_REQUEST or
+ * ERR_BAD_RESPONSE for a status outside 2xx, ETIMEDOUT after 60 s, ERR_NETWORK or ECONNREFUSED when
+ * no connection is made, ERR_CANCELED after an abort, ERR_BAD_RESPONSE for a malformed JSON reply),
+ * or a `TypeError` when the reply is not a JSON object.
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly token: string | undefined;
+  readonly userAgent: string;
+  readonly defaultHeaders: Readonly<Record<string, string>>;
+  private readonly http: AxiosInstance;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.token = options.token;
+    this.userAgent = options.userAgent;
+
+    const headers: Record<string, string> = {
+      "User-Agent": options.userAgent,
+      "Content-Type": "application/json",
+      Accept: "application/json",
+      "Accept-Language": "en",
+      // Request bodies are plain JSON text; the back end expects the header all the same.
+      "Content-Encoding": "gzip",
+    };
+    if (options.token !== undefined) {
+      headers.Authorization = `Bearer ${options.token}`;
+      headers["x-mobile-key"] = options.token;
+    }
+    this.defaultHeaders = Object.freeze(headers);
+
+    this.http = axios.create({
+      baseURL: options.baseUrl,
+      // Paths are always relative to the base URL, even one that looks like a URL of its own.
+      allowAbsoluteUrls: false,
+      timeout: API_TIMEOUT_MS,
+      // A time-out is reported as ETIMEDOUT, not as a generic abort.
+      transitional: { clarifyTimeoutError: true },
+      // Replies arrive as text and are decoded by the interceptor below, off the UI thread.
+      responseType: "text",
+      transformResponse: [],
+      transformRequest: [(data: unknown) => (data === undefined ? undefined : JSON.stringify(data))],
+      ...(options.transport ? { adapter: options.transport } : {}),
+    });
+    // Only our headers, in our order: axios's own defaults would come first and reorder them.
+    const axiosDefaults = this.http.defaults.headers;
+    axiosDefaults.common = {};
+    axiosDefaults.put = {};
+    axiosDefaults.post = {};
+    const decoder = options.decoder;
+    this.http.interceptors.response.use(async (response: AxiosResponse<unknown>) => {
+      const text = response.data;
+      const contentType = Object.entries(response.headers).find(
+        ([name]) => name.toLowerCase() === "content-type",
+      )?.[1];
+      if (typeof text !== "string" || text === "" || !isJsonContentType(contentType)) {
+        return response;
+      }
+      try {
+        response.data = await decodeJsonInBackground(decoder, text);
+      } catch (error) {
+        throw AxiosError.from(
+          error,
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        );
+      }
+      return response;
+    });
+    if (options.loggingEnabled) {
+      this.http.interceptors.response.use(
+        (response) => {
+          logRequest(response.config);
+          return response;
+        },
+        (error: unknown) => {
+          logRequest(axios.isAxiosError(error) ? error.config : undefined);
+          throw error;
+        },
+      );
+    }
+
+    if ((options.responseType ?? "json") === "bytes") throw new Error("Missing API decryption key");
+  }
+
+  /** Sends the request with the default headers (request headers over them) and returns the reply object. */
+  async sendRequest(request: ApiRequest, options: SendOptions = {}): Promise<JsonObject> {
+    const headers = { ...this.defaultHeaders, ...request.headers };
+    const query = encodeQuery(request.query);
+    const response = await this.http.request<unknown>({
+      method: request.method,
+      url: query === "" ? request.path : `${request.path}?${query}`,
+      data: request.body,
+      headers,
+      ...(options.signal ? { signal: options.signal } : {}),
+    });
+    const data = response.data;
+    if (!isJsonObject(data)) {
+      throw new TypeError(
+        `ApiClient: the reply of ${request.method} ${request.path} is not a JSON object (${data === "" ? "empty" : jsonKindOf(data)})`,
+      );
+    }
+    return data;
+  }
+}

@@ -1,0 +1,9 @@
+export {
+  AuthProviderId,
+  DomainConfig,
+  type DomainConfigOptions,
+  defaultDomainConfig,
+  QELEnvironment,
+  QELSourceType,
+} from "./domain_config.ts";
+export { domainConfigProvider } from "./providers.ts";

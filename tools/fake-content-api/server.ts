@@ -1,0 +1,373 @@
+// A local stand-in for the club's content API (the WordPress-based source) for tests and for running
+// the app against a server: it answers the app's requests from the mock data set, records what it was
+// sent, and can be told to misbehave.
+//
+//   const api = await startFakeContentApi({ port: 0 });
+//   api.faults.set({ status: 500, pathPrefix: "/events" });
+//   ... fetch(`${api.url}/events?per_page=100&page=1`) ...
+//   api.requests.last();
+//   await api.close();
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { gunzipSync } from "node:zlib";
+import { type DataSet, isObject, type Json, loadDataSet } from "./data.ts";
+import { HttpError, Query } from "./query.ts";
+import { answer, type Reply } from "./resources.ts";
+
+/**
+ * What the server does wrong, for the requests it applies to. Every setting is optional; `set`
+ * replaces the whole state, so `faults.set({})` (or `reset()`) clears it.
+ */
+export interface FaultSettings {
+  /** Answer with this status and {"message": "injected fault"}. */
+  status?: number;
+  /** Wait this long before answering (with or without another fault), e.g. past a client's time-out. */
+  delayMs?: number;
+  /** Answer 200 with a body that does not parse as JSON, still labelled application/json. */
+  notJson?: boolean;
+  /** Answer with a JSON list where the reply object belongs: a list reply's "data", else [reply]. */
+  listForObject?: boolean;
+  /** Only requests whose path starts with this are affected (default: every content request). */
+  pathPrefix?: string;
+  /** Only this many affected requests, then the faults clear themselves (default: until reset). */
+  times?: number;
+}
+
+export interface FaultSwitches {
+  set(settings: FaultSettings): void;
+  reset(): void;
+  current(): FaultSettings;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The path without the query string, as sent (not decoded). */
+  path: string;
+  /** The query's key and value pairs in the order sent, decoded. */
+  query: [string, string][];
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The request body as text, undefined without one (gzip bodies are unpacked). */
+  body: string | undefined;
+}
+
+export interface RequestLog {
+  /** The recorded requests, oldest first (at most the last 200). */
+  all(): RecordedRequest[];
+  last(): RecordedRequest | undefined;
+  clear(): void;
+}
+
+export interface FakeContentApiOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** A loopback address; the default is 127.0.0.1. */
+  host?: string;
+  /** Folder of the mock JSON files; the default is the app's own data set. */
+  dataDir?: string;
+}
+
+export interface FakeContentApi {
+  /** The base URL, e.g. http://127.0.0.1:40123 (no trailing slash). */
+  url: string;
+  port: number;
+  faults: FaultSwitches;
+  requests: RequestLog;
+  /** The data set the server answers from. */
+  data: DataSet;
+  close(): Promise<void>;
+}
+
+const maxRecorded = 200;
+const maxBodyBytes = 1024 * 1024;
+// The headers the app's API client sends (User-Agent, JSON content negotiation, language, the
+// always-present Content-Encoding, and the token pair when a token is configured).
+const allowedHeaders =
+  "User-Agent, Content-Type, Accept, Accept-Language, Content-Encoding, Authorization, x-mobile-key";
+
+function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function createFaultSwitches(): FaultSwitches & { take(path: string): FaultSettings | undefined } {
+  let settings: FaultSettings = {};
+  let remaining: number | undefined;
+  const validate = (next: FaultSettings) => {
+    if (
+      next.status !== undefined &&
+      (!Number.isInteger(next.status) || next.status < 100 || next.status > 599)
+    ) {
+      throw new Error(`fault status must be an HTTP status, got ${next.status}`);
+    }
+    if (next.delayMs !== undefined && !(Number.isFinite(next.delayMs) && next.delayMs >= 0)) {
+      throw new Error(`fault delayMs must be a non-negative number, got ${next.delayMs}`);
+    }
+    if (next.times !== undefined && !(Number.isInteger(next.times) && next.times > 0)) {
+      throw new Error(`fault times must be a positive integer, got ${next.times}`);
+    }
+  };
+  return {
+    set(next) {
+      validate(next);
+      settings = { ...next };
+      remaining = next.times;
+    },
+    reset() {
+      settings = {};
+      remaining = undefined;
+    },
+    current() {
+      return { ...settings };
+    },
+    take(path) {
+      const active =
+        settings.status !== undefined ||
+        settings.delayMs !== undefined ||
+        settings.notJson === true ||
+        settings.listForObject === true;
+      if (!active) return undefined;
+      if (settings.pathPrefix !== undefined && !path.startsWith(settings.pathPrefix)) return undefined;
+      const taken = { ...settings };
+      if (remaining !== undefined) {
+        remaining -= 1;
+        if (remaining <= 0) this.reset();
+      }
+      return taken;
+    },
+  };
+}
+
+function parseFaultBody(body: Json | undefined): FaultSettings {
+  if (!isObject(body ?? null)) throw new HttpError(400, "expected a JSON object of fault settings");
+  const input = body as Record<string, Json>;
+  const settings: FaultSettings = {};
+  const known = new Set(["status", "delayMs", "notJson", "listForObject", "pathPrefix", "times"]);
+  for (const key of Object.keys(input))
+    if (!known.has(key)) throw new HttpError(400, `unknown fault setting "${key}"`);
+  const number = (key: "status" | "delayMs" | "times") => {
+    const value = input[key];
+    if (value === undefined || value === null) return;
+    if (typeof value !== "number") throw new HttpError(400, `${key} must be a number`);
+    settings[key] = value;
+  };
+  number("status");
+  number("delayMs");
+  number("times");
+  for (const key of ["notJson", "listForObject"] as const) {
+    const value = input[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "boolean") throw new HttpError(400, `${key} must be a boolean`);
+    settings[key] = value;
+  }
+  if (input.pathPrefix !== undefined && input.pathPrefix !== null) {
+    if (typeof input.pathPrefix !== "string") throw new HttpError(400, "pathPrefix must be a text");
+    settings.pathPrefix = input.pathPrefix;
+  }
+  return settings;
+}
+
+function readBody(request: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new HttpError(413, "request body too large"));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on("end", () => {
+      if (chunks.length === 0) return resolve(undefined);
+      let bytes: Buffer = Buffer.concat(chunks);
+      // The app labels every request "Content-Encoding: gzip" but sends plain JSON; unpack only real gzip.
+      if (bytes[0] === 0x1f && bytes[1] === 0x8b) bytes = gunzipSync(bytes);
+      resolve(bytes.toString("utf8"));
+    });
+    request.on("error", reject);
+  });
+}
+
+function listForObject(body: Json): Json {
+  if (isObject(body) && Array.isArray(body.data)) return body.data;
+  return [body];
+}
+
+export async function startFakeContentApi(options: FakeContentApiOptions = {}): Promise<FakeContentApi> {
+  const host = options.host ?? "127.0.0.1";
+  if (!isLoopback(host)) throw new Error(`the fake content API listens on loopback only, not on ${host}`);
+  const data = loadDataSet(options.dataDir);
+  const faults = createFaultSwitches();
+  const recorded: RecordedRequest[] = [];
+  const requests: RequestLog = {
+    all: () => recorded.map((entry) => ({ ...entry, query: entry.query.map(([k, v]) => [k, v]) })),
+    last: () => recorded.at(-1),
+    clear: () => {
+      recorded.length = 0;
+    },
+  };
+  const pendingTimers = new Set<NodeJS.Timeout>();
+
+  const send = (response: ServerResponse, request: IncomingMessage, status: number, text: string | null) => {
+    if (response.writableEnded || response.destroyed) return;
+    response.statusCode = status;
+    if (text !== null) response.setHeader("Content-Type", "application/json; charset=utf-8");
+    response.end(request.method === "HEAD" || text === null ? undefined : text);
+  };
+  const sendJson = (response: ServerResponse, request: IncomingMessage, reply: Reply) =>
+    send(response, request, reply.status, JSON.stringify(reply.body));
+
+  const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    const origin = request.headers.origin;
+    response.setHeader("Access-Control-Allow-Origin", origin ?? "*");
+    if (origin) response.setHeader("Vary", "Origin");
+    response.setHeader("Access-Control-Expose-Headers", "Content-Type");
+
+    const url = new URL(request.url ?? "/", "http://fake-content-api.local");
+    const method = request.method ?? "GET";
+    const path = url.pathname;
+    const pairs = [...url.searchParams.entries()].map(([key, value]): [string, string] => [key, value]);
+    let bodyText: string | undefined;
+    try {
+      bodyText = await readBody(request);
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 400;
+      return sendJson(response, request, { status, body: { message: "unreadable request body" } });
+    }
+
+    const control = path === "/__faults" || path === "/__requests";
+    if (!control) {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+      }
+      recorded.push({ method, path, query: pairs, headers, body: bodyText });
+      if (recorded.length > maxRecorded) recorded.splice(0, recorded.length - maxRecorded);
+    }
+
+    if (method === "OPTIONS") {
+      response.setHeader("Access-Control-Allow-Methods", "GET, HEAD, POST, PUT, DELETE, OPTIONS");
+      response.setHeader(
+        "Access-Control-Allow-Headers",
+        request.headers["access-control-request-headers"] ?? allowedHeaders,
+      );
+      response.setHeader("Access-Control-Max-Age", "600");
+      return send(response, request, 204, null);
+    }
+
+    let body: Json | undefined;
+    if (bodyText !== undefined && bodyText.trim() !== "") {
+      try {
+        body = JSON.parse(bodyText) as Json;
+      } catch {
+        return sendJson(response, request, { status: 400, body: { message: "request body is not JSON" } });
+      }
+    }
+
+    try {
+      if (path === "/__faults") return sendJson(response, request, controlFaults(method, body));
+      if (path === "/__requests") return sendJson(response, request, controlRequests(method));
+    } catch (error) {
+      return sendError(response, request, error);
+    }
+
+    const fault = faults.take(path);
+    const reply = () => {
+      if (fault?.status !== undefined) {
+        return sendJson(response, request, { status: fault.status, body: { message: "injected fault" } });
+      }
+      if (fault?.notJson)
+        return send(response, request, 200, "<html><body>Service temporarily unavailable</body></html>");
+      let result: Reply;
+      try {
+        result = answer(data, { method, path, query: new Query(pairs), body });
+      } catch (error) {
+        return sendError(response, request, error);
+      }
+      if (fault?.listForObject) result = { status: result.status, body: listForObject(result.body) };
+      sendJson(response, request, result);
+    };
+    if (fault?.delayMs !== undefined && fault.delayMs > 0) {
+      const timer = setTimeout(() => {
+        pendingTimers.delete(timer);
+        reply();
+      }, fault.delayMs);
+      pendingTimers.add(timer);
+      response.on("close", () => {
+        clearTimeout(timer);
+        pendingTimers.delete(timer);
+      });
+    } else {
+      reply();
+    }
+  };
+
+  const sendError = (response: ServerResponse, request: IncomingMessage, error: unknown) => {
+    if (error instanceof HttpError) {
+      return sendJson(response, request, { status: error.status, body: { message: error.message } });
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    return sendJson(response, request, { status: 500, body: { message } });
+  };
+
+  const controlFaults = (method: string, body: Json | undefined): Reply => {
+    if (method === "GET") return { status: 200, body: { data: faults.current() as Json } };
+    if (method === "DELETE") {
+      faults.reset();
+      return { status: 200, body: { data: {} } };
+    }
+    if (method === "POST" || method === "PUT") {
+      const settings = parseFaultBody(body);
+      try {
+        faults.set(settings);
+      } catch (error) {
+        throw new HttpError(400, error instanceof Error ? error.message : String(error));
+      }
+      return { status: 200, body: { data: faults.current() as Json } };
+    }
+    throw new HttpError(405, `${method} is not allowed on /__faults`);
+  };
+
+  const controlRequests = (method: string): Reply => {
+    if (method === "GET") return { status: 200, body: { data: requests.all() as unknown as Json } };
+    if (method === "DELETE") {
+      requests.clear();
+      return { status: 200, body: { data: [] } };
+    }
+    throw new HttpError(405, `${method} is not allowed on /__requests`);
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => sendError(response, request, error));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    faults: {
+      set: (settings) => faults.set(settings),
+      reset: () => faults.reset(),
+      current: () => faults.current(),
+    },
+    requests,
+    data,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of pendingTimers) clearTimeout(timer);
+        pendingTimers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
