@@ -4,6 +4,7 @@
 // Add a reply kind by adding an entry to `cases`.
 import { InlineJsonDecoder } from "@bq/platform";
 import { parseJsonObject } from "../src/json/index.ts";
+import { ScheduleState } from "../src/schedule/schedule_state.ts";
 import { setWpTimeZoneName } from "../src/time/index.ts";
 import {
   mapArticlesDroppingBad,
@@ -247,6 +248,35 @@ for (const benchCase of cases) {
   const [decodeMs, parseMs] = bestMeansMs(decode, parse);
   console.log(
     `${benchCase.name}: decode+map ${decodeMs.toFixed(2)} ms, JSON.parse ${parseMs.toFixed(2)} ms, ${(decodeMs / parseMs).toFixed(1)}x`,
+  );
+}
+
+// ---- The schedule's merge: ScheduleState built from 10 pages of 100 events, as the notifier does
+// it page by page (events appended, days with events added). One line:
+//   schedule: 10 pages of 100 events, 0.31 ms per page (page 1 0.28 ms, page 10 0.33 ms)
+{
+  const PAGES = 10;
+  const pageEvents = Array.from({ length: PAGES }, (_, p) => {
+    const response = WpPagedResponse.fromJson(
+      parseJsonObject(reply(Array.from({ length: 100 }, (_, i) => eventJson(p * 100 + i)))),
+      WpEventRecord.fromJsonOrNull,
+    );
+    return mapEventsDroppingBad(response.data);
+  });
+  const bestPageMs = Array.from({ length: PAGES }, () => Number.POSITIVE_INFINITY);
+  for (let round = 0; round < 2 * ROUNDS; round++) {
+    let state = new ScheduleState();
+    for (let p = 0; p < PAGES; p++) {
+      const start = performance.now();
+      for (let run = 0; run < RUNS_PER_ROUND; run++) sink = state.withPage(pageEvents[p]!, p === PAGES - 1);
+      bestPageMs[p] = Math.min(bestPageMs[p]!, (performance.now() - start) / RUNS_PER_ROUND);
+      state = state.withPage(pageEvents[p]!, p === PAGES - 1);
+    }
+    sink = state;
+  }
+  const meanMs = bestPageMs.reduce((sum, ms) => sum + ms, 0) / PAGES;
+  console.log(
+    `schedule: ${PAGES} pages of 100 events, ${meanMs.toFixed(2)} ms per page (page 1 ${bestPageMs[0]!.toFixed(2)} ms, page ${PAGES} ${bestPageMs[PAGES - 1]!.toFixed(2)} ms)`,
   );
 }
 

@@ -1,0 +1,83 @@
+// Whether the game-day page is offered and whether the home tab shows it.
+import { describe } from "@bq/state";
+import type { AppConfig } from "../model/index.ts";
+
+/** The polling interval of game-day mode, in seconds. */
+export const GAME_DAY_INTERVAL_SECONDS = 180;
+
+export interface GameDayModeStateFields {
+  readonly isEnabled: boolean;
+  readonly isGameDayPageShown: boolean;
+  readonly error: string | undefined;
+  readonly label: string | undefined;
+  readonly homePageKey: string;
+  readonly gameDayPageId: string | undefined;
+}
+
+/** The normal home page of a configuration: its slug, else its numeric id as text, else "0". */
+export function homePageKeyOf(config: AppConfig | undefined): string {
+  if (config?.homePageSlug !== undefined) return config.homePageSlug;
+  if (config?.homePageId !== undefined) return String(config.homePageId);
+  return "0";
+}
+
+export class GameDayModeState implements GameDayModeStateFields {
+  /** Game-day mode is on. */
+  readonly isEnabled: boolean;
+  /** The user's switch: the home tab shows the game-day page. */
+  readonly isGameDayPageShown: boolean;
+  /** The text of the last failed poll. */
+  readonly error: string | undefined;
+  /** The toggle's label. */
+  readonly label: string | undefined;
+  /** The normal home page. */
+  readonly homePageKey: string;
+  readonly gameDayPageId: string | undefined;
+  readonly interval: number = GAME_DAY_INTERVAL_SECONDS;
+
+  constructor(fields: Partial<GameDayModeStateFields> = {}) {
+    this.isEnabled = fields.isEnabled ?? false;
+    this.isGameDayPageShown = fields.isGameDayPageShown ?? false;
+    this.error = fields.error;
+    this.label = fields.label;
+    this.homePageKey = fields.homePageKey ?? "0";
+    this.gameDayPageId = fields.gameDayPageId;
+  }
+
+  copyWith(changes: Partial<GameDayModeStateFields>): GameDayModeState {
+    return new GameDayModeState({
+      isEnabled: this.isEnabled,
+      isGameDayPageShown: this.isGameDayPageShown,
+      error: this.error,
+      label: this.label,
+      homePageKey: this.homePageKey,
+      gameDayPageId: this.gameDayPageId,
+      ...changes,
+    });
+  }
+
+  /** Every field but the interval. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GameDayModeState &&
+      other.isEnabled === this.isEnabled &&
+      other.isGameDayPageShown === this.isGameDayPageShown &&
+      other.error === this.error &&
+      other.label === this.label &&
+      other.homePageKey === this.homePageKey &&
+      other.gameDayPageId === this.gameDayPageId
+    );
+  }
+
+  toString(): string {
+    return describe("GameDayModeState", {
+      isEnabled: this.isEnabled,
+      isGameDayPageShown: this.isGameDayPageShown,
+      error: this.error,
+      label: this.label,
+      homePageKey: this.homePageKey,
+      gameDayPageId: this.gameDayPageId,
+      interval: this.interval,
+    });
+  }
+}

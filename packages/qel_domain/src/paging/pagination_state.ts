@@ -1,0 +1,84 @@
+// The state of one paged list: what has been loaded so far and where paging stands.
+import { describeBraced, sameItems } from "./state_text.ts";
+
+/** The list itself when it is already frozen (states share it), else a frozen copy. */
+function frozen<T>(items: readonly T[]): readonly T[] {
+  return Object.isFrozen(items) ? items : Object.freeze([...items]);
+}
+
+export interface QELPaginationStateFields<T> {
+  readonly data: readonly T[];
+  readonly isLoading: boolean;
+  readonly isLoadingNext: boolean;
+  readonly currentPage: number;
+  readonly total: number;
+  readonly error: string | undefined;
+  readonly isEndReached: boolean;
+}
+
+export class QELPaginationState<T> implements QELPaginationStateFields<T> {
+  /** All items loaded so far, pages in the order they arrived. */
+  readonly data: readonly T[];
+  /** The first page is being loaded. */
+  readonly isLoading: boolean;
+  /** A later page is being loaded. */
+  readonly isLoadingNext: boolean;
+  /** Pages loaded so far, which is also the index of the next page to request. */
+  readonly currentPage: number;
+  /** The total item count of the last reply. */
+  readonly total: number;
+  readonly error: string | undefined;
+  /** No further page will be requested. */
+  readonly isEndReached: boolean;
+
+  constructor(fields: Partial<QELPaginationStateFields<T>> = {}) {
+    this.data = frozen(fields.data ?? []);
+    this.isLoading = fields.isLoading ?? true;
+    this.isLoadingNext = fields.isLoadingNext ?? false;
+    this.currentPage = fields.currentPage ?? 0;
+    this.total = fields.total ?? 0;
+    this.error = fields.error;
+    this.isEndReached = fields.isEndReached ?? false;
+  }
+
+  /** A copy with the given fields changed; `error: undefined` clears the error. */
+  copyWith(changes: Partial<QELPaginationStateFields<T>>): QELPaginationState<T> {
+    return new QELPaginationState<T>({ ...this.fields(), ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QELPaginationState &&
+      sameItems(other.data, this.data) &&
+      other.isLoading === this.isLoading &&
+      other.isLoadingNext === this.isLoadingNext &&
+      other.currentPage === this.currentPage &&
+      other.total === this.total &&
+      other.error === this.error &&
+      other.isEndReached === this.isEndReached
+    );
+  }
+
+  toString(): string {
+    return describeBraced("QELPaginationState", {
+      data: this.data,
+      isLoading: this.isLoading,
+      isLoadingNext: this.isLoadingNext,
+      currentPage: this.currentPage,
+      error: this.error,
+      isEndReached: this.isEndReached,
+    });
+  }
+
+  private fields(): QELPaginationStateFields<T> {
+    return {
+      data: this.data,
+      isLoading: this.isLoading,
+      isLoadingNext: this.isLoadingNext,
+      currentPage: this.currentPage,
+      total: this.total,
+      error: this.error,
+      isEndReached: this.isEndReached,
+    };
+  }
+}

@@ -1,0 +1,200 @@
+// Paged lists: the loading flags, the end of the list, failures and retries, disposal, and the
+// providers' sharing per query.
+import { captureDebugLog } from "@bq/platform/testing";
+import { notifierProvider } from "@bq/state";
+import { createTestContainer, disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { eventsRepositoryProvider } from "../data/providers.ts";
+import type { EventsRepository } from "../data/repositories.ts";
+import { type Event, EventsQuery, EventsSort, type PagedList, Pagination } from "../model/index.ts";
+import { anEvent } from "../testing.ts";
+import { PagedListNotifier } from "./paged_list_notifier.ts";
+import { QELPaginationState } from "./pagination_state.ts";
+import { pagedEventsProvider } from "./providers.ts";
+
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => {
+  log = captureDebugLog();
+});
+afterEach(() => {
+  disposeTestContainers();
+  log.restore();
+});
+
+interface Pending {
+  readonly index: number;
+  resolve(page: PagedList<number>): void;
+  reject(error: unknown): void;
+}
+
+/** A page fetch whose replies the test hands out one by one. */
+function manualFetch() {
+  const calls: Pending[] = [];
+  const fetch = (index: number) =>
+    new Promise<PagedList<number>>((resolve, reject) => calls.push({ index, resolve, reject }));
+  return { calls, fetch };
+}
+
+function page(items: number[], total: number): PagedList<number> {
+  return { items, pagination: new Pagination(items.length, 0), total };
+}
+
+function setUp() {
+  const { calls, fetch } = manualFetch();
+  const listProvider = notifierProvider(() => new PagedListNotifier<number>(fetch));
+  const container = createTestContainer();
+  const states: QELPaginationState<number>[] = [];
+  container.listen(listProvider, (_previous, next) => states.push(next), { fireImmediately: true });
+  const notifier = () => container.read(listProvider.notifier);
+  const reply = async (index: number, result: PagedList<number> | Error) => {
+    const call = calls.find((candidate) => candidate.index === index);
+    if (call === undefined) throw new Error(`no request for page ${index}`);
+    calls.splice(calls.indexOf(call), 1);
+    if (result instanceof Error) call.reject(result);
+    else call.resolve(result);
+    await flushMicrotasks();
+  };
+  return { calls, container, listProvider, states, notifier, reply, last: () => states.at(-1)! };
+}
+
+describe("PagedListNotifier", () => {
+  it("starts loading page 0 when it is built, and the first state is empty and loading", async () => {
+    const list = setUp();
+    expect(list.states).toHaveLength(1);
+    expect(list.last().equals(new QELPaginationState<number>())).toBe(true);
+    expect(list.calls.map((call) => call.index)).toEqual([0]);
+
+    await list.reply(0, page([1, 2], 5));
+    expect(list.last()).toMatchObject({
+      data: [1, 2],
+      isLoading: false,
+      isLoadingNext: false,
+      currentPage: 1,
+      total: 5,
+      error: undefined,
+      isEndReached: false,
+    });
+  });
+
+  it.each([
+    ["a first total of 0 ends the list even with items", [[1, 2], 0], true, []],
+    ["a short page below the total does not end it", [[1, 2], 10], false, [1]],
+    ["a page that reaches the total exactly ends it", [[1, 2, 3], 3], true, []],
+  ] as const)("%s", async (_name, [items, total], ended, nextRequests) => {
+    const list = setUp();
+    await list.reply(0, page([...items], total));
+    expect(list.last().isEndReached).toBe(ended);
+    void list.notifier().loadMore();
+    expect(list.calls.map((call) => call.index)).toEqual(nextRequests);
+  });
+
+  it("marks a later page with isLoadingNext and appends it", async () => {
+    const list = setUp();
+    await list.reply(0, page([1, 2], 4));
+    const loading = list.notifier().loadMore();
+    expect(list.last()).toMatchObject({ isLoading: false, isLoadingNext: true, data: [1, 2] });
+    // A second call while the page is pending sends nothing.
+    void list.notifier().loadMore();
+    expect(list.calls.map((call) => call.index)).toEqual([1]);
+    await list.reply(1, page([3, 4], 4));
+    await loading;
+    expect(list.last()).toMatchObject({ data: [1, 2, 3, 4], currentPage: 2, isEndReached: true });
+  });
+
+  it("keeps pages 0 to 2 after a failure on page 3 and asks for page 3 again", async () => {
+    const list = setUp();
+    for (const index of [0, 1, 2]) {
+      if (index > 0) void list.notifier().loadMore();
+      await list.reply(index, page([index], 10));
+    }
+    void list.notifier().loadMore();
+    await list.reply(3, new Error("offline"));
+    expect(list.last()).toMatchObject({
+      data: [0, 1, 2],
+      currentPage: 3,
+      error: "Error: offline",
+      isLoading: false,
+      isLoadingNext: false,
+      isEndReached: false,
+    });
+    expect(log.lines).toContain("PagedListNotifier: Error: offline");
+
+    void list.notifier().loadMore();
+    await list.reply(3, page([3], 10));
+    expect(list.last()).toMatchObject({ data: [0, 1, 2, 3], currentPage: 4, error: undefined });
+  });
+
+  it("publishes nothing when a page arrives after disposal", async () => {
+    const list = setUp();
+    list.container.invalidate(list.listProvider);
+    // The rebuilt notifier asks for page 0 on its own; the first request is the stale one.
+    const stale = list.calls.shift()!;
+    const states = list.states.length;
+    stale.resolve(page([9], 1));
+    await flushMicrotasks();
+    expect(list.states.length).toBe(states);
+    expect(list.last().data).toEqual([]);
+    expect(list.calls.map((call) => call.index)).toEqual([0]);
+  });
+
+  it("prints its text form without the total", () => {
+    const state = new QELPaginationState<number>({ data: [1, 2], total: 7, isLoading: false, error: "x" });
+    expect(String(state)).toBe(
+      "QELPaginationState{data: [1, 2], isLoading: false, isLoadingNext: false, currentPage: 0, error: x, isEndReached: false}",
+    );
+  });
+});
+
+describe("pagedEventsProvider", () => {
+  const query = (limit: number) =>
+    new EventsQuery({
+      sportIds: [101],
+      pagination: new Pagination(limit, 0),
+      sort: new EventsSort("dateTime", false),
+    });
+
+  function withRepository() {
+    const requests: EventsQuery[] = [];
+    const repository: EventsRepository = {
+      async getEvents(q) {
+        requests.push(q);
+        return { items: [anEvent({ id: q.pagination.offset })], pagination: q.pagination, total: 3 };
+      },
+      async getEvent() {
+        return undefined;
+      },
+    };
+    const container = createTestContainer([eventsRepositoryProvider.overrideWithValue(repository)]);
+    return { container, requests };
+  }
+
+  it("shares one notifier and one request between equal queries, and pages with the key's limit", async () => {
+    const { container, requests } = withRepository();
+    const states: QELPaginationState<Event>[] = [];
+    container.listen(pagedEventsProvider(query(25)), (_p, next) => states.push(next));
+    container.listen(pagedEventsProvider(query(25)), () => {});
+    container.listen(pagedEventsProvider(query(10)), () => {});
+    await flushMicrotasks();
+    expect(requests.map((q) => [q.pagination.limit, q.pagination.offset])).toEqual([
+      [25, 0],
+      [10, 0],
+    ]);
+    await container.read(pagedEventsProvider(query(25)).notifier).loadMore();
+    expect(requests.at(-1)).toEqual(query(25).withPageIndex(1));
+    expect(states.at(-1)?.data.map((event) => event.id)).toEqual([0, 1]);
+    expect(log.lines.filter((line) => line.startsWith("EventsQuery("))).toHaveLength(3);
+  });
+
+  it("is released when no screen watches it, and a fresh notifier starts at page 0", async () => {
+    const { container, requests } = withRepository();
+    const subscription = container.listen(pagedEventsProvider(query(25)), () => {});
+    await flushMicrotasks();
+    await container.read(pagedEventsProvider(query(25)).notifier).loadMore();
+    subscription.close();
+    await flushMicrotasks();
+    container.listen(pagedEventsProvider(query(25)), () => {});
+    await flushMicrotasks();
+    expect(requests.map((q) => q.pagination.offset)).toEqual([0, 1, 0]);
+    expect(container.read(pagedEventsProvider(query(25))).data).toHaveLength(1);
+  });
+});
