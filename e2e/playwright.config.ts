@@ -29,12 +29,21 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The production build in the mock environment, served as the device would load it.
-    command: `npm run preview -w app -- --port ${port} --strictPort`,
-    cwd: "..",
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The production build in the mock environment, served as the device would load it.
+      command: `npm run preview -w app -- --port ${port} --strictPort`,
+      cwd: "..",
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The audio harness page (harness/), built by the test script.
+      command: "npx vite preview --config harness/vite.config.ts --port 4174 --strictPort",
+      url: "http://127.0.0.1:4174",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

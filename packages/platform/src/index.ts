@@ -2,13 +2,58 @@
 // Implementations live behind the "./native", "./web" and "./testing" entries and are chosen once,
 // at the app's composition root.
 
+export type { Analytics, AnalyticsParams, AnalyticsValue } from "./analytics/types.ts";
 export type { AssetBundle } from "./asset_bundle/types.ts";
 export { AssetNotFoundError, isSafeAssetKey } from "./asset_bundle/types.ts";
+export type {
+  AudioPlayer,
+  AudioSource,
+  MediaAction,
+  MediaControls,
+  MediaMetadataInfo,
+  MediaPlaybackInfo,
+  PlayerEvent,
+  ProcessingState,
+} from "./audio/types.ts";
+export type { FirebaseWebConfig } from "./authentication/firebase_web_app.ts";
+export {
+  type Authentication,
+  AuthServiceError,
+  type AuthUser,
+  bareAuthCode,
+  type OAuthProviderName,
+  type ProviderLogin,
+} from "./authentication/types.ts";
+export type { BackButton } from "./back_button/types.ts";
+export {
+  type AppChannel,
+  PlatformChannelError,
+  TICKETING_SIGN_IN_CHANNEL,
+  type TicketingSignInChannel,
+} from "./channels/types.ts";
 export { type DebugLogSink, debugLog, setDebugLogSink } from "./debug_log/debug_log.ts";
+export type { DeviceInfoSource, PackageInfo } from "./device_info/types.ts";
+export type { ErrorReportingOptions } from "./error_reporting/options.ts";
 export type { ErrorReporter } from "./error_reporting/types.ts";
 export { setUnawaitedErrorReporter, unawaited } from "./error_reporting/unawaited.ts";
+export type { ImageCacheEntry, ImageCacheIndex, ImageFileStore } from "./image_cache_index/types.ts";
 export { InlineJsonDecoder } from "./json_decoding/inline.ts";
 export { type JsonDecoder, JsonSyntaxError } from "./json_decoding/types.ts";
+export type {
+  BigPicture,
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationsInit,
+  NotificationChannel,
+} from "./local_notifications/types.ts";
+export type {
+  Messaging,
+  PushAuthorization,
+  PushMessage,
+  PushNotificationPart,
+  PushPermissionRequest,
+  Unsubscribe,
+} from "./messaging/types.ts";
 export type { PreferencesStore } from "./preferences/types.ts";
 export type {
   RemoteConfig,
@@ -17,5 +62,6 @@ export type {
   RemoteConfigSource,
   RemoteConfigValue,
 } from "./remote_config/types.ts";
+export type { SecureStore } from "./secure_storage/types.ts";
 export { longTimeout, MAX_TIMER_DELAY_MS, systemTimers } from "./timers/system.ts";
 export type { TimerHandle, Timers } from "./timers/types.ts";

@@ -1,2 +1,14 @@
 // Implementations backed by Capacitor plugins; imported only by the app's composition root.
+
+export { NativeAnalytics } from "./analytics/native.ts";
+export { type MediaSessionPlugin, PluginMediaControls } from "./audio/media_session_plugin.ts";
+export { NativeAuthentication } from "./authentication/native.ts";
+export { NativeBackButton } from "./back_button/native.ts";
+export { NativeAppChannel, NativeTicketingSignInChannel } from "./channels/native.ts";
+export { NativeDeviceInfo } from "./device_info/native.ts";
+export { startNativeErrorReporting } from "./error_reporting/sentry_native.ts";
+export { NativeLocalNotifications } from "./local_notifications/native.ts";
+export { NativeMessaging } from "./messaging/native.ts";
 export { NativePreferencesStore } from "./preferences/native.ts";
+export { NativeRemoteConfig } from "./remote_config/native.ts";
+export { NativeSecureStore } from "./secure_storage/native.ts";

@@ -1,12 +1,26 @@
 // In-memory fakes of the ports and test helpers.
 import { setDebugLogSink } from "./debug_log/debug_log.ts";
 
+export { FakeAnalytics, type LoggedAnalyticsEvent } from "./analytics/fake.ts";
 export { LoaderAssetBundle } from "./asset_bundle/loaders.ts";
 export { NodeAssetBundle } from "./asset_bundle/node.ts";
+export { FakeAudioPlayer, FakeMediaControls } from "./audio/fake.ts";
+export {
+  FakeAuthentication,
+  type FakeAuthOperation,
+  type FakeProviderOutcome,
+} from "./authentication/fake.ts";
+export { ManualBackButton } from "./back_button/fake.ts";
+export { FakeAppChannel, FakeTicketingSignInChannel } from "./channels/fake.ts";
+export { FakeDeviceInfo } from "./device_info/fake.ts";
 export { type ErrorReport, FakeErrorReporter } from "./error_reporting/fake.ts";
+export { HostedErrorReporter } from "./error_reporting/sentry_reporter.ts";
 export { InlineJsonDecoder } from "./json_decoding/inline.ts";
+export { FakeLocalNotifications } from "./local_notifications/fake.ts";
+export { FakeMessaging } from "./messaging/fake.ts";
 export { FakePreferencesStore } from "./preferences/fake.ts";
 export { FakeRemoteConfig } from "./remote_config/fake.ts";
+export { FakeSecureStore } from "./secure_storage/fake.ts";
 export { FakeTimers, flushMicrotasks } from "./timers/fake.ts";
 
 /** Collects debug lines until `restore` is called; use in a try/finally or an afterEach. */
@@ -15,3 +29,4 @@ export function captureDebugLog(): { readonly lines: string[]; restore(): void }
   const restore = setDebugLogSink((message) => lines.push(message));
   return { lines, restore };
 }
+export { FakeImageCacheIndex, FakeImageFileStore } from "./image_cache_index/fake.ts";

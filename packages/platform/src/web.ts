@@ -1,6 +1,25 @@
 // Implementations for the browser build.
+
+export { createWebAnalytics, LogOnlyAnalytics, WebAnalytics } from "./analytics/web.ts";
 export { type AssetLoader, LoaderAssetBundle } from "./asset_bundle/loaders.ts";
+export { HtmlAudioPlayer } from "./audio/html_player.ts";
+export { BrowserMediaControls, type BrowserMediaSession } from "./audio/media_session.ts";
+export { createWebAuthentication, NoServiceAuthentication, WebAuthentication } from "./authentication/web.ts";
+export { ManualBackButton } from "./back_button/fake.ts";
+export { WebAppChannel, WebTicketingSignInChannel } from "./channels/web.ts";
+export { WebDeviceInfo } from "./device_info/web.ts";
 export { ConsoleErrorReporter } from "./error_reporting/console.ts";
+export { startWebErrorReporting } from "./error_reporting/sentry_web.ts";
+export {
+  CacheStorageImageFileStore,
+  type OpenDatabase,
+  openDefaultDatabase,
+  SqliteImageCacheIndex,
+} from "./image_cache_index/web.ts";
 export { type DecodeWorker, WorkerJsonDecoder } from "./json_decoding/web.ts";
+export { type BrowserNotificationApi, WebLocalNotifications } from "./local_notifications/web.ts";
+export { WebMessaging } from "./messaging/web.ts";
 export { WebPreferencesStore } from "./preferences/web.ts";
 export { DefaultsOnlyRemoteConfig } from "./remote_config/defaults_only.ts";
+export { FirebaseWebRemoteConfig } from "./remote_config/web.ts";
+export { WebSecureStore } from "./secure_storage/web.ts";

@@ -1,0 +1,188 @@
+import type Hls from "hls.js";
+import { debugLog } from "../debug_log/debug_log.ts";
+import type { Unsubscribe } from "../messaging/types.ts";
+import type { AudioPlayer, AudioSource, PlayerEvent, ProcessingState } from "./types.ts";
+
+type HlsModule = { default: typeof Hls };
+
+function isHlsUrl(url: string): boolean {
+  try {
+    return new URL(url, globalThis.location?.href).pathname.toLowerCase().endsWith(".m3u8");
+  } catch {
+    return false;
+  }
+}
+
+function finiteMs(seconds: number): number | null {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
+}
+
+/**
+ * An audio player over one `HTMLAudioElement`. HLS streams play natively where the web view can
+ * (Android's), otherwise through hls.js, which is loaded only for such a stream.
+ */
+export class HtmlAudioPlayer implements AudioPlayer {
+  private processing: ProcessingState = "idle";
+  private hls: Hls | undefined;
+  private readonly eventListeners = new Set<(event: PlayerEvent) => void>();
+  private readonly durationListeners = new Set<(durationMs: number | null) => void>();
+  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private readonly detach: Array<() => void> = [];
+
+  constructor(
+    private readonly element: HTMLAudioElement = new Audio(),
+    private readonly loadHls: () => Promise<HlsModule> = () => import("hls.js"),
+  ) {
+    element.preload = "auto";
+    const on = (type: string, handler: () => void) => {
+      element.addEventListener(type, handler);
+      this.detach.push(() => element.removeEventListener(type, handler));
+    };
+    on("loadstart", () => this.enter("loading"));
+    on("waiting", () => this.enter("buffering"));
+    on("canplay", () => this.enter("ready"));
+    on("playing", () => this.enter("ready"));
+    on("ended", () => this.enter("completed"));
+    on("play", () => this.emit());
+    on("pause", () => this.emit());
+    on("seeked", () => this.emit());
+    on("ratechange", () => this.emit());
+    on("timeupdate", () => {
+      for (const listener of [...this.positionListeners]) listener(this.positionMs);
+    });
+    on("durationchange", () => {
+      for (const listener of [...this.durationListeners]) listener(this.durationMs);
+    });
+  }
+
+  get positionMs(): number {
+    return Math.round(this.element.currentTime * 1000);
+  }
+
+  get durationMs(): number | null {
+    return finiteMs(this.element.duration);
+  }
+
+  private get bufferedMs(): number {
+    const ranges = this.element.buffered;
+    return ranges.length === 0 ? 0 : Math.round(ranges.end(ranges.length - 1) * 1000);
+  }
+
+  private enter(state: ProcessingState): void {
+    // Without a source the element still fires events (an emptied load); it stays idle then.
+    if (state !== "idle" && !this.element.currentSrc && !this.hls) return;
+    this.processing = state;
+    this.emit();
+  }
+
+  private emit(): void {
+    const event: PlayerEvent = {
+      processingState: this.processing,
+      playing: !this.element.paused && this.processing !== "completed" && this.processing !== "idle",
+      positionMs: this.positionMs,
+      bufferedMs: this.bufferedMs,
+      speed: this.element.playbackRate,
+      currentIndex: this.processing === "idle" ? null : 0,
+    };
+    for (const listener of [...this.eventListeners]) listener(event);
+  }
+
+  async setSource(source: AudioSource): Promise<number | null> {
+    this.release();
+    const loaded = new Promise<void>((resolve, reject) => {
+      const done = () => {
+        this.element.removeEventListener("loadedmetadata", ok);
+        this.element.removeEventListener("error", failed);
+      };
+      const ok = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        const error = this.element.error;
+        reject(
+          new Error(`Audio source cannot be played (${error?.code ?? "?"}): ${error?.message || source.url}`),
+        );
+      };
+      this.element.addEventListener("loadedmetadata", ok);
+      this.element.addEventListener("error", failed);
+    });
+    if (isHlsUrl(source.url) && this.element.canPlayType("application/vnd.apple.mpegurl") === "") {
+      const { default: HlsPlayer } = await this.loadHls();
+      if (!HlsPlayer.isSupported()) throw new Error("HLS streams cannot be played here");
+      const hls = new HlsPlayer();
+      this.hls = hls;
+      this.enter("loading");
+      hls.loadSource(source.url);
+      hls.attachMedia(this.element);
+    } else {
+      this.element.src = source.url;
+      this.element.load();
+    }
+    try {
+      await loaded;
+    } catch (error) {
+      this.release();
+      this.enter("idle");
+      throw error;
+    }
+    return this.durationMs;
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A refused start (autoplay policy) or a source that went away: the element stays paused.
+      debugLog(`HtmlAudioPlayer: play failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit();
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.element.currentTime = Math.max(0, positionMs) / 1000;
+  }
+
+  private release(): void {
+    this.hls?.destroy();
+    this.hls = undefined;
+    this.element.pause();
+    if (this.element.getAttribute("src") !== null) {
+      this.element.removeAttribute("src");
+      this.element.load();
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.release();
+    this.enter("idle");
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    for (const detach of this.detach.splice(0)) detach();
+    this.eventListeners.clear();
+    this.durationListeners.clear();
+    this.positionListeners.clear();
+  }
+
+  onEvent(listener: (event: PlayerEvent) => void): Unsubscribe {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  onDuration(listener: (durationMs: number | null) => void): Unsubscribe {
+    this.durationListeners.add(listener);
+    return () => this.durationListeners.delete(listener);
+  }
+
+  onPosition(listener: (positionMs: number) => void): Unsubscribe {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+}

@@ -1,0 +1,14 @@
+export {
+  type AudioCustomAction,
+  type AudioMediaItem,
+  type AudioPlaybackState,
+  AudioPlayerHandler,
+  type MediaControl,
+} from "./handler.ts";
+export {
+  AudioPlayerNotifier,
+  audioHandlerProvider,
+  audioPlayerProvider,
+  type PlayRequest,
+} from "./notifier.ts";
+export { AudioPlayState, AudioProgress, QELAudioPlayerState } from "./state.ts";
