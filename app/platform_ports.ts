@@ -1,23 +1,66 @@
-import type { AssetBundle, ErrorReporter, JsonDecoder, PreferencesStore, RemoteConfig } from "@bq/platform";
-import { NativePreferencesStore } from "@bq/platform/native";
+import {
+  type Analytics,
+  type AppChannel,
+  type AudioPlayer,
+  type ErrorReporter,
+  type FirebaseWebConfig,
+  type LocalNotifications,
+  type MediaControls,
+  type Messaging,
+  type RemoteConfig,
+  systemTimers,
+} from "@bq/platform";
+import {
+  NativeAnalytics,
+  NativeAppChannel,
+  NativeBackButton,
+  NativeDeviceInfo,
+  NativeLocalNotifications,
+  NativeMessaging,
+  NativePreferencesStore,
+  NativeRemoteConfig,
+  PluginMediaControls,
+  startNativeErrorReporting,
+} from "@bq/platform/native";
 import {
   type AssetLoader,
+  BrowserMediaControls,
   ConsoleErrorReporter,
+  createWebAnalytics,
   DefaultsOnlyRemoteConfig,
+  FirebaseWebRemoteConfig,
+  HtmlAudioPlayer,
   LoaderAssetBundle,
+  ManualBackButton,
+  startWebErrorReporting,
+  WebAppChannel,
+  WebDeviceInfo,
+  WebLocalNotifications,
+  WebMessaging,
   WebPreferencesStore,
   WorkerJsonDecoder,
 } from "@bq/platform/web";
 import { Capacitor } from "@capacitor/core";
+import type { AppSettings } from "./config/settings.ts";
+import type { PushMessaging } from "./providers/push_messaging.ts";
+import type { StartupPorts } from "./startup/startup.ts";
 
 /** The platform services of this run, chosen once at start-up. */
-export interface PlatformPorts {
-  readonly preferences: PreferencesStore;
-  readonly remoteConfig: RemoteConfig;
-  readonly assets: AssetBundle;
-  readonly errorReporter: ErrorReporter;
-  /** Decodes API replies off the UI thread. */
-  readonly jsonDecoder: JsonDecoder;
+export interface PlatformPorts extends StartupPorts {
+  readonly analytics: Analytics;
+  readonly messaging: Messaging;
+  readonly localNotifications: LocalNotifications;
+  readonly appChannel: AppChannel;
+  /** The background audio player and its media-session controls, made when the audio service starts. */
+  audio(): { readonly player: AudioPlayer; readonly controls: MediaControls };
+}
+
+/** Start-up's view of the messaging service: a token or none. */
+function pushMessagingOf(messaging: Messaging): PushMessaging {
+  return {
+    getToken: async () => (await messaging.getToken()) ?? undefined,
+    subscribeToTopic: (topic) => messaging.subscribeToTopic(topic),
+  };
 }
 
 // The mock content is bundled as lazy chunks: each file is fetched the first time it is asked for.
@@ -33,13 +76,66 @@ function assetLoaders(): Record<string, AssetLoader> {
   );
 }
 
-export function choosePlatformPorts(): PlatformPorts {
+/** The Firebase web settings of the build, or undefined when the build has none. */
+function firebaseWebConfig(settings: AppSettings): FirebaseWebConfig | undefined {
+  if (settings.firebaseConfig === undefined) return undefined;
+  const parsed: unknown = JSON.parse(settings.firebaseConfig);
+  const fields = typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  if (!["apiKey", "projectId", "appId"].every((key) => typeof fields[key] === "string")) {
+    throw new Error("VITE_FIREBASE_CONFIG must be a JSON object with apiKey, projectId and appId.");
+  }
+  return fields as unknown as FirebaseWebConfig;
+}
+
+export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
   const native = Capacitor.isNativePlatform();
+  const webFirebase = native ? undefined : firebaseWebConfig(settings);
+  let webRemoteConfig: Promise<FirebaseWebRemoteConfig> | undefined;
+  const messaging = native ? new NativeMessaging() : new WebMessaging();
+  const reportingOptions = (dsn: string) => ({
+    dsn,
+    environment: settings.environment,
+    release: import.meta.env.VITE_APP_VERSION as string | undefined,
+  });
   return {
     preferences: native ? new NativePreferencesStore() : new WebPreferencesStore(),
-    remoteConfig: new DefaultsOnlyRemoteConfig(),
+    deviceInfo: native
+      ? new NativeDeviceInfo()
+      : new WebDeviceInfo({
+          appName: "Brenmoor Quillbacks",
+          packageName: "edu.brenmoor.quillbacks",
+          version: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? "0.0.0",
+          buildNumber: "0",
+        }),
+    // The native SDK starts the default Firebase app from the project file of the Android build.
+    // In the browser the page's Firebase app starts with its remote configuration.
+    async initFirebaseApp() {
+      if (webFirebase) webRemoteConfig = FirebaseWebRemoteConfig.create(webFirebase);
+      await webRemoteConfig;
+    },
+    async remoteConfig(): Promise<RemoteConfig> {
+      if (native) return new NativeRemoteConfig();
+      return webRemoteConfig ?? new DefaultsOnlyRemoteConfig();
+    },
+    async startErrorReporting(): Promise<ErrorReporter> {
+      const dsn = settings.errorReportingDsn;
+      if (dsn === undefined) return new ConsoleErrorReporter();
+      return native
+        ? startNativeErrorReporting(reportingOptions(dsn))
+        : startWebErrorReporting(reportingOptions(dsn));
+    },
+    analytics: native ? new NativeAnalytics() : createWebAnalytics(webFirebase),
+    messaging,
+    pushMessaging: pushMessagingOf(messaging),
+    localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
+    appChannel: native ? new NativeAppChannel() : new WebAppChannel(),
+    audio: () => ({
+      player: new HtmlAudioPlayer(),
+      controls: native ? new PluginMediaControls() : new BrowserMediaControls(),
+    }),
+    backButton: native ? new NativeBackButton() : new ManualBackButton(),
     assets: new LoaderAssetBundle(assetLoaders()),
-    errorReporter: new ConsoleErrorReporter(),
     jsonDecoder: new WorkerJsonDecoder(),
+    timers: systemTimers,
   };
 }

@@ -15,4 +15,6 @@ export default defineConfig({
     sourcemap: true,
   },
   worker: { format: "es" },
+  // The SQLite WebAssembly build loads its .wasm next to its own module; pre-bundling would move it.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 });

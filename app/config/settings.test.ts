@@ -23,4 +23,21 @@ describe("parseAppSettings", () => {
     expect(settings.errorReportingDsn).toBeUndefined();
     expect(settings.firebaseConfig).toBeUndefined();
   });
+
+  it("reads the signing keys as secrets that default to empty", () => {
+    expect(parseAppSettings({})).toMatchObject({ paidSignKeyDev: "", paidSignKeyProd: "" });
+    expect(parseAppSettings({ VITE_PAID_SIGN_KEY_PROD: "abc123" }).paidSignKeyProd).toBe("abc123");
+  });
+
+  it.each([
+    ["https://0123456789abcdef0123456789abcdef@reports.example/42", true],
+    ["http://0123456789abcdef0123456789abcdef@reports.example/42", false],
+    ["https://0123456789ABCDEF0123456789ABCDEF@reports.example/42", false],
+    ["https://reports.example/42", false],
+    ["not a url", false],
+  ])("accepts the DSN %s: %s", (dsn, valid) => {
+    const parse = () => parseAppSettings({ VITE_ERROR_REPORTING_DSN: dsn });
+    if (valid) expect(parse().errorReportingDsn).toBe(dsn);
+    else expect(parse).toThrow("is not a DSN");
+  });
 });

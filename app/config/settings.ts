@@ -11,6 +11,13 @@ export interface AppSettings {
   readonly firebaseConfig: string | undefined;
   /** Error reporting is off without a DSN. */
   readonly errorReportingDsn: string | undefined;
+  /**
+   * The paid service's request-signing keys (test and production), the defaults of their
+   * remote-configuration keys. Secrets of the build machine: empty when not given, and then paid
+   * sign-in fails with its normal error.
+   */
+  readonly paidSignKeyDev: string;
+  readonly paidSignKeyProd: string;
 }
 
 export type SettingsSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -34,6 +41,23 @@ export function parseAppSettings(source: SettingsSource): AppSettings {
     devHost: text(source, "VITE_DEV_HOST"),
     prodHost: text(source, "VITE_PROD_HOST"),
     firebaseConfig: text(source, "VITE_FIREBASE_CONFIG"),
-    errorReportingDsn: text(source, "VITE_ERROR_REPORTING_DSN"),
+    errorReportingDsn: checkedDsn(text(source, "VITE_ERROR_REPORTING_DSN")),
+    paidSignKeyDev: text(source, "VITE_PAID_SIGN_KEY_DEV") ?? "",
+    paidSignKeyProd: text(source, "VITE_PAID_SIGN_KEY_PROD") ?? "",
   };
+}
+
+/** An error-reporting DSN: an HTTPS URL whose user part is a 32-digit lowercase hexadecimal key. */
+function checkedDsn(dsn: string | undefined): string | undefined {
+  if (dsn === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(dsn);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== "https:" || !/^[0-9a-f]{32}$/.test(url.username) || url.password !== "") {
+    throw new Error("VITE_ERROR_REPORTING_DSN is not a DSN (https://<32 hex digits>@host/project).");
+  }
+  return dsn;
 }

@@ -1,3 +1,5 @@
+import { type PlusConfig, plusConfigProvider } from "@bq/paid-video";
+import type { ErrorReporter, RemoteConfig } from "@bq/platform";
 import {
   assetBundleProvider,
   DomainConfig,
@@ -6,12 +8,16 @@ import {
   errorReporterProvider,
   jsonDecoderProvider,
   localStorageProvider,
-  PreferencesService,
+  type PreferencesService,
 } from "@bq/qel-domain";
-import { createContainer, type ProviderContainer } from "@bq/state";
+import { createContainer, type Override, type ProviderContainer } from "@bq/state";
 import type { AppSettings } from "../config/settings.ts";
-import type { PlatformPorts } from "../platform_ports.ts";
+import { type AppInfo, appInfoProvider } from "../providers/app_info.ts";
 import { appSettingsProvider } from "../providers/app_settings.ts";
+import { backButtonProvider, remoteConfigProvider } from "../providers/platform.ts";
+import { pushMessagingProvider } from "../providers/push_messaging.ts";
+import { RemoteConfigKeys, readRemoteText } from "./remote_config.ts";
+import type { StartupPorts } from "./startup.ts";
 
 /**
  * The app's vendor configuration: its sign-in providers and user agent, the environment of the build,
@@ -19,35 +25,66 @@ import { appSettingsProvider } from "../providers/app_settings.ts";
  */
 export function appDomainConfig(
   settings: AppSettings,
-  ports: Pick<PlatformPorts, "remoteConfig">,
+  ports: { readonly remoteConfig: RemoteConfig },
 ): DomainConfig {
   const fallback = defaultDomainConfig();
   const host = (setting: string | undefined, key: string, packageDefault: string) =>
-    setting ?? (ports.remoteConfig.getValue(key).value || packageDefault);
+    setting ?? (readRemoteText(ports.remoteConfig, key) || packageDefault);
   return new DomainConfig({
     loginProviders: ["inHouse", "twitter", "google"],
-    devHost: host(settings.devHost, "devHost", fallback.devHost),
-    prodHost: host(settings.prodHost, "prodHost", fallback.prodHost),
+    devHost: host(settings.devHost, RemoteConfigKeys.devHost, fallback.devHost),
+    prodHost: host(settings.prodHost, RemoteConfigKeys.prodHost, fallback.prodHost),
     environment: settings.environment,
     userAgent: "QEL-Mobile-Brenmoor",
     loggingEnabled: false,
   });
 }
 
-/** The one root provider container, with what the packages below the app cannot know as overrides. */
-export async function buildRootContainer(
-  settings: AppSettings,
-  ports: PlatformPorts,
-): Promise<ProviderContainer> {
-  const preferences = await PreferencesService.load(ports.preferences);
+export interface RootContainerInputs {
+  readonly settings: AppSettings;
+  readonly plusConfig: PlusConfig;
+  readonly appInfo: AppInfo;
+  /** The background audio handler's override, once the audio service gives one. */
+  readonly audioOverride: Override | undefined;
+  readonly preferences: PreferencesService;
+  /** The initial schedule filter's override (kind season). */
+  readonly scheduleFilterOverride: Override | undefined;
+  readonly remoteConfig: RemoteConfig;
+  readonly errorReporter: ErrorReporter;
+  readonly ports: Pick<StartupPorts, "assets" | "jsonDecoder" | "backButton" | "pushMessaging">;
+  /** The services' own port overrides, after the platform ones. */
+  readonly serviceOverrides?: readonly Override[];
+}
+
+/**
+ * The one root provider container. The domain overrides come in a fixed order (paid configuration,
+ * app info, audio handler, preferences, schedule filter, vendor configuration), computed in that
+ * order; the platform services follow.
+ */
+export function buildRootContainer(inputs: RootContainerInputs): ProviderContainer {
+  const { settings, ports } = inputs;
+  const domain: Array<Override | undefined> = [
+    plusConfigProvider.overrideWithValue(inputs.plusConfig),
+    appInfoProvider.overrideWithValue(inputs.appInfo),
+    inputs.audioOverride,
+    localStorageProvider.overrideWithValue(inputs.preferences),
+    inputs.scheduleFilterOverride,
+    domainConfigProvider.overrideWithValue(appDomainConfig(settings, inputs)),
+  ];
+  const platform: Override[] = [
+    appSettingsProvider.overrideWithValue(settings),
+    jsonDecoderProvider.overrideWithValue(ports.jsonDecoder),
+    assetBundleProvider.overrideWithValue(ports.assets),
+    errorReporterProvider.overrideWithValue(inputs.errorReporter),
+    remoteConfigProvider.overrideWithValue(inputs.remoteConfig),
+    backButtonProvider.overrideWithValue(ports.backButton),
+    pushMessagingProvider.overrideWithValue(ports.pushMessaging),
+  ];
   return createContainer({
     overrides: [
-      appSettingsProvider.overrideWithValue(settings),
-      domainConfigProvider.overrideWithValue(appDomainConfig(settings, ports)),
-      jsonDecoderProvider.overrideWithValue(ports.jsonDecoder),
-      assetBundleProvider.overrideWithValue(ports.assets),
-      errorReporterProvider.overrideWithValue(ports.errorReporter),
-      localStorageProvider.overrideWithValue(preferences),
+      ...domain.filter((override): override is Override => override !== undefined),
+      ...platform,
+      ...(inputs.serviceOverrides ?? []),
     ],
   });
 }

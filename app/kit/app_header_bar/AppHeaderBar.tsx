@@ -1,0 +1,71 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { close } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { useAppMessages } from "../../i18n/localization_scope.tsx";
+import { useNavigator } from "../../navigation/index.ts";
+import { cssColour } from "../../theme/colour.ts";
+import { textStyleCss } from "../../theme/text_style.ts";
+import { useTheme } from "../../theme/theme_scope.tsx";
+import "../kit.css";
+
+export interface AppHeaderBarProps {
+  readonly title?: string;
+  /** Views at the trailing edge. */
+  readonly actions?: ReactNode;
+  /** True: a close cross; false (default): a back arrow. */
+  readonly closeStyle?: boolean;
+}
+
+/**
+ * The app bar of pushed screens: a leading button that pops the nearest navigator (only when it can pop),
+ * the title and the actions. Its text keeps its size whatever the system font scale.
+ */
+export function AppHeaderBar({ title, actions, closeStyle = false }: AppHeaderBarProps) {
+  const navigator = useNavigator();
+  const messages = useAppMessages();
+  const { appBar } = useTheme().fields;
+  const canPop = navigator.canPop();
+  return (
+    <IonHeader className="ion-no-border bq-fixed-text-scale">
+      <IonToolbar
+        style={{
+          "--background": cssColour(appBar.backgroundColor),
+          "--color": cssColour(appBar.titleTextStyle.color ?? 0xffffffff),
+          "--padding-start": "0",
+          "--padding-end": "0",
+        }}
+      >
+        {canPop ? (
+          <IonButtons slot="start">
+            <IonButton
+              aria-label={messages.acsb_back}
+              onClick={() => void navigator.pop()}
+              style={{ "--padding-start": "0", "--padding-end": "0", margin: "0 12px" }}
+            >
+              {closeStyle ? (
+                <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: "#ffffff" }} />
+              ) : (
+                <img src="/assets/png/back_arrow.png" alt="" width={24} height={24} />
+              )}
+            </IonButton>
+          </IonButtons>
+        ) : null}
+        {title !== undefined ? (
+          <h1
+            style={{
+              ...textStyleCss(appBar.titleTextStyle),
+              paddingLeft: canPop ? appBar.titleSpacing : 16,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              margin: 0,
+            }}
+          >
+            {title}
+          </h1>
+        ) : null}
+        {actions !== undefined ? <IonButtons slot="end">{actions}</IonButtons> : null}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,193 @@
+import { IonButton, IonModal } from "@ionic/react";
+import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
+import { useAppMessages } from "../../i18n/localization_scope.tsx";
+import { cssColour } from "../../theme/colour.ts";
+import { AppTextStyles } from "../../theme/extensions.ts";
+import { textStyleCss } from "../../theme/text_style.ts";
+import { useThemeExtension } from "../../theme/theme_scope.tsx";
+import "../kit.css";
+
+export interface DialogButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+/** A dialog's full-width button: accent background, white press overlay, label in two lines at most. */
+export function DialogButton({ label, onPressed }: DialogButtonProps) {
+  const styles = useThemeExtension(AppTextStyles);
+  return (
+    <IonButton
+      className="bq-regular-button"
+      onClick={onPressed}
+      style={{
+        "--background": cssColour(0xfff95515),
+        "--border-radius": "4px",
+        "--padding-start": "16px",
+        "--padding-end": "16px",
+        "--padding-top": "12px",
+        "--padding-bottom": "12px",
+      }}
+    >
+      <span
+        className="bq-two-lines"
+        style={{ ...textStyleCss(styles.dialogButtonLabel), textAlign: "center" }}
+      >
+        {label}
+      </span>
+    </IonButton>
+  );
+}
+
+export interface ErrorDialogOptions {
+  /** "Error" when absent. */
+  readonly title?: string;
+  /** Runs after "OK" closes the dialog; not when it is closed by a tap outside or the back action. */
+  readonly onDismissed?: () => void;
+}
+
+export interface ChoiceDialogOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly firstLabel: string;
+  readonly firstAction: () => void;
+  readonly secondLabel: string;
+  readonly secondAction: () => void;
+}
+
+interface DialogSpec {
+  readonly title: string;
+  readonly message: string;
+  readonly scrollMessage: boolean;
+  readonly buttons: readonly { readonly label: string; readonly action?: () => void }[];
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly spec: DialogSpec;
+  readonly open: boolean;
+  readonly resolve: () => void;
+}
+
+function DialogBody({ spec, onButton }: { spec: DialogSpec; onButton: (index: number) => void }) {
+  const styles = useThemeExtension(AppTextStyles);
+  const titleId = useId();
+  const messageId = useId();
+  const message = (
+    <p id={messageId} style={{ ...textStyleCss(styles.dialogMessage), margin: 0, whiteSpace: "pre-line" }}>
+      {spec.message}
+    </p>
+  );
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      style={{ padding: 24 }}
+    >
+      <h2 id={titleId} style={{ ...textStyleCss(styles.dialogTitle), margin: "0 0 16px" }}>
+        {spec.title}
+      </h2>
+      {spec.scrollMessage ? <div style={{ maxHeight: "50vh", overflowY: "auto" }}>{message}</div> : message}
+      <div style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 24 }}>
+        {spec.buttons.map((button, index) => (
+          <DialogButton
+            key={button.label + String(index)}
+            label={button.label}
+            onPressed={() => onButton(index)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface Dialogs {
+  /** A one-button dialog; completes when the dialog is closed. */
+  showErrorDialog(message: string, options?: ErrorDialogOptions): Promise<void>;
+  /** A two-button dialog; each button closes the dialog first and then runs its action. */
+  showChoiceDialog(options: ChoiceDialogOptions): Promise<void>;
+  /** Render this once in the calling view; the dialogs appear above every navigator. */
+  readonly holder: ReactNode;
+}
+
+/**
+ * The app's modal alert dialogs. A dialog asked for after the calling view has gone is not shown (its
+ * promise completes at once).
+ */
+export function useDialogs(): Dialogs {
+  const messages = useAppMessages();
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const nextId = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = useCallback((spec: DialogSpec): Promise<void> => {
+    if (!mounted.current) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      nextId.current += 1;
+      const dialog: OpenDialog = { id: nextId.current, spec, open: true, resolve };
+      setDialogs((all) => [...all, dialog]);
+    });
+  }, []);
+
+  const close = useCallback((id: number) => {
+    setDialogs((all) => all.map((d) => (d.id === id ? { ...d, open: false } : d)));
+  }, []);
+
+  const finished = useCallback((id: number) => {
+    setDialogs((all) => {
+      all.find((d) => d.id === id)?.resolve();
+      return all.filter((d) => d.id !== id);
+    });
+  }, []);
+
+  const api = useMemo(
+    () => ({
+      showErrorDialog: (message: string, options: ErrorDialogOptions = {}) =>
+        show({
+          title: options.title ?? messages.error,
+          message,
+          scrollMessage: false,
+          buttons: [{ label: messages.ok, action: options.onDismissed }],
+        }),
+      showChoiceDialog: (options: ChoiceDialogOptions) =>
+        show({
+          title: options.title,
+          message: options.message,
+          scrollMessage: true,
+          buttons: [
+            { label: options.firstLabel, action: options.firstAction },
+            { label: options.secondLabel, action: options.secondAction },
+          ],
+        }),
+    }),
+    [messages, show],
+  );
+
+  const holder = dialogs.map((dialog) => (
+    <IonModal
+      key={dialog.id}
+      isOpen={dialog.open}
+      className="bq-kit-dialog"
+      onDidDismiss={() => finished(dialog.id)}
+    >
+      <DialogBody
+        spec={dialog.spec}
+        onButton={(index) => {
+          if (!dialog.open) return;
+          close(dialog.id);
+          dialog.spec.buttons[index]?.action?.();
+        }}
+      />
+    </IonModal>
+  ));
+
+  return { ...api, holder: <>{holder}</> };
+}

@@ -1,0 +1,80 @@
+import { IonToggle } from "@ionic/react";
+import { type KeyboardEvent, useId } from "react";
+import { useAppMessages } from "../../i18n/localization_scope.tsx";
+
+/** What the switch reads of the game-day mode state. */
+export interface GameDaySwitchState {
+  readonly isEnabled: boolean;
+  readonly isGameDayPageShown: boolean;
+  readonly label: string | undefined;
+}
+
+export interface GameDaySwitchProps {
+  readonly state: GameDaySwitchState;
+  /** Flips the game-day page; the game-day notifier's `toggle`. */
+  readonly onToggle: () => void;
+}
+
+/**
+ * The home bar's game-day switch: nothing while game-day mode is not available; otherwise its label and a
+ * switch showing whether the home tab shows the game-day page. A tap anywhere on it toggles.
+ */
+export function GameDaySwitch({ state, onToggle }: GameDaySwitchProps) {
+  const messages = useAppMessages();
+  const hintId = useId();
+  if (!state.isEnabled) return null;
+  const label = state.label ?? "Game Day";
+  const on = state.isGameDayPageShown;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onToggle();
+    }
+  };
+  return (
+    <div
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      aria-describedby={hintId}
+      tabIndex={0}
+      onClick={onToggle}
+      onKeyDown={onKey}
+      className="bq-fixed-text-scale"
+      style={{
+        display: "flex",
+        flex: 1,
+        minWidth: 0,
+        alignItems: "center",
+        justifyContent: "flex-end",
+        cursor: "pointer",
+      }}
+    >
+      <span
+        className="bq-two-lines"
+        style={{ color: "#ffffff", fontSize: "12px", fontWeight: 700, textAlign: "right" }}
+      >
+        {label}
+      </span>
+      <span style={{ width: 2, flex: "none" }} />
+      <span
+        aria-hidden="true"
+        style={{ width: 50, flex: "none", display: "flex", justifyContent: "center", pointerEvents: "none" }}
+      >
+        <IonToggle
+          tabIndex={-1}
+          checked={on}
+          style={{
+            "--handle-background": "#f95515",
+            "--handle-background-checked": "#f95515",
+            "--track-background": "#2e1a47",
+            "--track-background-checked": "#ffffff",
+          }}
+        />
+      </span>
+      <span id={hintId} hidden>
+        {messages.acsb_tapToSwitchToGameDayPage}
+      </span>
+    </div>
+  );
+}

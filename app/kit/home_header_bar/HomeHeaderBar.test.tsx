@@ -1,0 +1,91 @@
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderKit, testConfig, waitForOverlays } from "../testing/harness.tsx";
+import type { GameDaySwitchState } from "./GameDaySwitch.tsx";
+import { HomeHeaderBar } from "./HomeHeaderBar.tsx";
+
+afterEach(cleanup);
+
+const available = (isGameDayPageShown: boolean, label?: string): GameDaySwitchState => ({
+  isEnabled: true,
+  isGameDayPageShown,
+  label,
+});
+
+describe("HomeHeaderBar", () => {
+  it.each<[string, boolean, GameDaySwitchState, string | null, string | null]>([
+    ["available, page off", true, available(false), "Game Day", "false"],
+    ["available, page on, own label", true, available(true, "Homecoming"), "Homecoming", "true"],
+    ["not available", true, { isEnabled: false, isGameDayPageShown: false, label: "x" }, null, null],
+    ["a tab without the switch", false, available(false), null, null],
+  ])("game-day switch: %s", async (_, showSwitch, state, label, checked) => {
+    await renderKit(
+      <HomeHeaderBar
+        showGameDaySwitch={showSwitch}
+        gameDay={{ state, onToggle: () => {} }}
+        onOpenCalendar={() => {}}
+      />,
+    );
+    const toggle = screen.queryByRole("switch");
+    expect(toggle?.getAttribute("aria-label") ?? null).toBe(label);
+    expect(toggle?.getAttribute("aria-checked") ?? null).toBe(checked);
+  });
+
+  it("toggles on a tap and on the keyboard, and carries the spoken hint", async () => {
+    const onToggle = vi.fn();
+    await renderKit(<HomeHeaderBar showGameDaySwitch gameDay={{ state: available(false), onToggle }} />);
+    const toggle = screen.getByRole("switch");
+    fireEvent.click(toggle);
+    fireEvent.keyDown(toggle, { key: "Enter" });
+    expect(onToggle).toHaveBeenCalledTimes(2);
+    const hint = document.getElementById(toggle.getAttribute("aria-describedby") ?? "");
+    expect(hint?.textContent).toBe("Tap to switch to Game Day page");
+  });
+
+  it("opens the schedule from the calendar button labelled Schedule, and the settings", async () => {
+    const onOpenCalendar = vi.fn();
+    const onOpenSettings = vi.fn();
+    await renderKit(
+      <HomeHeaderBar
+        showGameDaySwitch={false}
+        onOpenCalendar={onOpenCalendar}
+        onOpenSettings={onOpenSettings}
+      />,
+    );
+    const calendar = document.querySelector('img[src="/assets/png/calendar.png"]')?.closest("ion-button");
+    // Ionic hands the host's label to the button inside its shadow root.
+    const label =
+      calendar?.getAttribute("aria-label") ??
+      calendar?.shadowRoot?.querySelector("button")?.getAttribute("aria-label");
+    expect(label).toBe("Schedule");
+    fireEvent.click(calendar as Element);
+    expect(onOpenCalendar).toHaveBeenCalledTimes(1);
+    const settings = document.querySelector('img[src="/assets/png/settings.png"]')?.closest("ion-button");
+    fireEvent.click(settings as Element);
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["with a click URL", "https://sponsor.test", 1],
+    ["without a click URL", undefined, 0],
+  ])("sponsor logo %s", async (_, clickUrl, opens) => {
+    const onOpenLink = vi.fn();
+    await renderKit(<HomeHeaderBar showGameDaySwitch={false} onOpenLink={onOpenLink} />, {
+      config: testConfig({
+        topBarSponsor: { imageUrl: "https://cdn.test/sponsor.png", clickUrl },
+        images: { splashImageUrl: undefined, logoUrl: undefined, logoSmallUrl: "https://cdn.test/small.svg" },
+      }),
+    });
+    await waitForOverlays(20);
+    const sponsor = document.querySelectorAll("img[src^='blob:']")[1];
+    fireEvent.click(sponsor as Element);
+    expect(onOpenLink.mock.calls).toEqual(opens ? [[clickUrl]] : []);
+    // The small logo and the sponsor logo are both drawn.
+    expect(document.querySelectorAll("img[src^='blob:']")).toHaveLength(2);
+  });
+
+  it("shows no small logo and no sponsor while the configuration loads", async () => {
+    await renderKit(<HomeHeaderBar showGameDaySwitch={false} />);
+    expect(document.querySelectorAll("img[src^='blob:']")).toHaveLength(0);
+  });
+});

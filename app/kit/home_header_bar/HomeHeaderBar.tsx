@@ -1,0 +1,77 @@
+import { gameDayProvider } from "@bq/qel-domain";
+import { useNotifier, useWatch } from "@bq/state/react";
+import { IonButton, IonButtons, IonHeader, IonToolbar } from "@ionic/react";
+import { useAppMessages } from "../../i18n/localization_scope.tsx";
+import { cssColour } from "../../theme/colour.ts";
+import { useTheme } from "../../theme/theme_scope.tsx";
+import { AppSmallLogo } from "../app_small_logo/AppSmallLogo.tsx";
+import { GameDaySwitch, type GameDaySwitchProps } from "./GameDaySwitch.tsx";
+import { TopBarSponsorLogo } from "./TopBarSponsorLogo.tsx";
+import "../kit.css";
+
+export interface HomeHeaderBarProps {
+  /** The home tab root shows the game-day switch; the other tab roots do not. */
+  readonly showGameDaySwitch: boolean;
+  /** The game-day mode state and its toggle; `gameDayProvider` when absent. */
+  readonly gameDay?: GameDaySwitchProps;
+  /** Opens the all-sports schedule on the root navigator, above the tab bar. */
+  readonly onOpenCalendar?: () => void;
+  /** Opens the settings on the nearest navigator, inside the current tab. */
+  readonly onOpenSettings?: () => void;
+  /** Opens the sponsor logo's click URL. */
+  readonly onOpenLink?: (url: string) => void;
+}
+
+/** The switch over `gameDayProvider`: its state, and the notifier's toggle (a no-op once unmounted). */
+function ProvidedGameDaySwitch() {
+  const state = useWatch(gameDayProvider);
+  const notifier = useNotifier(gameDayProvider);
+  return <GameDaySwitch state={state} onToggle={() => notifier.toggle()} />;
+}
+
+const iconButton = { "--padding-start": "0", "--padding-end": "0", margin: "0 8px", height: 22 } as const;
+
+/** The top bar of the tab roots: the small logo, the sponsor logo, the game-day switch and two buttons. */
+export function HomeHeaderBar({
+  showGameDaySwitch,
+  gameDay,
+  onOpenCalendar,
+  onOpenSettings,
+  onOpenLink,
+}: HomeHeaderBarProps) {
+  const messages = useAppMessages();
+  const { appBar } = useTheme().fields;
+  return (
+    <IonHeader className="ion-no-border bq-fixed-text-scale">
+      <IonToolbar
+        style={{
+          "--background": cssColour(appBar.backgroundColor),
+          "--color": cssColour(appBar.titleTextStyle.color ?? 0xffffffff),
+          "--padding-start": "16px",
+          "--padding-end": "8px",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+          <AppSmallLogo />
+          <span style={{ width: 8, flex: "none" }} />
+          <TopBarSponsorLogo onOpenLink={onOpenLink} />
+          <span style={{ width: 8, flex: "none" }} />
+          {showGameDaySwitch ? gameDay ? <GameDaySwitch {...gameDay} /> : <ProvidedGameDaySwitch /> : null}
+        </div>
+        <IonButtons slot="end">
+          <IonButton
+            aria-label={messages.schedule}
+            onClick={onOpenCalendar}
+            disabled={!onOpenCalendar}
+            style={iconButton}
+          >
+            <img src="/assets/png/calendar.png" alt="" width={22} height={22} />
+          </IonButton>
+          <IonButton onClick={onOpenSettings} disabled={!onOpenSettings} style={iconButton}>
+            <img src="/assets/png/settings.png" alt="" width={22} height={22} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

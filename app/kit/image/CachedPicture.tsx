@@ -1,0 +1,98 @@
+import type { Provider } from "@bq/state";
+import { useWatch } from "@bq/state/react";
+import { type CSSProperties, useEffect, useState } from "react";
+import type { CacheManager } from "./cache_manager.ts";
+import { HttpStatusError } from "./cache_manager.ts";
+import type { BoxFit, ErrorBuilder, ImageBuilder, PlaceholderBuilder } from "./types.ts";
+
+type Source =
+  | { readonly kind: "loading" }
+  | { readonly kind: "blob"; readonly blob: Blob }
+  // The cache could not fetch it (a cross-origin reply without CORS looks like this): the browser loads it.
+  | { readonly kind: "direct" }
+  | { readonly kind: "error"; readonly error: unknown };
+
+export interface CachedPictureProps {
+  readonly url: string;
+  readonly cache: Provider<CacheManager>;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit: BoxFit;
+  readonly alt: string;
+  readonly placeholder?: PlaceholderBuilder;
+  readonly errorBuilder: ErrorBuilder;
+  readonly imageBuilder?: ImageBuilder;
+}
+
+function initial(cache: CacheManager, url: string): Source {
+  const blob = cache.peek(url);
+  return blob ? { kind: "blob", blob } : { kind: "loading" };
+}
+
+/** A picture served through a disk cache and drawn with `<img>`; never inlined, whatever its origin. */
+export function CachedPicture(props: CachedPictureProps) {
+  const { url, width, height, fit, alt, placeholder, errorBuilder, imageBuilder } = props;
+  const cache = useWatch(props.cache);
+  const [state, setState] = useState<{ url: string; source: Source }>(() => ({
+    url,
+    source: initial(cache, url),
+  }));
+  const [failed, setFailed] = useState<{ src: string; error: unknown } | null>(null);
+  const source = state.url === url ? state.source : initial(cache, url);
+
+  useEffect(() => {
+    let active = true;
+    const known = cache.peek(url);
+    setState({ url, source: known ? { kind: "blob", blob: known } : { kind: "loading" } });
+    cache.getSingleFile(url).then(
+      (blob) => active && setState({ url, source: { kind: "blob", blob } }),
+      (error: unknown) =>
+        active &&
+        setState({
+          url,
+          source: error instanceof HttpStatusError ? { kind: "error", error } : { kind: "direct" },
+        }),
+    );
+    return () => {
+      active = false;
+    };
+  }, [cache, url]);
+
+  const [objectUrl, setObjectUrl] = useState<string | null>(null);
+  const blob = source.kind === "blob" ? source.blob : null;
+  useEffect(() => {
+    if (blob === null) {
+      setObjectUrl(null);
+      return;
+    }
+    const created = URL.createObjectURL(blob);
+    setObjectUrl(created);
+    return () => URL.revokeObjectURL(created);
+  }, [blob]);
+
+  const box: CSSProperties = { width, height, display: "inline-block", overflow: "hidden", flex: "none" };
+  if (source.kind === "error") return <>{errorBuilder(url, source.error)}</>;
+  const src = source.kind === "direct" ? url : source.kind === "blob" ? objectUrl : null;
+  if (src !== null && failed?.src === src) return <>{errorBuilder(url, failed.error)}</>;
+  if (src === null) {
+    return placeholder ? placeholder(url) : <span style={{ display: "inline-block", width: 0, height: 0 }} />;
+  }
+  const image = (
+    <img
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      style={{
+        width: width ?? "auto",
+        height: height ?? "auto",
+        objectFit: fit,
+        objectPosition: "center",
+        display: "block",
+      }}
+      onError={() => setFailed({ src, error: new Error(`Could not load the picture at ${url}`) })}
+      draggable={false}
+    />
+  );
+  return <span style={box}>{imageBuilder ? imageBuilder(image) : image}</span>;
+}

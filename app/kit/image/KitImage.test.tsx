@@ -1,0 +1,137 @@
+import { FakeImageCacheIndex, FakeImageFileStore } from "@bq/platform/testing";
+import { ProviderScope } from "@bq/state/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { installBrowserStubs } from "../testing/jsdom.ts";
+import {
+  CacheManager,
+  type Download,
+  HttpStatusError,
+  IMAGE_CACHE_SETTINGS,
+  SVG_CACHE_SETTINGS,
+} from "./cache_manager.ts";
+import { KitImage } from "./KitImage.tsx";
+import { imageCacheProvider, svgCacheManagerProvider } from "./providers.ts";
+
+beforeAll(installBrowserStubs);
+afterEach(cleanup);
+
+type Fetches = { svg: string[]; raster: string[] };
+
+function manager(
+  settings: typeof SVG_CACHE_SETTINGS | typeof IMAGE_CACHE_SETTINGS,
+  log: string[],
+  fail?: Error,
+) {
+  return new CacheManager({
+    ...settings,
+    index: new FakeImageCacheIndex(),
+    files: new FakeImageFileStore(),
+    download: async (url): Promise<Download> => {
+      log.push(url);
+      if (fail) throw fail;
+      return { body: new Blob(["x"]), headers: new Headers() };
+    },
+  });
+}
+
+function renderWith(node: ReactNode, options: { svgFailure?: Error } = {}): Fetches {
+  const fetches: Fetches = { svg: [], raster: [] };
+  render(
+    <ProviderScope
+      overrides={[
+        svgCacheManagerProvider.overrideWithValue(
+          manager(SVG_CACHE_SETTINGS, fetches.svg, options.svgFailure),
+        ),
+        imageCacheProvider.overrideWithValue(manager(IMAGE_CACHE_SETTINGS, fetches.raster)),
+      ]}
+    >
+      {node}
+    </ProviderScope>,
+  );
+  return fetches;
+}
+
+const errorView = (url: string, error: unknown) => (
+  <span data-testid="error">
+    {url}|{error instanceof Error ? error.name : String(error)}
+  </span>
+);
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe("KitImage", () => {
+  it.each<[string, string, keyof Fetches]>([
+    ["an .svg file name", "https://cdn.test/logo.svg", "svg"],
+    ["the extension in capitals", "https://cdn.test/logo.SVG", "raster"],
+    ["an .svg name followed by a query", "https://cdn.test/logo.svg?v=3", "raster"],
+    ["a .png file", "https://cdn.test/logo.png", "raster"],
+    ["no extension", "https://cdn.test/logo", "raster"],
+  ])("sends %s to the right cache", async (_, url, cache) => {
+    const fetches = renderWith(<KitImage url={url} errorBuilder={errorView} alt="Logo" />);
+    await settle();
+    expect(fetches[cache]).toEqual([url]);
+    expect(fetches[cache === "svg" ? "raster" : "svg"]).toEqual([]);
+    expect(screen.getByRole("img", { name: "Logo" }).getAttribute("src")).toMatch(/^blob:/);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ["an absent URL", undefined, "null|Error"],
+    ["an empty URL", "", "|Error"],
+  ])("calls the error builder for %s", (_, url, shown) => {
+    const fetches = renderWith(<KitImage url={url} errorBuilder={errorView} />);
+    expect(screen.getByTestId("error").textContent).toBe(shown);
+    expect(fetches).toEqual({ svg: [], raster: [] });
+  });
+
+  it("shows the placeholder while an SVG loads, and nothing of any size without one", async () => {
+    renderWith(
+      <>
+        <KitImage url="https://cdn.test/a.svg" errorBuilder={errorView} placeholder={() => <i>wait</i>} />
+        <span data-testid="bare">
+          <KitImage url="https://cdn.test/b.svg" errorBuilder={errorView} />
+        </span>
+      </>,
+    );
+    expect(screen.getByText("wait")).toBeTruthy();
+    const bare = screen.getByTestId("bare").firstElementChild as HTMLElement;
+    expect([bare.style.width, bare.style.height]).toEqual(["0px", "0px"]);
+    await settle();
+    expect(screen.queryByText("wait")).toBeNull();
+    expect(screen.getAllByRole("presentation")).toHaveLength(2);
+  });
+
+  it("calls the error builder with the cache's error when an SVG download fails", async () => {
+    renderWith(<KitImage url="https://cdn.test/gone.svg" errorBuilder={errorView} />, {
+      svgFailure: new HttpStatusError(404, "https://cdn.test/gone.svg"),
+    });
+    await settle();
+    expect(screen.getByTestId("error").textContent).toBe("https://cdn.test/gone.svg|HttpStatusError");
+  });
+
+  it("does not download again for a later view of a cached SVG", async () => {
+    const svg: string[] = [];
+    const overrides = [
+      svgCacheManagerProvider.overrideWithValue(manager(SVG_CACHE_SETTINGS, svg)),
+      imageCacheProvider.overrideWithValue(manager(IMAGE_CACHE_SETTINGS, [])),
+    ];
+    const view = (count: number) => (
+      <ProviderScope overrides={overrides}>
+        {["a", "b", "c"].slice(0, count).map((key) => (
+          <KitImage key={key} url="https://cdn.test/a.svg" errorBuilder={errorView} />
+        ))}
+      </ProviderScope>
+    );
+    const { rerender } = render(view(1));
+    await settle();
+    rerender(view(3));
+    await settle();
+    expect(svg).toEqual(["https://cdn.test/a.svg"]);
+    expect(screen.getAllByRole("presentation")).toHaveLength(3);
+  });
+});

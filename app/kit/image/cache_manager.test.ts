@@ -1,0 +1,133 @@
+import { FakeImageCacheIndex, FakeImageFileStore } from "@bq/platform/testing";
+import { describe, expect, it } from "vitest";
+import {
+  CacheManager,
+  type Download,
+  HttpStatusError,
+  SVG_CACHE_SETTINGS,
+  validityMs,
+} from "./cache_manager.ts";
+import { urlExtension } from "./url_extension.ts";
+
+describe("urlExtension", () => {
+  it.each<[string, string | undefined]>([
+    ["https://cdn.test/logos/team.svg", ".svg"],
+    ["https://cdn.test/logos/team.SVG", ".SVG"],
+    ["https://cdn.test/logos/team.svg?v=2", ".svg?v=2"],
+    ["https://cdn.test/logos/team.svg#top", ".svg#top"],
+    ["https://cdn.test/logos/team.tar.svg", ".svg"],
+    ["https://cdn.test/logos/team", undefined],
+    ["https://cdn.test/logos/.svg", undefined],
+    ["https://cdn.test.svg/logos/team", undefined],
+    ["team.png", ".png"],
+  ])("%s has extension %s", (url, extension) => {
+    expect(urlExtension(url)).toBe(extension);
+  });
+});
+
+describe("validityMs", () => {
+  it.each<[Record<string, string>, number]>([
+    [{ "cache-control": "public, max-age=60" }, 60_000],
+    [{ "cache-control": "no-cache" }, 0],
+    [{ expires: new Date(1_000 + 5_000).toUTCString() }, 5_000],
+    [{}, 42],
+  ])("%j gives %d ms", (headers, ms) => {
+    // Expires has one-second resolution; the clock sits on a whole second.
+    expect(validityMs(new Headers(headers), 1_000, 42)).toBe(ms);
+  });
+});
+
+function setUp(options: { fail?: (url: string) => Error | undefined; now?: () => number } = {}) {
+  const index = new FakeImageCacheIndex();
+  const files = new FakeImageFileStore();
+  const downloads: string[] = [];
+  let active = 0;
+  let peak = 0;
+  const gates: Array<() => void> = [];
+  let hold = false;
+  const download = async (url: string): Promise<Download> => {
+    downloads.push(url);
+    active += 1;
+    peak = Math.max(peak, active);
+    if (hold) await new Promise<void>((resolve) => gates.push(resolve));
+    active -= 1;
+    const error = options.fail?.(url);
+    if (error) throw error;
+    return { body: new Blob([`<svg>${url}</svg>`], { type: "image/svg+xml" }), headers: new Headers() };
+  };
+  const manager = new CacheManager({ ...SVG_CACHE_SETTINGS, index, files, download, now: options.now });
+  return {
+    manager,
+    index,
+    files,
+    downloads,
+    peak: () => peak,
+    holdDownloads: () => {
+      hold = true;
+    },
+    release: () => {
+      hold = false;
+      for (const open of gates.splice(0)) open();
+    },
+  };
+}
+
+describe("CacheManager", () => {
+  it("downloads once and serves later requests from its valid copy", async () => {
+    const { manager, downloads, index } = setUp();
+    const first = await manager.getSingleFile("https://cdn.test/a.svg");
+    const second = await manager.getSingleFile("https://cdn.test/a.svg");
+    expect(await second.text()).toBe(await first.text());
+    expect(downloads).toEqual(["https://cdn.test/a.svg"]);
+    expect(await index.count()).toBe(1);
+  });
+
+  it("shares one download between overlapping requests and runs at most 10 at a time", async () => {
+    const { manager, downloads, peak, holdDownloads, release } = setUp();
+    holdDownloads();
+    const urls = Array.from({ length: 15 }, (_, i) => `https://cdn.test/${i}.svg`);
+    const all = Promise.all([...urls, ...urls].map((u) => manager.getSingleFile(u)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(downloads).toHaveLength(10);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await all;
+    expect(downloads).toHaveLength(15);
+    expect(peak()).toBe(10);
+  });
+
+  it("fails the request when the download fails and nothing is cached", async () => {
+    const { manager } = setUp({ fail: () => new HttpStatusError(404, "x") });
+    await expect(manager.getSingleFile("https://cdn.test/missing.svg")).rejects.toBeInstanceOf(
+      HttpStatusError,
+    );
+  });
+
+  it("downloads again when the file store lost the file, and keeps an expired copy when a refresh fails", async () => {
+    let now = 0;
+    let offline = false;
+    const { manager, files, downloads } = setUp({
+      now: () => now,
+      fail: () => (offline ? new TypeError("Failed to fetch") : undefined),
+    });
+    await manager.getSingleFile("https://cdn.test/a.svg");
+    files.files.clear();
+    await manager.getSingleFile("https://cdn.test/a.svg");
+    expect(downloads).toHaveLength(2);
+    now = 8 * 24 * 3600 * 1000; // past the default validity of seven days
+    offline = true;
+    expect(await (await manager.getSingleFile("https://cdn.test/a.svg")).text()).toContain("a.svg");
+    expect(downloads).toHaveLength(3);
+  });
+
+  it("keeps at most 200 files, dropping the least recently used", async () => {
+    let now = 0;
+    const { manager, index, files } = setUp({ now: () => (now += 1) });
+    for (let i = 0; i < 201; i += 1) await manager.getSingleFile(`https://cdn.test/${i}.svg`);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await index.count()).toBe(200);
+    expect(await index.get("https://cdn.test/0.svg")).toBeUndefined();
+    expect(files.files.size).toBe(200);
+  });
+});

@@ -1,0 +1,192 @@
+import type { ImageCacheIndex, ImageFileStore } from "@bq/platform";
+import { debugLog, unawaited } from "@bq/platform";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface Download {
+  readonly body: Blob;
+  readonly headers: Headers;
+}
+
+/** Plain HTTP GET; a status outside 2xx fails the download. */
+export async function fetchDownload(url: string): Promise<Download> {
+  const response = await fetch(url);
+  if (!response.ok) throw new HttpStatusError(response.status, url);
+  return { body: await response.blob(), headers: response.headers };
+}
+
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly url: string,
+  ) {
+    super(`Invalid statusCode: ${status} for ${url}`);
+    this.name = "HttpStatusError";
+  }
+}
+
+export interface CacheManagerConfig {
+  /** Cache key; also the name of its index and file store. */
+  readonly key: string;
+  /** Files not used for longer are removed. */
+  readonly stalePeriodMs: number;
+  /** Beyond this many files the least recently used are removed. */
+  readonly maxCacheObjects: number;
+  readonly maxConcurrentDownloads: number;
+  readonly index: ImageCacheIndex;
+  readonly files: ImageFileStore;
+  readonly download?: (url: string) => Promise<Download>;
+  readonly now?: () => number;
+  /** How long a copy stays valid when the server's headers do not say. */
+  readonly defaultValidityMs?: number;
+}
+
+/** Validity from the reply's cache headers: max-age, else Expires, else the default. */
+export function validityMs(headers: Headers, now: number, fallbackMs: number): number {
+  const cacheControl = headers.get("cache-control") ?? "";
+  if (/\b(no-cache|no-store)\b/i.test(cacheControl)) return 0;
+  const maxAge = /\bmax-age=(\d+)/i.exec(cacheControl);
+  if (maxAge?.[1] !== undefined) return Number(maxAge[1]) * 1000;
+  const expires = headers.get("expires");
+  if (expires !== null) {
+    const at = Date.parse(expires);
+    if (!Number.isNaN(at)) return Math.max(0, at - now);
+  }
+  return fallbackMs;
+}
+
+/** Lets at most `limit` tasks run at once; the others wait in call order. */
+class Gate {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(private readonly limit: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.running += 1;
+    try {
+      return await task();
+    } finally {
+      this.running -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+}
+
+const MEMORY_ENTRIES = 100;
+
+/**
+ * A disk cache of downloaded files with an index: a valid copy is served from the file store, anything
+ * else is downloaded (one download per URL at a time, at most `maxConcurrentDownloads` in all), stored and
+ * served. Stale and surplus files are removed after each store.
+ */
+export class CacheManager {
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly memory = new Map<string, Blob>();
+  private readonly gate: Gate;
+  private readonly download: (url: string) => Promise<Download>;
+  private readonly now: () => number;
+
+  constructor(private readonly config: CacheManagerConfig) {
+    this.gate = new Gate(config.maxConcurrentDownloads);
+    this.download = config.download ?? fetchDownload;
+    this.now = config.now ?? Date.now;
+  }
+
+  get key(): string {
+    return this.config.key;
+  }
+
+  /** The file last served for the URL in this run, if it is still at hand; lets a view skip its placeholder. */
+  peek(url: string): Blob | undefined {
+    return this.memory.get(url);
+  }
+
+  /** The cached file while its copy is valid; otherwise downloads, stores and returns it. */
+  getSingleFile(url: string): Promise<Blob> {
+    const pending = this.inFlight.get(url);
+    if (pending) return pending;
+    const request = this.resolve(url).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, request);
+    return request;
+  }
+
+  private remember(url: string, blob: Blob): Blob {
+    this.memory.delete(url);
+    this.memory.set(url, blob);
+    if (this.memory.size > MEMORY_ENTRIES) {
+      const oldest = this.memory.keys().next().value;
+      if (oldest !== undefined) this.memory.delete(oldest);
+    }
+    return blob;
+  }
+
+  private async resolve(url: string): Promise<Blob> {
+    const { index, files } = this.config;
+    const entry = await index.get(url).catch(() => undefined);
+    const cached = entry ? await files.read(entry.fileKey).catch(() => undefined) : undefined;
+    if (entry && cached && entry.validUntil > this.now()) {
+      unawaited(index.touch(url, this.now()));
+      return this.remember(url, cached);
+    }
+    try {
+      return this.remember(url, await this.fetchAndStore(url, entry?.fileKey));
+    } catch (error) {
+      // An expired copy beats no picture when the refresh fails (offline, server down).
+      if (cached) return this.remember(url, cached);
+      throw error;
+    }
+  }
+
+  private async fetchAndStore(url: string, previousKey: string | undefined): Promise<Blob> {
+    const { index, files } = this.config;
+    const { body, headers } = await this.gate.run(() => this.download(url));
+    const now = this.now();
+    const fileKey = previousKey ?? `${crypto.randomUUID()}${fileSuffix(url)}`;
+    try {
+      await files.write(fileKey, body);
+      await index.put({
+        url,
+        fileKey,
+        size: body.size,
+        storedAt: now,
+        lastUsedAt: now,
+        validUntil: now + validityMs(headers, now, this.config.defaultValidityMs ?? 7 * DAY_MS),
+      });
+      unawaited(this.evict());
+    } catch (error) {
+      // A full or missing store still lets this view show the download.
+      debugLog(`CacheManager: could not store ${url} in ${this.config.key}: ${String(error)}`);
+    }
+    return body;
+  }
+
+  private async evict(): Promise<void> {
+    const { index, files, stalePeriodMs, maxCacheObjects } = this.config;
+    const victims = await index.evictionCandidates(this.now() - stalePeriodMs, maxCacheObjects);
+    if (victims.length === 0) return;
+    await index.remove(victims.map((v) => v.url));
+    await Promise.all(victims.map((v) => files.delete(v.fileKey).catch(() => {})));
+  }
+}
+
+function fileSuffix(url: string): string {
+  const path = url.split(/[?#]/)[0] ?? "";
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(path);
+  return match ? `.${match[1]!.toLowerCase()}` : "";
+}
+
+export const SVG_CACHE_SETTINGS = {
+  key: "svg_cache",
+  stalePeriodMs: 7 * DAY_MS,
+  maxCacheObjects: 200,
+  maxConcurrentDownloads: 10,
+} as const;
+
+export const IMAGE_CACHE_SETTINGS = {
+  key: "image_cache",
+  stalePeriodMs: 30 * DAY_MS,
+  maxCacheObjects: 200,
+  maxConcurrentDownloads: 10,
+} as const;

@@ -1,0 +1,19 @@
+export { FooterLayout, type FooterLayoutProps } from "./FooterLayout.tsx";
+export {
+  KitPicker,
+  type KitPickerColumn,
+  type KitPickerHeaderStyle,
+  type KitPickerProps,
+  type KitPickerSelection,
+  type KitPickerStyle,
+} from "./KitPicker.tsx";
+export {
+  type CloseSheet,
+  FixedSheetHeight,
+  type KitPickerSheets,
+  resolveTopBand,
+  ScreenFractionSheetHeight,
+  type SheetHeight,
+  useCloseSheet,
+  useKitPickerSheet,
+} from "./sheet.tsx";

@@ -1,0 +1,121 @@
+import { IonNav } from "@ionic/react";
+import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import type { Navigator, PageBuilder, PushOptions } from "./navigator.ts";
+import { fadeTransition } from "./transitions.ts";
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RootNavigatorContext = createContext<Navigator | null>(null);
+
+/** The nearest navigator: the current tab's inside the shell, else the root one. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator: no AppNavigator above this view");
+  return navigator;
+}
+
+/** The root navigator, over the shell and its tabs (full-screen pages, dialogs). */
+export function useRootNavigator(): Navigator {
+  const navigator = useContext(RootNavigatorContext);
+  if (!navigator) throw new Error("useRootNavigator: no root AppNavigator above this view");
+  return navigator;
+}
+
+type NavElement = HTMLIonNavElement;
+
+function transitionOptions(options: PushOptions | undefined) {
+  return {
+    animated: options?.animated ?? true,
+    ...(options?.fade ? { animationBuilder: fadeTransition } : {}),
+  };
+}
+
+class IonNavigator implements Navigator {
+  /** Pages on the stack as far as this navigator knows; ion-nav reports changes too. */
+  depth = 1;
+
+  constructor(private readonly element: () => NavElement | null) {}
+
+  private nav(): NavElement {
+    const element = this.element();
+    if (!element) throw new Error("Navigator: the navigator is not mounted");
+    return element;
+  }
+
+  async sync(): Promise<void> {
+    const element = this.element();
+    if (element) this.depth = await element.getLength();
+  }
+
+  async push(page: PageBuilder, options?: PushOptions): Promise<void> {
+    this.depth += 1;
+    await this.nav().push(page, undefined, transitionOptions(options));
+    await this.sync();
+  }
+
+  async pop(): Promise<void> {
+    if (!this.canPop()) return;
+    this.depth -= 1;
+    await this.nav().pop();
+    await this.sync();
+  }
+
+  async popToRoot(): Promise<void> {
+    if (!this.canPop()) return;
+    this.depth = 1;
+    await this.nav().popToRoot();
+    await this.sync();
+  }
+
+  async replaceAll(page: PageBuilder, options?: PushOptions): Promise<void> {
+    this.depth = 1;
+    await this.nav().setRoot(page, undefined, transitionOptions(options));
+    await this.sync();
+  }
+
+  canPop(): boolean {
+    return this.depth > 1;
+  }
+}
+
+export interface AppNavigatorProps {
+  /** The first page. */
+  readonly root: PageBuilder;
+  /** The app's root navigator (one per app); tab navigators leave it false. */
+  readonly isRoot?: boolean;
+  /** Receives the navigator once, when it is created (the shell keeps one per tab). */
+  readonly onNavigator?: (navigator: Navigator) => void;
+  readonly className?: string;
+  /** Views beside the stack that use its navigator (back handling); they render no page. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * A stack of pages on ion-nav. Views below it find it with `useNavigator` (and, for the root one,
+ * `useRootNavigator`); pushed pages are rendered inside it, so they see the same React context.
+ */
+export function AppNavigator({ root, isRoot = false, onNavigator, className, children }: AppNavigatorProps) {
+  const element = useRef<NavElement | null>(null);
+  // The navigator lives as long as this view; its first page and callback are read once.
+  const [{ navigator, rootPage }] = useState(() => {
+    const created = new IonNavigator(() => element.current);
+    onNavigator?.(created);
+    return { navigator: created, rootPage: root };
+  });
+  const nav = (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav
+        ref={element}
+        className={className}
+        root={rootPage}
+        swipeGesture={false}
+        onIonNavDidChange={() => void navigator.sync()}
+      />
+      {children}
+    </NavigatorContext.Provider>
+  );
+  return isRoot ? (
+    <RootNavigatorContext.Provider value={navigator}>{nav}</RootNavigatorContext.Provider>
+  ) : (
+    nav
+  );
+}

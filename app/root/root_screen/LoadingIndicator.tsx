@@ -1,0 +1,12 @@
+import { IonSpinner } from "@ionic/react";
+import { useAppMessages } from "../../i18n/index.ts";
+
+/** The centred loading indicator of the start flow, announced as "Loading". */
+export function LoadingIndicator() {
+  const texts = useAppMessages();
+  return (
+    <div className="bq-loading" role="progressbar" aria-label={texts.acsbLoading}>
+      <IonSpinner name="crescent" aria-hidden="true" />
+    </div>
+  );
+}

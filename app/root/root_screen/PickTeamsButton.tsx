@@ -1,0 +1,29 @@
+import { useWatch } from "@bq/state/react";
+import { IonSpinner } from "@ionic/react";
+import { useAppMessages } from "../../i18n/index.ts";
+import { RegularButton } from "../../kit/index.ts";
+import { asyncValueMaybeMap } from "../async_value_view.tsx";
+import { startDestinationProvider } from "../start_destination.ts";
+
+export interface PickTeamsButtonProps {
+  readonly onPress: () => void;
+}
+
+/** Live once the destination is onboarding; until then invisible under a spinner. */
+export function PickTeamsButton({ onPress }: PickTeamsButtonProps) {
+  const texts = useAppMessages();
+  const destination = useWatch(startDestinationProvider);
+  const live = asyncValueMaybeMap(
+    destination,
+    (value) => value.kind === "onboarding",
+    () => false,
+  );
+  return (
+    <div className="bq-pick-teams">
+      <div style={{ opacity: live ? 1 : 0 }} aria-hidden={!live}>
+        <RegularButton label={texts.pickTeams} onPressed={live ? onPress : undefined} />
+      </div>
+      {live ? null : <IonSpinner className="bq-pick-teams__busy" name="crescent" />}
+    </div>
+  );
+}

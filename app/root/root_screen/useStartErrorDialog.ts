@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+import { useCallback } from "react";
+import { useAppMessages } from "../../i18n/index.ts";
+import { useDialogs } from "../../kit/index.ts";
+
+/**
+ * The start error dialog: "Error" / "Unexpected error occurred. Please try again." with one "OK".
+ * `onClosed` runs once the dialog has closed, however it was closed, so the start can never be left
+ * without a retry. Render `holder` once in the screen.
+ */
+export function useStartErrorDialog(): { show: (onClosed: () => void) => void; holder: ReactNode } {
+  const texts = useAppMessages();
+  const dialogs = useDialogs();
+  const { showErrorDialog } = dialogs;
+  const show = useCallback(
+    (onClosed: () => void) => {
+      void showErrorDialog(texts.unexpectedError, { title: texts.error }).then(onClosed);
+    },
+    [showErrorDialog, texts],
+  );
+  return { show, holder: dialogs.holder };
+}

@@ -1,0 +1,94 @@
+import { useRead } from "@bq/state/react";
+import { IonFooter } from "@ionic/react";
+import { useCallback, useMemo, useRef, useState } from "react";
+import { analyticsServiceProvider } from "../analytics/index.ts";
+import { useAppMessages } from "../i18n/index.ts";
+import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
+import { tabRootPage } from "../screens/placeholder/TabRootPlaceholder.tsx";
+import { ThemeScope, useTheme } from "../theme/index.ts";
+import { HomeTab, PLUS_BAR_ICON, TABS } from "./home_tab.ts";
+import { MainBottomBar } from "./MainBottomBar.tsx";
+import { openPlusModule } from "./openPlusModule.tsx";
+import { shellTheme } from "./shell_theme.ts";
+import { TabScopeContext } from "./TabScope.tsx";
+import { useShellBack } from "./useShellBack.ts";
+import "./shell.css";
+
+/**
+ * The four tabs, each with its own navigator (every stack is kept while another tab shows), the
+ * mini player's place and the bottom bar with the raised paid-service button.
+ */
+export function MainShell() {
+  const texts = useAppMessages();
+  const read = useRead();
+  const root = useRootNavigator();
+  const baseTheme = useTheme();
+  const theme = useMemo(() => shellTheme(baseTheme), [baseTheme]);
+  const [currentTab, setCurrentTab] = useState<HomeTab>(HomeTab.home);
+  const current = useRef<HomeTab>(HomeTab.home);
+  const navigators = useRef(new Map<HomeTab, Navigator>());
+
+  const selectTab = useCallback(
+    (tab: HomeTab) => {
+      const spec = TABS.find((candidate) => candidate.tab === tab);
+      if (spec) spec.logOpened(read(analyticsServiceProvider));
+      if (tab === current.current) {
+        void navigators.current.get(tab)?.popToRoot();
+        return;
+      }
+      current.current = tab;
+      setCurrentTab(tab);
+    },
+    [read],
+  );
+
+  // Pending notification and link clicks are handled here, once the shell exists.
+
+  const currentNavigator = useCallback(() => navigators.current.get(current.current), []);
+  useShellBack(currentNavigator);
+
+  const items = useMemo(
+    () => TABS.map((spec) => ({ label: texts[spec.labelKey], icon: spec.icon })),
+    [texts],
+  );
+  const scope = useMemo(() => ({ currentTab, selectTab }), [currentTab, selectTab]);
+
+  return (
+    <ThemeScope theme={theme}>
+      <TabScopeContext.Provider value={scope}>
+        <div className="bq-shell">
+          <div className="bq-shell__tabs">
+            {TABS.map((spec) => (
+              <section
+                key={spec.tab}
+                className="bq-shell__tab"
+                hidden={spec.tab !== currentTab}
+                aria-label={texts[spec.labelKey]}
+              >
+                <AppNavigator
+                  root={tabRootPage(spec.tab)}
+                  onNavigator={(navigator) => navigators.current.set(spec.tab, navigator)}
+                />
+              </section>
+            ))}
+          </div>
+          {/* The mini player goes here, between the tabs and the bar, when the audio screens land. */}
+          <IonFooter className="bq-shell__footer">
+            <MainBottomBar
+              items={items}
+              plusItem={{ icon: PLUS_BAR_ICON, semanticsLabel: texts.acsb_tapToOpenBrenmoorPlus }}
+              onTabTap={(index) => {
+                const tab = HomeTab.values[index];
+                if (tab) selectTab(tab);
+              }}
+              onPlusTap={() => {
+                read(analyticsServiceProvider).logBrenmoorPlusTabOpened();
+                void openPlusModule(root);
+              }}
+            />
+          </IonFooter>
+        </div>
+      </TabScopeContext.Provider>
+    </ThemeScope>
+  );
+}

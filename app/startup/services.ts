@@ -1,0 +1,86 @@
+// The app's wiring of the services that the domain packages own. Each entry hands start-up's values
+// to its service; the ones whose service has not landed yet do nothing.
+import { unawaited } from "@bq/platform";
+import {
+  AudioPlayerHandler,
+  appChannelProvider,
+  audioHandlerProvider,
+  localNotificationsProvider,
+  messagingProvider,
+  pushAnalyticsProvider,
+  pushNotificationServiceProvider,
+  ScheduleFilter,
+  scheduleFilterProvider,
+} from "@bq/qel-domain";
+import type { ProviderContainer } from "@bq/state";
+import { type AnalyticsEvents, AnalyticsService, analyticsServiceProvider } from "../analytics/index.ts";
+import type { PlatformPorts } from "../platform_ports.ts";
+import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
+import type { StartupServices } from "./startup.ts";
+
+/** The analytics service's view of the platform's analytics. */
+function analyticsEventsOf(analytics: PlatformPorts["analytics"]): AnalyticsEvents {
+  return {
+    logEvent: (name, params) => analytics.logEvent(name, params),
+    logScreenView: (screenClass, screenName) => analytics.logScreenView(screenName, screenClass),
+  };
+}
+
+/** The push service's fixed fields. */
+export const PUSH_CHANNEL = {
+  channelName: "BQ Notifications",
+  channelId: "bq_notifications_default_id",
+  iconName: "ic_stat_name",
+} as const;
+
+export function appStartupServices(
+  ports: Pick<PlatformPorts, "analytics" | "messaging" | "localNotifications" | "appChannel" | "audio">,
+): StartupServices {
+  return {
+    // The background audio service: one handler over the player, with media-session controls.
+    async initAudioService() {
+      const { player, controls } = ports.audio();
+      return audioHandlerProvider.overrideWithValue(new AudioPlayerHandler(player, controls));
+    },
+    // Every schedule of the app loads seasons, with dates left as the API gives them.
+    scheduleFilterOverride() {
+      return scheduleFilterProvider.overrideWithValue(
+        new ScheduleFilter({
+          type: "season",
+          flag1: false,
+          flag2: false,
+          flag3: true,
+          convertDatesToClubTimeZone: false,
+          flag5: false,
+        }),
+      );
+    },
+    // The native link intake is created here, which starts it.
+    startLinkIntake() {},
+    containerOverrides() {
+      return [
+        messagingProvider.overrideWithValue(ports.messaging),
+        localNotificationsProvider.overrideWithValue(ports.localNotifications),
+        appChannelProvider.overrideWithValue(ports.appChannel),
+        pushAnalyticsProvider.overrideWithValue(ports.analytics),
+        // The root screen starts the push service once, when it is first shown.
+        pushServiceStarterProvider.overrideWith(
+          (ref) => () => unawaited(ref.read(pushNotificationServiceProvider).initPushNotifications()),
+        ),
+      ];
+    },
+    // The push service's write-once fields: the channel, the device id, the icon; the default
+    // handling strategy and the container's click dispatcher.
+    configurePushService(container: ProviderContainer, deviceId: string) {
+      container.read(pushNotificationServiceProvider).configure(deviceId, PUSH_CHANNEL);
+    },
+    // The analytics service holding the device id, then the paid module's analytics ("Brenmoor+").
+    rootScopeOverrides(deviceId) {
+      return [
+        analyticsServiceProvider.overrideWithValue(
+          new AnalyticsService(deviceId, analyticsEventsOf(ports.analytics)),
+        ),
+      ];
+    },
+  };
+}

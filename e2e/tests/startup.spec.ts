@@ -1,0 +1,116 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const ONBOARDING_KEY = "qel.brenmoorquillbacks.prefsDidFinishOnBoarding";
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+async function finishOnboarding(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Pick Teams" }).click();
+  await expect(page.getByText("My Teams")).toBeVisible();
+  await page.getByRole("button", { name: "Football", exact: true }).click();
+  await page.getByRole("button", { name: "Baseball", exact: true }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible();
+}
+
+test.describe("first start", () => {
+  test("shows the splash, then onboarding with the teams, and Done enters the shell", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto("/");
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    await page.screenshot({ path: "artifacts/splash.png" });
+
+    await expect(page.getByRole("heading", { name: /Brenmoor\s+Quillbacks/ })).toBeVisible();
+    await page.getByRole("button", { name: "Pick Teams" }).click();
+    await expect(page.getByText("My Teams")).toBeVisible();
+    for (const team of ["Football", "Men's Basketball", "Volleyball", "Rowing"]) {
+      await expect(page.getByRole("button", { name: team, exact: true })).toBeVisible();
+    }
+    const football = page.getByRole("button", { name: "Football", exact: true });
+    await football.click();
+    await page.getByRole("button", { name: "Baseball", exact: true }).click();
+    await expect(football).toHaveAttribute("aria-pressed", "true");
+    await page.screenshot({ path: "artifacts/onboarding.png" });
+
+    await page.getByRole("button", { name: "Done" }).click();
+    for (const tab of ["Home", "Live Audio", "Tickets", "More"]) {
+      await expect(page.getByRole("button", { name: tab, exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible();
+    await expect(page.getByText("My Teams")).toBeHidden();
+    await page.screenshot({ path: "artifacts/shell.png" });
+
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(JSON.stringify(stored)).toContain(ONBOARDING_KEY);
+    expect(errors).toEqual([]);
+  });
+
+  test("Select all follows every team and turns into Deselect All", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Pick Teams" }).click();
+    const selectAll = page.getByRole("button", { name: "Select all" });
+    await selectAll.click();
+    await expect(selectAll).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByText("Deselect All")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Rowing", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+});
+
+test.describe("later starts", () => {
+  test("skip onboarding and reach the shell after the splash", async ({ page }) => {
+    await finishOnboarding(page);
+    await page.reload();
+    const reloadedAt = Date.now();
+    await expect(page.getByRole("progressbar", { name: "Loading" }).first()).toBeVisible();
+    await expect(page.getByRole("button", { name: "Pick Teams" })).toBeHidden();
+    await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(Date.now() - reloadedAt).toBeGreaterThanOrEqual(3_000);
+  });
+
+  test("tab taps switch tabs; the paid-service button opens its full-screen page", async ({ page }) => {
+    await finishOnboarding(page);
+    const home = page.getByRole("button", { name: "Home", exact: true });
+    const liveAudio = page.getByRole("button", { name: "Live Audio", exact: true });
+    await expect(home).toHaveAttribute("aria-current", "page");
+    await liveAudio.click();
+    await expect(liveAudio).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("region", { name: "Live Audio" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Home" })).toBeHidden();
+    await home.click();
+    await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Tap to open Brenmoor Plus" }).click();
+    await expect(page.getByRole("dialog", { name: "Brenmoor+" })).toBeVisible();
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("dialog", { name: "Brenmoor+" })).toBeHidden();
+    await expect(home).toHaveAttribute("aria-current", "page");
+  });
+});
+
+test("measures the first painted splash and the start-up JavaScript", async ({ page }) => {
+  const scripts = new Map<string, number>();
+  page.on("response", async (response) => {
+    if (response.request().resourceType() !== "script") return;
+    const length = Number(response.headers()["content-length"] ?? (await response.body()).length);
+    scripts.set(response.url(), length);
+  });
+  await page.goto("/");
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+  );
+  const total = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+  console.log(
+    `bench: first-contentful-paint ${paint.toFixed(0)} ms; scripts at start ${scripts.size}, ${total} bytes`,
+  );
+});
