@@ -1,6 +1,7 @@
+import { anAppConfig } from "@bq/qel-domain/testing";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit, testConfig, waitForOverlays } from "../testing/harness.tsx";
+import { renderKit, waitForOverlays } from "../testing/harness.tsx";
 import type { GameDaySwitchState } from "./GameDaySwitch.tsx";
 import { HomeHeaderBar } from "./HomeHeaderBar.tsx";
 
@@ -71,7 +72,7 @@ describe("HomeHeaderBar", () => {
   ])("sponsor logo %s", async (_, clickUrl, opens) => {
     const onOpenLink = vi.fn();
     await renderKit(<HomeHeaderBar showGameDaySwitch={false} onOpenLink={onOpenLink} />, {
-      config: testConfig({
+      config: anAppConfig({
         topBarSponsor: { imageUrl: "https://cdn.test/sponsor.png", clickUrl },
         images: { splashImageUrl: undefined, logoUrl: undefined, logoSmallUrl: "https://cdn.test/small.svg" },
       }),

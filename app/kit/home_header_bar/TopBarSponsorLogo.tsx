@@ -18,6 +18,8 @@ export function TopBarSponsorLogo({ onOpenLink }: TopBarSponsorLogoProps) {
     <span style={{ display: "inline-flex", minWidth: 16, maxWidth: 100, maxHeight: 44, overflow: "hidden" }}>
       <KitImage
         url={sponsor.imageUrl}
+        width={100}
+        height={44}
         fit="contain"
         errorBuilder={nothing}
         imageBuilder={(img) => <span style={{ display: "contents" }}>{img}</span>}

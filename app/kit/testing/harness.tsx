@@ -15,25 +15,6 @@ import { CacheManager, IMAGE_CACHE_SETTINGS, SVG_CACHE_SETTINGS } from "../image
 import { imageCacheProvider, svgCacheManagerProvider } from "../image/providers.ts";
 import { installBrowserStubs } from "./jsdom.ts";
 
-export function testConfig(fields: Partial<AppConfig> = {}): AppConfig {
-  return {
-    sports: [],
-    images: undefined,
-    ads: undefined,
-    menuLinks: [],
-    defaultTopic: undefined,
-    defaultSeasonId: undefined,
-    topBarSponsor: undefined,
-    geofenceTopics: [],
-    topics: [],
-    gameDay: undefined,
-    homePageId: undefined,
-    homePageSlug: undefined,
-    timeZoneName: undefined,
-    ...fields,
-  };
-}
-
 function fakeCache(settings: typeof SVG_CACHE_SETTINGS | typeof IMAGE_CACHE_SETTINGS): CacheManager {
   return new CacheManager({
     ...settings,
