@@ -2,11 +2,16 @@ import {
   type Analytics,
   type AppChannel,
   type AudioPlayer,
+  type CustomTabLauncher,
   type ErrorReporter,
+  type ExternalActions,
   type FirebaseWebConfig,
+  type InAppWebView,
+  type LinkEvents,
   type LocalNotifications,
   type MediaControls,
   type Messaging,
+  type PdfRenderer,
   type RemoteConfig,
   systemTimers,
 } from "@bq/platform";
@@ -14,11 +19,16 @@ import {
   NativeAnalytics,
   NativeAppChannel,
   NativeBackButton,
+  NativeCustomTabLauncher,
   NativeDeviceInfo,
+  NativeInAppWebView,
+  NativeLinkEvents,
   NativeLocalNotifications,
   NativeMessaging,
   NativePreferencesStore,
   NativeRemoteConfig,
+  PdfiumRenderer,
+  PluginExternalActions,
   PluginMediaControls,
   startNativeErrorReporting,
 } from "@bq/platform/native";
@@ -29,12 +39,15 @@ import {
   createWebAnalytics,
   DefaultsOnlyRemoteConfig,
   FirebaseWebRemoteConfig,
+  FrameInAppWebView,
   HtmlAudioPlayer,
   LoaderAssetBundle,
   ManualBackButton,
   startWebErrorReporting,
   WebAppChannel,
+  WebCustomTabLauncher,
   WebDeviceInfo,
+  WebLinkEvents,
   WebLocalNotifications,
   WebMessaging,
   WebPreferencesStore,
@@ -51,6 +64,12 @@ export interface PlatformPorts extends StartupPorts {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly appChannel: AppChannel;
+  // Links: the Custom Tab, the in-app web view, the PDF renderer, OS links and partner screens.
+  readonly customTabs: CustomTabLauncher;
+  readonly inAppWebView: InAppWebView;
+  readonly pdfRenderer: PdfRenderer;
+  readonly linkEvents: LinkEvents;
+  readonly externalActions: ExternalActions;
   /** The background audio player and its media-session controls, made when the audio service starts. */
   audio(): { readonly player: AudioPlayer; readonly controls: MediaControls };
 }
@@ -85,6 +104,16 @@ function firebaseWebConfig(settings: AppSettings): FirebaseWebConfig | undefined
     throw new Error("VITE_FIREBASE_CONFIG must be a JSON object with apiKey, projectId and appId.");
   }
   return fields as unknown as FirebaseWebConfig;
+}
+
+/**
+ * Test hook of non-release web builds: "?launchUrl=<link>" stands in for the link that the operating
+ * system launched the app with. Release builds (mode "prod") never read it.
+ */
+function webLaunchChannel(): AppChannel {
+  if (import.meta.env.MODE === "prod") return new WebAppChannel();
+  const launchUrl = new URLSearchParams(window.location.search).get("launchUrl");
+  return launchUrl ? { initialLink: async () => launchUrl } : new WebAppChannel();
 }
 
 export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
@@ -128,7 +157,12 @@ export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
     messaging,
     pushMessaging: pushMessagingOf(messaging),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
-    appChannel: native ? new NativeAppChannel() : new WebAppChannel(),
+    appChannel: native ? new NativeAppChannel() : webLaunchChannel(),
+    customTabs: native ? new NativeCustomTabLauncher() : new WebCustomTabLauncher(),
+    inAppWebView: native ? new NativeInAppWebView() : new FrameInAppWebView(),
+    pdfRenderer: new PdfiumRenderer(),
+    linkEvents: native ? new NativeLinkEvents() : new WebLinkEvents(),
+    externalActions: new PluginExternalActions(),
     audio: () => ({
       player: new HtmlAudioPlayer(),
       controls: native ? new PluginMediaControls() : new BrowserMediaControls(),

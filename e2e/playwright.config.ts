@@ -45,5 +45,22 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
+    {
+      // The local content API that the dev build below talks to (tools/fake-content-api).
+      command: "npx tsx tools/fake-content-api/main.ts --port 8787",
+      cwd: "..",
+      url: "http://127.0.0.1:8787/config",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The app built for the dev environment against that API (`vite build --mode dev`, by the test script).
+      command:
+        "npx vite preview --config app/vite.config.ts --mode dev --outDir dist-dev --port 4175 --strictPort",
+      cwd: "..",
+      url: "http://127.0.0.1:4175",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
   ],
 });

@@ -3,6 +3,7 @@ import { IonFooter } from "@ionic/react";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { analyticsServiceProvider } from "../analytics/index.ts";
 import { useAppMessages } from "../i18n/index.ts";
+import { usePendingClicks } from "../links/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
 import { tabRootPage } from "../screens/placeholder/TabRootPlaceholder.tsx";
 import { ThemeScope, useTheme } from "../theme/index.ts";
@@ -43,6 +44,7 @@ export function MainShell() {
   );
 
   // Pending notification and link clicks are handled here, once the shell exists.
+  usePendingClicks(root, () => navigators.current.get(current.current));
 
   const currentNavigator = useCallback(() => navigators.current.get(current.current), []);
   useShellBack(currentNavigator);

@@ -7,6 +7,7 @@ import {
   audioHandlerProvider,
   localNotificationsProvider,
   messagingProvider,
+  notificationClickDispatcherProvider,
   pushAnalyticsProvider,
   pushNotificationServiceProvider,
   ScheduleFilter,
@@ -14,8 +15,15 @@ import {
 } from "@bq/qel-domain";
 import type { ProviderContainer } from "@bq/state";
 import { type AnalyticsEvents, AnalyticsService, analyticsServiceProvider } from "../analytics/index.ts";
+import {
+  customTabLauncherProvider,
+  externalActionsProvider,
+  linkEventsProvider,
+  NativeLinkIntake,
+} from "../links/index.ts";
 import type { PlatformPorts } from "../platform_ports.ts";
 import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
+import { inAppWebViewProvider, pdfRendererProvider } from "../screens/web_view/providers.ts";
 import type { StartupServices } from "./startup.ts";
 
 /** The analytics service's view of the platform's analytics. */
@@ -34,7 +42,19 @@ export const PUSH_CHANNEL = {
 } as const;
 
 export function appStartupServices(
-  ports: Pick<PlatformPorts, "analytics" | "messaging" | "localNotifications" | "appChannel" | "audio">,
+  ports: Pick<
+    PlatformPorts,
+    | "analytics"
+    | "messaging"
+    | "localNotifications"
+    | "appChannel"
+    | "audio"
+    | "customTabs"
+    | "inAppWebView"
+    | "pdfRenderer"
+    | "linkEvents"
+    | "externalActions"
+  >,
 ): StartupServices {
   return {
     // The background audio service: one handler over the player, with media-session controls.
@@ -55,14 +75,27 @@ export function appStartupServices(
         }),
       );
     },
-    // The native link intake is created here, which starts it.
-    startLinkIntake() {},
+    // The native link intake is created here, which starts it; it lives as long as the process.
+    startLinkIntake(container: ProviderContainer) {
+      const intake = new NativeLinkIntake(
+        container.read(appChannelProvider),
+        container.read(linkEventsProvider),
+        container.read(notificationClickDispatcherProvider),
+      );
+      unawaited(intake.initialLink);
+    },
     containerOverrides() {
       return [
         messagingProvider.overrideWithValue(ports.messaging),
         localNotificationsProvider.overrideWithValue(ports.localNotifications),
         appChannelProvider.overrideWithValue(ports.appChannel),
         pushAnalyticsProvider.overrideWithValue(ports.analytics),
+        // Links: the Custom Tab, the in-app web view, the PDF renderer, OS links and partner screens.
+        customTabLauncherProvider.overrideWithValue(ports.customTabs),
+        inAppWebViewProvider.overrideWithValue(ports.inAppWebView),
+        pdfRendererProvider.overrideWithValue(ports.pdfRenderer),
+        linkEventsProvider.overrideWithValue(ports.linkEvents),
+        externalActionsProvider.overrideWithValue(ports.externalActions),
         // The root screen starts the push service once, when it is first shown.
         pushServiceStarterProvider.overrideWith(
           (ref) => () => unawaited(ref.read(pushNotificationServiceProvider).initPushNotifications()),

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit, waitForOverlays } from "../testing/harness.tsx";
+import { renderKit, waitForOverlays, waitForPresentedModal } from "../testing/harness.tsx";
 import { type ChoiceDialogOptions, type Dialogs, useDialogs } from "./dialogs.tsx";
 
 afterEach(cleanup);
@@ -15,7 +15,7 @@ function Host({ open }: { open: (dialogs: Dialogs) => void }) {
 
 async function show(open: (dialogs: Dialogs) => void) {
   await renderKit(<Host open={open} />);
-  await waitForOverlays(50);
+  await waitForPresentedModal();
 }
 
 function backdropTap() {

@@ -1,7 +1,7 @@
 import { anAppConfig } from "@bq/qel-domain/testing";
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit, waitForOverlays } from "../testing/harness.tsx";
+import { renderKit } from "../testing/harness.tsx";
 import type { GameDaySwitchState } from "./GameDaySwitch.tsx";
 import { HomeHeaderBar } from "./HomeHeaderBar.tsx";
 
@@ -77,7 +77,7 @@ describe("HomeHeaderBar", () => {
         images: { splashImageUrl: undefined, logoUrl: undefined, logoSmallUrl: "https://cdn.test/small.svg" },
       }),
     });
-    await waitForOverlays(20);
+    await waitFor(() => expect(document.querySelectorAll("img[src^='blob:']")).toHaveLength(2));
     const sponsor = document.querySelectorAll("img[src^='blob:']")[1];
     fireEvent.click(sponsor as Element);
     expect(onOpenLink.mock.calls).toEqual(opens ? [[clickUrl]] : []);

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit, waitForOverlays } from "../testing/harness.tsx";
+import { renderKit, waitForOverlays, waitForPresentedModal } from "../testing/harness.tsx";
 import { KitPicker, type KitPickerSelection } from "./KitPicker.tsx";
 import {
   FixedSheetHeight,
@@ -67,7 +67,7 @@ async function openPicker() {
   const onSelected = vi.fn();
   const onClosed = vi.fn();
   await renderKit(<Host onSelected={onSelected} onClosed={onClosed} />);
-  await waitForOverlays(50);
+  await waitForPresentedModal();
   return { onSelected, onClosed };
 }
 

@@ -64,3 +64,17 @@ export async function waitForOverlays(ms = 700): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
+
+/** Waits until an Ionic modal is presented with its content (the first one loads Ionic's modal code). */
+export async function waitForPresentedModal(): Promise<void> {
+  const { waitFor } = await import("@testing-library/react");
+  await waitFor(
+    () => {
+      const modal = document.querySelector("ion-modal");
+      if (!modal || modal.classList.contains("overlay-hidden") || modal.childElementCount === 0) {
+        throw new Error("no modal is presented yet");
+      }
+    },
+    { timeout: 5_000 },
+  );
+}

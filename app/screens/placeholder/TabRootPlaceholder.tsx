@@ -1,16 +1,41 @@
 import { IonContent } from "@ionic/react";
+// Schedule wiring: the calendar button and the More tab's sports list.
+import { useAppMessages } from "../../i18n/index.ts";
 import { HomeHeaderBar } from "../../kit/index.ts";
-import type { PageBuilder } from "../../navigation/index.ts";
+import { type PageBuilder, useNavigator, useRootNavigator } from "../../navigation/index.ts";
+import { ScheduleScreen } from "../../schedule/schedule_screen/index.tsx";
 import type { HomeTab } from "../../shell/home_tab.ts";
+import "./placeholder.css";
+import { SportsScreen } from "../sports/index.tsx";
+// End of schedule wiring.
 
 /** A tab's first page until its screen lands: the home header bar over an empty body. */
 export function TabRootPlaceholder({ tab }: { readonly tab: HomeTab }) {
+  // Schedule wiring: the header's calendar opens the all-sports schedule above the tab bar, and the
+  // More tab lists the sports.
+  const root = useRootNavigator();
+  const navigator = useNavigator();
+  const texts = useAppMessages();
   return (
     <>
-      <HomeHeaderBar showGameDaySwitch={tab === "home"} />
-      <IonContent className="bq-tab-placeholder" data-tab={tab} />
+      <HomeHeaderBar
+        showGameDaySwitch={tab === "home"}
+        onOpenCalendar={() => void root.push(() => <ScheduleScreen />)}
+      />
+      <IonContent className="bq-tab-placeholder" data-tab={tab}>
+        {tab === "more" ? (
+          <button
+            type="button"
+            className="bq-tab-placeholder__entry"
+            onClick={() => void navigator.push(() => <SportsScreen />)}
+          >
+            {texts.sports}
+          </button>
+        ) : null}
+      </IonContent>
     </>
   );
+  // End of schedule wiring.
 }
 
 /** The first page of each tab's navigator. */

@@ -25,6 +25,8 @@ export {
   type ProviderLogin,
 } from "./authentication/types.ts";
 export type { BackButton } from "./back_button/types.ts";
+// Links: Custom Tabs, the in-app web view, PDF rendering, link events and partner screens.
+export { type CustomTabLauncher, type CustomTabOptions, cssHexColour, isWebUrl } from "./browser/types.ts";
 export {
   type AppChannel,
   PlatformChannelError,
@@ -36,9 +38,11 @@ export type { DeviceInfoSource, PackageInfo } from "./device_info/types.ts";
 export type { ErrorReportingOptions } from "./error_reporting/options.ts";
 export type { ErrorReporter } from "./error_reporting/types.ts";
 export { setUnawaitedErrorReporter, unawaited } from "./error_reporting/unawaited.ts";
+export { EXTERNAL_ACTIONS_CHANNEL, type ExternalActions } from "./external_actions/types.ts";
 export type { ImageCacheEntry, ImageCacheIndex, ImageFileStore } from "./image_cache_index/types.ts";
 export { InlineJsonDecoder } from "./json_decoding/inline.ts";
 export { type JsonDecoder, JsonSyntaxError } from "./json_decoding/types.ts";
+export type { LinkEvents } from "./link_intake/types.ts";
 export type {
   BigPicture,
   LocalNotificationRequest,
@@ -54,6 +58,7 @@ export type {
   PushPermissionRequest,
   Unsubscribe,
 } from "./messaging/types.ts";
+export { type PdfDocument, PdfOpenError, type PdfPageImage, type PdfRenderer } from "./pdf/types.ts";
 export type { PreferencesStore } from "./preferences/types.ts";
 export type {
   RemoteConfig,
@@ -65,3 +70,4 @@ export type {
 export type { SecureStore } from "./secure_storage/types.ts";
 export { longTimeout, MAX_TIMER_DELAY_MS, systemTimers } from "./timers/system.ts";
 export type { TimerHandle, Timers } from "./timers/types.ts";
+export type { InAppWebView, WebViewWindow, WebViewWindowRequest } from "./web_view/types.ts";

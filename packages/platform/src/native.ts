@@ -4,11 +4,17 @@ export { NativeAnalytics } from "./analytics/native.ts";
 export { type MediaSessionPlugin, PluginMediaControls } from "./audio/media_session_plugin.ts";
 export { NativeAuthentication } from "./authentication/native.ts";
 export { NativeBackButton } from "./back_button/native.ts";
+// Links: Custom Tabs, the in-app web view, PDF rendering, link events and partner screens.
+export { NativeCustomTabLauncher } from "./browser/native.ts";
 export { NativeAppChannel, NativeTicketingSignInChannel } from "./channels/native.ts";
 export { NativeDeviceInfo } from "./device_info/native.ts";
 export { startNativeErrorReporting } from "./error_reporting/sentry_native.ts";
+export { type ExternalActionsPlugin, PluginExternalActions } from "./external_actions/native.ts";
+export { NativeLinkEvents } from "./link_intake/native.ts";
 export { NativeLocalNotifications } from "./local_notifications/native.ts";
 export { NativeMessaging } from "./messaging/native.ts";
+export { PdfiumRenderer } from "./pdf/pdfium.ts";
 export { NativePreferencesStore } from "./preferences/native.ts";
 export { NativeRemoteConfig } from "./remote_config/native.ts";
 export { NativeSecureStore } from "./secure_storage/native.ts";
+export { NativeInAppWebView } from "./web_view/native.ts";

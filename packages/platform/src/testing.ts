@@ -29,4 +29,10 @@ export function captureDebugLog(): { readonly lines: string[]; restore(): void }
   const restore = setDebugLogSink((message) => lines.push(message));
   return { lines, restore };
 }
+// Links: Custom Tabs, the in-app web view, PDF rendering, link events and partner screens.
+export { FakeCustomTabLauncher } from "./browser/fake.ts";
+export { FakeExternalActions } from "./external_actions/fake.ts";
 export { FakeImageCacheIndex, FakeImageFileStore } from "./image_cache_index/fake.ts";
+export { FakeLinkEvents } from "./link_intake/fake.ts";
+export { FakePdfRenderer } from "./pdf/fake.ts";
+export { FakeInAppWebView } from "./web_view/fake.ts";

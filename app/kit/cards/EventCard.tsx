@@ -1,0 +1,73 @@
+import type { Event } from "@bq/qel-domain";
+import type { CSSProperties } from "react";
+import { eventResultLabel, vsAt } from "../../blocks/event_labels.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { GivenEventRef } from "../../screens/event/event_ref.ts";
+import { EventScreen } from "../../screens/event/index.tsx";
+import { KitImage } from "../image/KitImage.tsx";
+import "./cards.css";
+
+export interface EventCardProps {
+  readonly event: Event;
+  readonly titleStyle?: CSSProperties;
+  readonly textStyle?: CSSProperties;
+}
+
+const nothing = () => null;
+
+/** "Football vs. Rivals" and the result's text, spoken as one button. */
+export function eventCardLabel(event: Event): string {
+  return [event.sportName, vsAt(event), event.opponent.name, eventResultLabel(event)]
+    .filter((part) => part !== undefined && part !== "")
+    .join(" ");
+}
+
+/** The club's line and the opponent's, each with its logo and score; a tap opens the event. */
+export function EventCard({ event, titleStyle, textStyle }: EventCardProps) {
+  const navigator = useNavigator();
+  const school = (
+    <span className="bq-event-card__line" key="school">
+      <img src="/assets/png/placeholder.png" alt="" width={24} height={24} className="bq-event-card__logo" />
+      <span className="bq-event-card__name bq-event-card__name--school" style={titleStyle}>
+        {event.sportName ?? ""}
+      </span>
+      <span className="bq-event-card__score" style={textStyle}>
+        {event.result?.score ?? ""}
+      </span>
+    </span>
+  );
+  const opponent = (
+    <span className="bq-event-card__line" key="opponent">
+      <span className="bq-event-card__logo">
+        <KitImage url={event.opponent.logoUrl} width={24} height={24} fit="contain" errorBuilder={nothing} />
+      </span>
+      <span className="bq-event-card__name" style={titleStyle}>
+        {event.opponent.name}
+      </span>
+      <span className="bq-event-card__score" style={textStyle}>
+        {event.result?.opponentScore ?? ""}
+      </span>
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      className="bq-event-card"
+      aria-label={eventCardLabel(event)}
+      onClick={() => void navigator.push(() => <EventScreen eventRef={new GivenEventRef(event)} />)}
+    >
+      {event.location.han === "away" ? [opponent, school] : [school, opponent]}
+    </button>
+  );
+}
+
+/** Club mark, a "vs."/"at" badge and the opponent's logo, in one row. */
+export function EventMatchupRow({ event }: { readonly event: Event }) {
+  return (
+    <span className="bq-matchup" aria-hidden="true">
+      <img src="/assets/png/placeholder.png" alt="" width={36} height={36} />
+      <span className="bq-matchup__badge">{vsAt(event)}</span>
+      <KitImage url={event.opponent.logoUrl} width={36} height={36} fit="contain" errorBuilder={nothing} />
+    </span>
+  );
+}

@@ -1,0 +1,55 @@
+import { type Sport, scheduleProvider } from "@bq/qel-domain";
+import { useContainer, useRead } from "@bq/state/react";
+import { IonContent } from "@ionic/react";
+import { useCallback, useEffect } from "react";
+import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
+import { useAppMessages } from "../../i18n/index.ts";
+import { AppHeaderBar } from "../../kit/index.ts";
+import { ScheduleCalendar } from "../calendar/ScheduleCalendar.tsx";
+import { ScheduleFilterBar } from "../filter_bar/ScheduleFilterBar.tsx";
+import { ScheduleEventList } from "./ScheduleEventList.tsx";
+import { scheduleTitle } from "./schedule_rules.ts";
+import "../schedule.css";
+
+export interface ScheduleScreenProps {
+  /** Absent: the events of all sports, with a sports filter. */
+  readonly sport?: Sport;
+}
+
+/** The games of one sport (or all): filters, month and day strips, and the paged list of events. */
+export function ScheduleScreen({ sport }: ScheduleScreenProps) {
+  const texts = useAppMessages();
+  const read = useRead();
+  const container = useContainer();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the schedule starts once per screen
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void read(scheduleProvider.notifier).initialize(sport));
+    const analytics = read(analyticsServiceProvider);
+    void analytics.logScreenView(ScreenViews.schedule.screenClass, ScreenViews.schedule.screenName);
+    analytics.logScheduleViewOpened(sport?.name);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const retry = useCallback(() => {
+    container.invalidate(scheduleProvider);
+    void container.read(scheduleProvider.notifier).initialize(sport);
+  }, [container, sport]);
+
+  return (
+    <>
+      <AppHeaderBar title={scheduleTitle(sport?.name, texts.schedule)} />
+      <IonContent scrollY={false} className="bq-schedule__content">
+        <div className="bq-schedule">
+          <div className="bq-schedule__top">
+            <ScheduleFilterBar hasSport={sport !== undefined} />
+            <ScheduleCalendar />
+          </div>
+          <div className="bq-schedule__list">
+            <ScheduleEventList onRetry={retry} />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { appConfigProvider, type Sport } from "@bq/qel-domain";
+import { useRead } from "@bq/state/react";
+import { IonContent } from "@ionic/react";
+import { useMemo } from "react";
+import { useAppMessages } from "../../i18n/index.ts";
+import { SportMenuTile, useLinkTap } from "../../kit/cards/index.ts";
+import { AppHeaderBar } from "../../kit/index.ts";
+import { useNavigator, useRootNavigator } from "../../navigation/index.ts";
+import { RosterScreen } from "../../schedule/roster_screen/index.tsx";
+import { ScheduleScreen } from "../../schedule/schedule_screen/index.tsx";
+
+/** The configuration's sports by name. */
+export function sortedSports(sports: readonly Sport[]): Sport[] {
+  return [...sports].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** The club's sports, alphabetically, each opening its roster, schedule and season statistics. */
+export function SportsScreen() {
+  const texts = useAppMessages();
+  const read = useRead();
+  const navigator = useNavigator();
+  const root = useRootNavigator();
+  const tap = useLinkTap();
+  const sports = useMemo(() => sortedSports(read(appConfigProvider).value?.sports ?? []), [read]);
+  return (
+    <>
+      <AppHeaderBar title={texts.sports} />
+      <IonContent>
+        <ul className="bq-sports" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {sports.map((sport) => (
+            <li key={sport.id} style={{ borderBottom: "1px solid #ececf1" }}>
+              <SportMenuTile
+                sport={sport}
+                onOpenRoster={(s) => void navigator.push(() => <RosterScreen sport={s} />)}
+                onOpenSchedule={(s) => void root.push(() => <ScheduleScreen sport={s} />)}
+                onOpenStats={tap}
+              />
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </>
+  );
+}

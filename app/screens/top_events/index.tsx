@@ -1,0 +1,69 @@
+import { pagedEventsProvider, sportsNotifierProvider } from "@bq/qel-domain";
+import { useContainer, useNotifier, useRead, useWatch } from "@bq/state/react";
+import { IonContent, IonSpinner } from "@ionic/react";
+import { type ReactNode, useEffect, useMemo } from "react";
+import { Temporal } from "temporal-polyfill";
+import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
+import { useAppMessages } from "../../i18n/index.ts";
+import { EventCard } from "../../kit/cards/index.ts";
+import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
+import { topEventsQuery } from "./top_events_query.ts";
+import "../event/event.css";
+
+const titleStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
+const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
+
+/** The latest events of the favourite sports, newest first, as cards. */
+export function TopEventsScreen() {
+  const texts = useAppMessages();
+  const read = useRead();
+  const container = useContainer();
+  const sports = useWatch(sportsNotifierProvider);
+  const today = Temporal.Now.plainDateISO().toString();
+  const ids = sports.data.filter((s) => s.isFavorite).map((s) => s.id);
+  const key = ids.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are keyed by their text
+  const query = useMemo(() => topEventsQuery(ids, Temporal.PlainDate.from(today)), [key, today]);
+  const provider = pagedEventsProvider(query);
+  const state = useWatch(provider);
+  const notifier = useNotifier(provider);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged once per screen
+  useEffect(() => {
+    void read(analyticsServiceProvider).logScreenView(
+      ScreenViews.topEvents.screenClass,
+      ScreenViews.topEvents.screenName,
+    );
+  }, []);
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div className="bq-event-center">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (state.error !== undefined) {
+    body = <ErrorRetryView onRetry={() => container.invalidate(provider)} />;
+  } else if (state.data.length > 0) {
+    body = (
+      <div style={{ padding: "4px 16px" }}>
+        {state.data.map((event) => (
+          <div key={event.id} style={{ padding: "4px 0" }}>
+            <EventCard event={event} titleStyle={titleStyle} textStyle={textStyle} />
+          </div>
+        ))}
+        <LoadMoreListener endReached={state.isEndReached} onLoadMore={() => void notifier.loadMore()} />
+      </div>
+    );
+  } else {
+    body = <MessageView text={texts.noDataFound} />;
+  }
+
+  return (
+    <>
+      <AppHeaderBar title={texts.topEvents} />
+      <IonContent>{body}</IonContent>
+    </>
+  );
+}

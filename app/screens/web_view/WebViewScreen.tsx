@@ -1,0 +1,120 @@
+import { debugLog, unawaited } from "@bq/platform";
+import { useRead, useWatch } from "@bq/state/react";
+import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
+import { shareSocial } from "ionicons/icons";
+import { useEffect, useRef } from "react";
+import { useAppMessages } from "../../i18n/index.ts";
+import { AppHeaderBar, MessageView } from "../../kit/index.ts";
+import { openInCustomTab } from "../../links/custom_tab.ts";
+import { isExternalDomain } from "../../links/external_domains.ts";
+import { customTabLauncherProvider } from "../../links/providers.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { appInfoProvider } from "../../providers/app_info.ts";
+import { remoteConfigProvider } from "../../providers/platform.ts";
+import { PdfViewScreen } from "../pdf_view/PdfViewScreen.tsx";
+import { inAppWebViewProvider } from "./providers.ts";
+import { frameSandbox, isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
+import type { WebViewTarget } from "./web_view_target.ts";
+import { webViewUrlProvider } from "./web_view_url.ts";
+import "./web_view.css";
+
+export interface WebViewScreenProps {
+  readonly target: WebViewTarget;
+}
+
+function ShareButton({ url }: { readonly url: string }) {
+  const texts = useAppMessages();
+  return (
+    <IonButton
+      aria-label={texts.share}
+      onClick={() => {
+        if (typeof navigator.share === "function") {
+          navigator.share({ text: url }).catch(() => {});
+        }
+      }}
+    >
+      <IonIcon icon={shareSocial} aria-hidden="true" className="bq-web-view__share" />
+    </IonButton>
+  );
+}
+
+/** One web page inside the app, with a share action for its address. */
+export function WebViewScreen({ target }: WebViewScreenProps) {
+  const texts = useAppMessages();
+  const value = useWatch(webViewUrlProvider(target));
+
+  useEffect(() => {
+    if (value.status === "error") debugLog(`WebViewScreen error: ${String(value.error)}`);
+  }, [value]);
+
+  return (
+    <>
+      <AppHeaderBar actions={value.status === "data" ? <ShareButton url={value.value} /> : undefined} />
+      <IonContent scrollY={false}>
+        {value.status === "loading" ? (
+          <div className="bq-web-view__center">
+            <IonSpinner name="circular" />
+          </div>
+        ) : value.status === "error" ? (
+          <MessageView text={texts.noDataFound} />
+        ) : (
+          <WebPage url={value.value} />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** The page itself; a PDF address hands over to the PDF view, which takes this screen's place. */
+function WebPage({ url }: { readonly url: string }) {
+  const read = useRead();
+  const navigator = useNavigator();
+  const webView = read(inAppWebViewProvider);
+  const pdf = isPdfUrl(url);
+  const handedOver = useRef(false);
+
+  useEffect(() => {
+    if (!pdf || handedOver.current) return;
+    handedOver.current = true;
+    const frame = requestAnimationFrame(() => {
+      unawaited(
+        navigator.pop().then(() => navigator.push(() => <PdfViewScreen uri={url} />, { animated: false })),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pdf, url, navigator]);
+
+  // On the device the platform shows the page over the app; closing it leaves the screen.
+  useEffect(() => {
+    if (pdf || webView.presentation !== "window") return;
+    let closed = false;
+    const opened = webView.open({
+      url,
+      userAgent: webViewUserAgent(read(appInfoProvider)),
+      onNavigated: (next) => {
+        if (opensOutside(next, (candidate) => isExternalDomain(candidate, read(remoteConfigProvider)))) {
+          unawaited(openInCustomTab(next, read(customTabLauncherProvider)));
+        }
+      },
+      onClosed: () => {
+        closed = true;
+        unawaited(navigator.pop());
+      },
+    });
+    unawaited(opened);
+    return () => {
+      if (!closed) unawaited(opened.then((window) => window.close()));
+    };
+  }, [pdf, url, webView, read, navigator]);
+
+  if (pdf || webView.presentation !== "frame") return null;
+  return (
+    <iframe
+      className="bq-web-view__frame"
+      title={url}
+      src={url}
+      sandbox={frameSandbox(url, window.location.origin)}
+      referrerPolicy="strict-origin-when-cross-origin"
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { frameSandbox, isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
+
+describe("webViewUserAgent", () => {
+  it("names the app, its version, the maker's site, the platform and the OS version", () => {
+    const appInfo = {
+      osVersion: "14",
+      packageInfo: {
+        appName: "Brenmoor Quillbacks",
+        packageName: "edu.brenmoor.quillbacks",
+        version: "3.2.1",
+        buildNumber: "77",
+      },
+    };
+    expect(webViewUserAgent(appInfo, "https://www.maker.example/")).toBe(
+      "QEL-Mobile-Brenmoor/3.2.1 (+https://www.maker.example/) android (phone) 14",
+    );
+  });
+});
+
+describe("isPdfUrl", () => {
+  it.each([
+    ["https://a.example/files/guide.pdf", true],
+    ["https://a.example/files/guide.pdf.zip", true],
+    ["https://a.example/guide.pdf?download=1", true],
+    ["https://a.example/files/guide.PDF", false],
+    ["https://a.example/docs.pdf/guide", false],
+    ["https://a.example/view?file=guide.pdf", false],
+    ["https://a.example/#guide.pdf", false],
+    ["https://a.example/", false],
+    ["a.example/guide.pdf", true],
+    ["", false],
+  ])("%s → %s", (url, expected) => {
+    expect(isPdfUrl(url)).toBe(expected);
+  });
+});
+
+describe("opensOutside", () => {
+  const listed = (url: string) => new URL(url).hostname === "ticketfold.example";
+  it.each([
+    [undefined, false],
+    ["", false],
+    ["https://ticketfold.example/e", true],
+    ["https://news.example/", false],
+    ["not a url", false],
+  ])("%j → %s", (url, expected) => {
+    expect(opensOutside(url, listed)).toBe(expected);
+  });
+});
+
+describe("frameSandbox", () => {
+  it("denies same-origin access to a page of the app's own origin", () => {
+    expect(frameSandbox("http://127.0.0.1:4173/x", "http://127.0.0.1:4173")).not.toContain(
+      "allow-same-origin",
+    );
+    expect(frameSandbox("https://news.example/", "http://127.0.0.1:4173")).toContain("allow-same-origin");
+  });
+});

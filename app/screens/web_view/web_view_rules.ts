@@ -1,0 +1,65 @@
+// The web view's decisions: its user agent, the PDF hand-over and which navigations leave the app.
+import type { AppInfo } from "../../providers/app_info.ts";
+
+/** The maker's web site in the user agent; a build setting. */
+export const MAKER_WEB_SITE: string =
+  (import.meta.env.VITE_MAKER_WEB_SITE as string | undefined) ?? "https://www.qel-platform.example/";
+
+/** "QEL-Mobile-Brenmoor/<version> (+<site>) android (phone) <os version>". */
+export function webViewUserAgent(appInfo: AppInfo, makerWebSite: string = MAKER_WEB_SITE): string {
+  return `QEL-Mobile-Brenmoor/${appInfo.packageInfo.version} (+${makerWebSite}) android (phone) ${appInfo.osVersion}`;
+}
+
+/** The URL, parsed leniently (no scheme reads as https), or undefined. */
+function lenientUrl(url: string): URL | undefined {
+  const text = url.trim();
+  try {
+    return new URL(text);
+  } catch {
+    try {
+      return new URL(`https://${text}`);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** True when the last path segment contains ".pdf" (case-sensitive): such pages open in the PDF view. */
+export function isPdfUrl(url: string): boolean {
+  const parsed = lenientUrl(url);
+  if (parsed === undefined) return false;
+  const segments = parsed.pathname.split("/");
+  const last = segments[segments.length - 1] ?? "";
+  return last.includes(".pdf");
+}
+
+/**
+ * Whether a navigation of the page goes to a Custom Tab instead (its host is on the external list).
+ * A request URL that is absent or unreadable stays in the web view.
+ */
+export function opensOutside(
+  requestUrl: string | undefined,
+  isExternalDomain: (url: string) => boolean,
+): boolean {
+  if (requestUrl === undefined || requestUrl === "") return false;
+  try {
+    return isExternalDomain(requestUrl);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The sandbox of the browser build's frame. A page of the app's own origin gets no same-origin
+ * access, so it cannot reach into the app.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const base = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+  let origin: string | undefined;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin === appOrigin ? base : `${base} allow-same-origin`;
+}

@@ -1,0 +1,14 @@
+import type { ExternalActions } from "./types.ts";
+
+/** Records the calls by name. */
+export class FakeExternalActions implements ExternalActions {
+  readonly calls: string[] = [];
+
+  async openCueAudio(): Promise<void> {
+    this.calls.push("openCueAudio");
+  }
+
+  async openTMManageTickets(): Promise<void> {
+    this.calls.push("openTMManageTickets");
+  }
+}
