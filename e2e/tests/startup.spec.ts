@@ -97,6 +97,23 @@ test.describe("later starts", () => {
   });
 });
 
+test("each tab keeps its own stack of pages", async ({ page }) => {
+  await finishOnboarding(page);
+  const more = page.getByRole("region", { name: "More" });
+  await page.getByRole("button", { name: "More", exact: true }).click();
+  await more.getByRole("button", { name: "Sports", exact: true }).click();
+  const sportsTitle = page.getByRole("heading", { name: "Sports" });
+  await expect(sportsTitle).toBeVisible();
+
+  await page.getByRole("button", { name: "Home", exact: true }).click();
+  await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+  await expect(sportsTitle).toBeHidden();
+
+  // Back on More, the pushed page is still on top of the tab's stack.
+  await page.getByRole("button", { name: "More", exact: true }).click();
+  await expect(sportsTitle).toBeVisible();
+});
+
 test("measures the first painted splash and the start-up JavaScript", async ({ page }) => {
   const scripts = new Map<string, number>();
   page.on("response", async (response) => {

@@ -4,9 +4,9 @@ import { IonSpinner } from "@ionic/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
+import { AdBanner } from "../../kit/ad_banner/index.ts";
 import { ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
 import { ScheduleEventRow } from "../event_row/ScheduleEventRow.tsx";
-import { AdvertisementSlot } from "./AdvertisementSlot.tsx";
 import { adIntervalOf, hasAdvertisementBefore } from "./schedule_rules.ts";
 import "../schedule.css";
 
@@ -133,7 +133,7 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
             >
               {advertisementUrl !== undefined &&
               hasAdvertisementBefore(item.index, adInterval, advertisementUrl) ? (
-                <AdvertisementSlot url={advertisementUrl} />
+                <AdBanner mode="small" />
               ) : null}
               <ScheduleEventRow event={event} />
             </div>
