@@ -59,6 +59,18 @@ test.describe("schedule in the mock environment", () => {
     await expect(list.getByText(/^[WLT], \d+ - \d+/).first()).toBeVisible();
 
     await scrollToEnd(page);
+    // The mock serves all 194 events in pages of 100: the last row is the 194th, no page twice.
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          return rows(page).last().getAttribute("data-index");
+        },
+        { timeout: 20_000 },
+      )
+      .toBe("193");
     const labels = await list
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
