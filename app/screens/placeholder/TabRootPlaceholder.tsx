@@ -1,13 +1,13 @@
 import { IonContent } from "@ionic/react";
-// Schedule wiring: the calendar button and the More tab's sports list.
 import { useAppMessages } from "../../i18n/index.ts";
 import { HomeHeaderBar } from "../../kit/index.ts";
 import { type PageBuilder, useNavigator, useRootNavigator } from "../../navigation/index.ts";
-import { ScheduleScreen } from "../../schedule/schedule_screen/index.tsx";
 import type { HomeTab } from "../../shell/home_tab.ts";
 import "./placeholder.css";
-import { SportsScreen } from "../sports/index.tsx";
-// End of schedule wiring.
+
+// The schedule and the sports list load with their first use, not with the shell.
+const loadScheduleScreen = () => import("../../schedule/schedule_screen/index.tsx");
+const loadSportsScreen = () => import("../sports/index.tsx");
 
 /** A tab's first page until its screen lands: the home header bar over an empty body. */
 export function TabRootPlaceholder({ tab }: { readonly tab: HomeTab }) {
@@ -20,14 +20,18 @@ export function TabRootPlaceholder({ tab }: { readonly tab: HomeTab }) {
     <>
       <HomeHeaderBar
         showGameDaySwitch={tab === "home"}
-        onOpenCalendar={() => void root.push(() => <ScheduleScreen />)}
+        onOpenCalendar={() =>
+          void loadScheduleScreen().then(({ ScheduleScreen }) => root.push(() => <ScheduleScreen />))
+        }
       />
       <IonContent className="bq-tab-placeholder" data-tab={tab}>
         {tab === "more" ? (
           <button
             type="button"
             className="bq-tab-placeholder__entry"
-            onClick={() => void navigator.push(() => <SportsScreen />)}
+            onClick={() =>
+              void loadSportsScreen().then(({ SportsScreen }) => navigator.push(() => <SportsScreen />))
+            }
           >
             {texts.sports}
           </button>
