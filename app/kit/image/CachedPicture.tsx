@@ -58,17 +58,9 @@ export function CachedPicture(props: CachedPictureProps) {
     };
   }, [cache, url]);
 
-  const [objectUrl, setObjectUrl] = useState<string | null>(null);
-  const blob = source.kind === "blob" ? source.blob : null;
-  useEffect(() => {
-    if (blob === null) {
-      setObjectUrl(null);
-      return;
-    }
-    const created = URL.createObjectURL(blob);
-    setObjectUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [blob]);
+  // The cache owns the object URL: views of one file share it, so a row that scrolls back in shows
+  // the picture at once instead of decoding a fresh copy.
+  const objectUrl = source.kind === "blob" ? cache.objectUrlOf(source.blob) : null;
 
   const box: CSSProperties = { width, height, display: "inline-block", overflow: "hidden", flex: "none" };
   if (source.kind === "error") return <>{errorBuilder(url, source.error)}</>;

@@ -121,6 +121,19 @@ describe("CacheManager", () => {
     expect(downloads).toHaveLength(3);
   });
 
+  it("shares one object URL per file and revokes it once the file is forgotten", async () => {
+    const { manager } = setUp({ now: () => 0 });
+    const first = await manager.getSingleFile("https://cdn.test/logo.svg");
+    const again = await manager.getSingleFile("https://cdn.test/logo.svg");
+    expect(again).toBe(first);
+    const shared = manager.objectUrlOf(first);
+    expect(manager.objectUrlOf(again)).toBe(shared);
+    expect(await (await fetch(shared)).text()).toContain("logo.svg");
+    // Filling the memory with 100 other files forgets the first one and revokes its URL.
+    for (let i = 0; i < 100; i += 1) await manager.getSingleFile(`https://cdn.test/${i}.svg`);
+    await expect(fetch(shared)).rejects.toThrow();
+  });
+
   it("keeps at most 200 files, dropping the least recently used", async () => {
     let now = 0;
     const { manager, index, files } = setUp({ now: () => (now += 1) });

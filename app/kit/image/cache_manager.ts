@@ -84,6 +84,8 @@ const MEMORY_ENTRIES = 100;
 export class CacheManager {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private readonly memory = new Map<string, Blob>();
+  /** One object URL per remembered file, shared by every view that shows it, revoked when forgotten. */
+  private readonly objectUrls = new Map<Blob, string>();
   private readonly gate: Gate;
   private readonly download: (url: string) => Promise<Download>;
   private readonly now: () => number;
@@ -112,14 +114,37 @@ export class CacheManager {
     return request;
   }
 
+  /** The object URL of a file this cache holds in memory; every view of the file shares it. */
+  objectUrlOf(blob: Blob): string {
+    let objectUrl = this.objectUrls.get(blob);
+    if (objectUrl === undefined) {
+      objectUrl = URL.createObjectURL(blob);
+      this.objectUrls.set(blob, objectUrl);
+    }
+    return objectUrl;
+  }
+
   private remember(url: string, blob: Blob): Blob {
+    const previous = this.memory.get(url);
     this.memory.delete(url);
     this.memory.set(url, blob);
+    if (previous !== undefined && previous !== blob) this.forget(previous);
     if (this.memory.size > MEMORY_ENTRIES) {
       const oldest = this.memory.keys().next().value;
-      if (oldest !== undefined) this.memory.delete(oldest);
+      if (oldest !== undefined) {
+        const evicted = this.memory.get(oldest);
+        this.memory.delete(oldest);
+        if (evicted !== undefined) this.forget(evicted);
+      }
     }
     return blob;
+  }
+
+  private forget(blob: Blob): void {
+    const objectUrl = this.objectUrls.get(blob);
+    if (objectUrl === undefined) return;
+    this.objectUrls.delete(blob);
+    URL.revokeObjectURL(objectUrl);
   }
 
   private async resolve(url: string): Promise<Blob> {
@@ -128,7 +153,8 @@ export class CacheManager {
     const cached = entry ? await files.read(entry.fileKey).catch(() => undefined) : undefined;
     if (entry && cached && entry.validUntil > this.now()) {
       unawaited(index.touch(url, this.now()));
-      return this.remember(url, cached);
+      // The same stored file as the one in memory: keep that copy, so its object URL stays valid.
+      return this.remember(url, this.memory.get(url) ?? cached);
     }
     try {
       return this.remember(url, await this.fetchAndStore(url, entry?.fileKey));
