@@ -17,7 +17,7 @@ export const HomeTab = {
 
 export type TabLabelKey = "home" | "liveAudio" | "tickets" | "more";
 
-export interface TabSpec {
+export interface TabEntry {
   readonly tab: HomeTab;
   readonly icon: string;
   readonly labelKey: TabLabelKey;
@@ -25,7 +25,7 @@ export interface TabSpec {
   readonly logOpened: (analytics: AnalyticsService) => void;
 }
 
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabEntry[] = [
   { tab: "home", icon: "/assets/png/tab_home.png", labelKey: "home", logOpened: (a) => a.logHomeTabOpened() },
   {
     tab: "liveAudio",

@@ -31,8 +31,8 @@ export function MainShell() {
 
   const selectTab = useCallback(
     (tab: HomeTab) => {
-      const spec = TABS.find((candidate) => candidate.tab === tab);
-      if (spec) spec.logOpened(read(analyticsServiceProvider));
+      const entry = TABS.find((candidate) => candidate.tab === tab);
+      if (entry) entry.logOpened(read(analyticsServiceProvider));
       if (tab === current.current) {
         void navigators.current.get(tab)?.popToRoot();
         return;
@@ -50,7 +50,7 @@ export function MainShell() {
   useShellBack(currentNavigator);
 
   const items = useMemo(
-    () => TABS.map((spec) => ({ label: texts[spec.labelKey], icon: spec.icon })),
+    () => TABS.map((entry) => ({ label: texts[entry.labelKey], icon: entry.icon })),
     [texts],
   );
   const scope = useMemo(() => ({ currentTab, selectTab }), [currentTab, selectTab]);
@@ -60,16 +60,16 @@ export function MainShell() {
       <TabScopeContext.Provider value={scope}>
         <div className="bq-shell">
           <div className="bq-shell__tabs">
-            {TABS.map((spec) => (
+            {TABS.map((entry) => (
               <section
-                key={spec.tab}
+                key={entry.tab}
                 className="bq-shell__tab"
-                hidden={spec.tab !== currentTab}
-                aria-label={texts[spec.labelKey]}
+                hidden={entry.tab !== currentTab}
+                aria-label={texts[entry.labelKey]}
               >
                 <AppNavigator
-                  root={tabRootPage(spec.tab)}
-                  onNavigator={(navigator) => navigators.current.set(spec.tab, navigator)}
+                  root={tabRootPage(entry.tab)}
+                  onNavigator={(navigator) => navigators.current.set(entry.tab, navigator)}
                 />
               </section>
             ))}

@@ -54,7 +54,7 @@ export interface ChoiceDialogOptions {
   readonly secondAction: () => void;
 }
 
-interface DialogSpec {
+interface DialogContent {
   readonly title: string;
   readonly message: string;
   readonly scrollMessage: boolean;
@@ -63,18 +63,18 @@ interface DialogSpec {
 
 interface OpenDialog {
   readonly id: number;
-  readonly spec: DialogSpec;
+  readonly content: DialogContent;
   readonly open: boolean;
   readonly resolve: () => void;
 }
 
-function DialogBody({ spec, onButton }: { spec: DialogSpec; onButton: (index: number) => void }) {
+function DialogBody({ content, onButton }: { content: DialogContent; onButton: (index: number) => void }) {
   const styles = useThemeExtension(AppTextStyles);
   const titleId = useId();
   const messageId = useId();
   const message = (
     <p id={messageId} style={{ ...textStyleCss(styles.dialogMessage), margin: 0, whiteSpace: "pre-line" }}>
-      {spec.message}
+      {content.message}
     </p>
   );
   return (
@@ -86,11 +86,15 @@ function DialogBody({ spec, onButton }: { spec: DialogSpec; onButton: (index: nu
       style={{ padding: 24 }}
     >
       <h2 id={titleId} style={{ ...textStyleCss(styles.dialogTitle), margin: "0 0 16px" }}>
-        {spec.title}
+        {content.title}
       </h2>
-      {spec.scrollMessage ? <div style={{ maxHeight: "50vh", overflowY: "auto" }}>{message}</div> : message}
+      {content.scrollMessage ? (
+        <div style={{ maxHeight: "50vh", overflowY: "auto" }}>{message}</div>
+      ) : (
+        message
+      )}
       <div style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 24 }}>
-        {spec.buttons.map((button, index) => (
+        {content.buttons.map((button, index) => (
           <DialogButton
             key={button.label + String(index)}
             label={button.label}
@@ -128,11 +132,11 @@ export function useDialogs(): Dialogs {
     };
   }, []);
 
-  const show = useCallback((spec: DialogSpec): Promise<void> => {
+  const show = useCallback((content: DialogContent): Promise<void> => {
     if (!mounted.current) return Promise.resolve();
     return new Promise<void>((resolve) => {
       nextId.current += 1;
-      const dialog: OpenDialog = { id: nextId.current, spec, open: true, resolve };
+      const dialog: OpenDialog = { id: nextId.current, content, open: true, resolve };
       setDialogs((all) => [...all, dialog]);
     });
   }, []);
@@ -179,11 +183,11 @@ export function useDialogs(): Dialogs {
       onDidDismiss={() => finished(dialog.id)}
     >
       <DialogBody
-        spec={dialog.spec}
+        content={dialog.content}
         onButton={(index) => {
           if (!dialog.open) return;
           close(dialog.id);
-          dialog.spec.buttons[index]?.action?.();
+          dialog.content.buttons[index]?.action?.();
         }}
       />
     </IonModal>
