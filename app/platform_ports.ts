@@ -99,11 +99,26 @@ function assetLoaders(): Record<string, AssetLoader> {
 function firebaseWebConfig(settings: AppSettings): FirebaseWebConfig | undefined {
   if (settings.firebaseConfig === undefined) return undefined;
   const parsed: unknown = JSON.parse(settings.firebaseConfig);
-  const fields = typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  if (!["apiKey", "projectId", "appId"].every((key) => typeof fields[key] === "string")) {
+  const text = (key: string): string | undefined => {
+    if (typeof parsed !== "object" || parsed === null || !Object.hasOwn(parsed, key)) return undefined;
+    const value: unknown = Reflect.get(parsed, key);
+    return typeof value === "string" ? value : undefined;
+  };
+  const apiKey = text("apiKey");
+  const projectId = text("projectId");
+  const appId = text("appId");
+  if (apiKey === undefined || projectId === undefined || appId === undefined) {
     throw new Error("VITE_FIREBASE_CONFIG must be a JSON object with apiKey, projectId and appId.");
   }
-  return fields as unknown as FirebaseWebConfig;
+  return {
+    apiKey,
+    projectId,
+    appId,
+    authDomain: text("authDomain"),
+    messagingSenderId: text("messagingSenderId"),
+    measurementId: text("measurementId"),
+    storageBucket: text("storageBucket"),
+  };
 }
 
 /**
