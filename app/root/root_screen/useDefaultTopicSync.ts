@@ -26,7 +26,8 @@ export function useDefaultTopicSync(): void {
       unawaited(storage.set(StorageKeys.defaultTopic, topic));
       unawaited(
         storage.get(StorageKeys.isNotificationsOn, "bool").then((on) => {
-          if (on !== false) return read(pushMessagingProvider).subscribeToTopic(topic);
+          if (on === false) return undefined;
+          return read(pushMessagingProvider).subscribeToTopic(topic);
         }),
       );
     },

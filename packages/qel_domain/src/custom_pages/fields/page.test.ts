@@ -96,6 +96,7 @@ describe("failure levels", () => {
       } catch (caught) {
         return caught;
       }
+      return undefined;
     })();
     expect(error).toBeInstanceOf(ArgumentError);
     expect(error).toMatchObject({
