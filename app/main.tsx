@@ -18,7 +18,7 @@ const settings = parseAppSettings(import.meta.env);
 setupIonicReact({ mode: "md" });
 
 const ports = choosePlatformPorts(settings);
-const startup = await startOnce({ settings, ports, services: appStartupServices(ports) });
+const startup = await startOnce({ settings, ports, services: appStartupServices(settings, ports) });
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("The page has no #root element.");

@@ -54,6 +54,7 @@ import {
   WorkerJsonDecoder,
 } from "@bq/platform/web";
 import { Capacitor } from "@capacitor/core";
+import { APP_ID } from "./config/app_id.ts";
 import type { AppSettings } from "./config/settings.ts";
 import type { PushMessaging } from "./providers/push_messaging.ts";
 import type { StartupPorts } from "./startup/startup.ts";
@@ -147,7 +148,7 @@ export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
       ? new NativeDeviceInfo()
       : new WebDeviceInfo({
           appName: "Brenmoor Quillbacks",
-          packageName: "edu.brenmoor.quillbacks",
+          packageName: APP_ID,
           version: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? "0.0.0",
           buildNumber: "0",
         }),
@@ -185,6 +186,7 @@ export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
     backButton: native ? new NativeBackButton() : new ManualBackButton(),
     assets: new LoaderAssetBundle(assetLoaders()),
     jsonDecoder: new WorkerJsonDecoder(),
+    sendsUserAgentHeader: native,
     timers: systemTimers,
   };
 }

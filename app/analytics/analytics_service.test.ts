@@ -1,7 +1,7 @@
-import { type Analytics, setUnawaitedErrorReporter } from "@bq/platform";
+import { setUnawaitedErrorReporter } from "@bq/platform";
 import { captureDebugLog, FakeAnalytics, FakeErrorReporter } from "@bq/platform/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AnalyticsEvents } from "./analytics_port.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { analyticsEventsOf } from "./analytics_port.ts";
 import { AnalyticsService } from "./analytics_service.ts";
 
 /** The platform fake, and a variant whose calls all reject. */
@@ -14,14 +14,6 @@ class FailingAnalytics extends FakeAnalytics {
   }
 }
 
-/** The service's view of the platform port, as start-up wires it. */
-function eventsOf(analytics: Analytics): AnalyticsEvents {
-  return {
-    logEvent: (name, params) => analytics.logEvent(name, params),
-    logScreenView: (screenClass, screenName) => analytics.logScreenView(screenName, screenClass),
-  };
-}
-
 const DEVICE = "dev-1";
 let analytics: FakeAnalytics;
 let service: AnalyticsService;
@@ -29,7 +21,7 @@ let log: ReturnType<typeof captureDebugLog>;
 
 beforeEach(() => {
   analytics = new FakeAnalytics();
-  service = new AnalyticsService(DEVICE, eventsOf(analytics));
+  service = new AnalyticsService(DEVICE, analyticsEventsOf(analytics));
   log = captureDebugLog();
 });
 afterEach(() => log.restore());
@@ -223,7 +215,7 @@ describe("AnalyticsService screen views", () => {
 
 describe("AnalyticsService failures", () => {
   it("passes a platform failure to the caller of a waiting method, without a log line", async () => {
-    service = new AnalyticsService(DEVICE, eventsOf(new FailingAnalytics()));
+    service = new AnalyticsService(DEVICE, analyticsEventsOf(new FailingAnalytics()));
     await expect(service.logClickUrl("https://x.test")).rejects.toThrow("offline");
     await expect(service.logScreenView("HomeScreen", "Home")).rejects.toThrow("offline");
     expect(log.lines).toEqual([]);
@@ -233,11 +225,10 @@ describe("AnalyticsService failures", () => {
     const reporter = new FakeErrorReporter();
     const restore = setUnawaitedErrorReporter(reporter);
     try {
-      service = new AnalyticsService(DEVICE, eventsOf(new FailingAnalytics()));
+      service = new AnalyticsService(DEVICE, analyticsEventsOf(new FailingAnalytics()));
       expect(service.logHomeTabOpened()).toBeUndefined();
       expect(log.lines).toEqual(["[ANALYTICS] logHomeTabOpened"]);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(reporter.messages).toEqual(["offline"]);
+      await vi.waitFor(() => expect(reporter.messages).toEqual(["offline"]));
     } finally {
       restore();
     }

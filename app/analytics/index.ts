@@ -1,3 +1,3 @@
 // Front door of the app's analytics.
-export type { AnalyticsEvents } from "./analytics_port.ts";
+export { analyticsEventsOf } from "./analytics_port.ts";
 export { AnalyticsService, analyticsServiceProvider, ScreenViews } from "./analytics_service.ts";

@@ -24,6 +24,13 @@ describe("parseAppSettings", () => {
     expect(settings.firebaseConfig).toBeUndefined();
   });
 
+  it("reads the maker's domain of the platform ids, none when blank", () => {
+    expect(parseAppSettings({ VITE_MAKER_DOMAIN: " com.qel-platform " }).makerDomain).toBe(
+      "com.qel-platform",
+    );
+    expect(parseAppSettings({ VITE_MAKER_DOMAIN: "" }).makerDomain).toBeUndefined();
+  });
+
   it("reads the signing keys as secrets that default to empty", () => {
     expect(parseAppSettings({})).toMatchObject({ paidSignKeyDev: "", paidSignKeyProd: "" });
     expect(parseAppSettings({ VITE_PAID_SIGN_KEY_PROD: "abc123" }).paidSignKeyProd).toBe("abc123");

@@ -18,6 +18,11 @@ export interface AppSettings {
    */
   readonly paidSignKeyDev: string;
   readonly paidSignKeyProd: string;
+  /**
+   * The maker's domain in reverse order ("com.example"), which begins the ids the platform keeps the
+   * app's settings under, such as the audio notification channel's; a deployment setting, none when absent.
+   */
+  readonly makerDomain: string | undefined;
 }
 
 export type SettingsSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -44,6 +49,7 @@ export function parseAppSettings(source: SettingsSource): AppSettings {
     errorReportingDsn: checkedDsn(text(source, "VITE_ERROR_REPORTING_DSN")),
     paidSignKeyDev: text(source, "VITE_PAID_SIGN_KEY_DEV") ?? "",
     paidSignKeyProd: text(source, "VITE_PAID_SIGN_KEY_PROD") ?? "",
+    makerDomain: text(source, "VITE_MAKER_DOMAIN"),
   };
 }
 

@@ -32,11 +32,11 @@ function words(key: string, prefix = /^acsb_?/): string[] {
 }
 const titleCase = (key: string, prefix?: RegExp) =>
   words(key, prefix)
-    .map((w) => w[0]!.toUpperCase() + w.slice(1))
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
     .join(" ");
 const sentenceCase = (key: string) => {
   const text = words(key).join(" ").toLowerCase();
-  return text[0]!.toUpperCase() + text.slice(1);
+  return text.charAt(0).toUpperCase() + text.slice(1);
 };
 
 describe("app catalogue", () => {

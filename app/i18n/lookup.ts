@@ -12,11 +12,11 @@ const resetters: Array<() => void> = [];
 export function canonicalLocaleName(name: string): string {
   const parts = name.split(/[-_]/).filter((p) => p.length > 0);
   if (parts.length === 0) return name;
-  const [language, ...rest] = parts;
+  const [language = "", ...rest] = parts;
   const tail = rest.map((p) =>
-    p.length === 4 ? p[0]!.toUpperCase() + p.slice(1).toLowerCase() : p.toUpperCase(),
+    p.length === 4 ? p.charAt(0).toUpperCase() + p.slice(1).toLowerCase() : p.toUpperCase(),
   );
-  return [language!.toLowerCase(), ...tail].join("_");
+  return [language.toLowerCase(), ...tail].join("_");
 }
 
 function languagePart(name: string): string {

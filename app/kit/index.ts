@@ -9,6 +9,7 @@ export {
   useDialogs,
 } from "./dialogs/dialogs.tsx";
 export { ErrorRetryView, type ErrorRetryViewProps } from "./error_retry_view/ErrorRetryView.tsx";
+export { frameSandbox } from "./frame_sandbox.ts";
 export { GameDaySwitch, type GameDaySwitchProps } from "./home_header_bar/GameDaySwitch.tsx";
 export { HomeHeaderBar, type HomeHeaderBarProps } from "./home_header_bar/HomeHeaderBar.tsx";
 export { TopBarSponsorLogo, type TopBarSponsorLogoProps } from "./home_header_bar/TopBarSponsorLogo.tsx";
@@ -17,6 +18,7 @@ export { KitSvgImage, type KitSvgImageProps } from "./image/KitSvgImage.tsx";
 export { imageCacheProvider, svgCacheManagerProvider } from "./image/providers.ts";
 export { urlExtension } from "./image/url_extension.ts";
 export { LoadMoreListener, type LoadMoreListenerProps } from "./load_more_listener/LoadMoreListener.tsx";
+export { LoadingIndicator } from "./loading_indicator/LoadingIndicator.tsx";
 export { MessageView, type MessageViewProps } from "./message_view/MessageView.tsx";
 export {
   FixedSheetHeight,

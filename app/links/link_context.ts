@@ -1,4 +1,5 @@
 import { plusConfigProvider } from "@bq/paid-video";
+import { unawaited } from "@bq/platform";
 import { domainConfigProvider } from "@bq/qel-domain";
 import type { Listenable } from "@bq/state";
 import { useRead } from "@bq/state/react";
@@ -8,9 +9,8 @@ import { remoteConfigProvider } from "../providers/platform.ts";
 import { openInCustomTab } from "./custom_tab.ts";
 import { isExternalDomain } from "./external_domains.ts";
 import { isHostWithin, ownHosts } from "./own_hosts.ts";
-import { linkPages } from "./pages.tsx";
-import { customTabLauncherProvider } from "./providers.ts";
-import { type LinkContext, type LinkOrigin, type LinkPages, openLink } from "./routing.ts";
+import { customTabLauncherProvider, linkPagesProvider } from "./providers.ts";
+import { type LinkContext, type LinkOrigin, type LinkOutcome, type LinkPages, openLink } from "./routing.ts";
 
 export interface LinkContextInputs {
   readonly navigator: Navigator;
@@ -18,6 +18,7 @@ export interface LinkContextInputs {
   /** Reads the root container. */
   readonly read: <T>(listenable: Listenable<T>) => T;
   readonly origin?: LinkOrigin;
+  /** `linkPagesProvider` when absent. */
   readonly pages?: LinkPages;
 }
 
@@ -27,7 +28,7 @@ export function linkContextOf(inputs: LinkContextInputs): LinkContext {
   return {
     navigator: inputs.navigator,
     rootNavigator: inputs.rootNavigator,
-    pages: inputs.pages ?? linkPages,
+    pages: inputs.pages ?? read(linkPagesProvider),
     origin: inputs.origin ?? "app",
     isExternalDomain: (url) => isExternalDomain(url, read(remoteConfigProvider)),
     isOwnHost: (host) => isHostWithin(host, ownHosts(read(domainConfigProvider), read(plusConfigProvider))),
@@ -44,7 +45,16 @@ export function useLinkContext(): LinkContext {
 }
 
 /** `openLink` bound to this view's context. */
-export function useOpenLink(): (url: string) => void {
+export function useOpenLink(): (url: string) => LinkOutcome {
   const context = useLinkContext();
   return useCallback((url: string) => openLink(url, context), [context]);
+}
+
+/** Shows a URL in the app's Custom Tab without waiting; a failed launch reaches error reporting. */
+export function useOpenInCustomTab(): (url: string) => void {
+  const read = useRead();
+  return useCallback(
+    (url: string) => unawaited(openInCustomTab(url, read(customTabLauncherProvider))),
+    [read],
+  );
 }

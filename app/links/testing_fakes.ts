@@ -1,30 +1,19 @@
 // Fakes of the routing's effects for the tests of this folder.
 import type { Navigator, PageBuilder } from "../navigation/index.ts";
-import type { WebViewTarget } from "../screens/web_view/web_view_target.ts";
-import type { LinkContext, LinkOrigin, LinkPages } from "./routing.ts";
+import type { LinkContext, LinkOrigin, LinkPage, LinkPages } from "./routing.ts";
 
-/** A page a test can recognise: what it was made for. */
-export type PageTag =
-  | { readonly page: "webView"; readonly target: WebViewTarget }
-  | { readonly page: "event"; readonly id: number };
+const tags = new WeakMap<PageBuilder, LinkPage>();
 
-const tags = new WeakMap<PageBuilder, PageTag>();
-
-export const fakePages: LinkPages = {
-  webView(target) {
-    const builder: PageBuilder = () => null as never;
-    tags.set(builder, { page: "webView", target });
-    return builder;
-  },
-  event(id) {
-    const builder: PageBuilder = () => null as never;
-    tags.set(builder, { page: "event", id });
-    return builder;
-  },
+/** Pages a test can recognise: each builder remembers the link page it was made for. */
+export const fakePages: LinkPages = (page) => {
+  const builder: PageBuilder = () => null as never;
+  tags.set(builder, page);
+  return builder;
 };
 
 export class FakeNavigator implements Navigator {
-  readonly pushed: PageTag[] = [];
+  /** The link pages pushed, in order (pages of other builders are counted in `depth` only). */
+  readonly pushed: LinkPage[] = [];
   depth = 1;
   popsToRoot = 0;
 

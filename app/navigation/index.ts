@@ -1,3 +1,2 @@
-export { AppNavigator, type AppNavigatorProps, useNavigator, useRootNavigator } from "./AppNavigator.tsx";
-export type { Navigator, PageBuilder, PushOptions } from "./navigator.ts";
-export { fadeTransition } from "./transitions.ts";
+export { AppNavigator, useNavigator, useRootNavigator } from "./AppNavigator.tsx";
+export type { Navigator, PageBuilder } from "./navigator.ts";

@@ -8,14 +8,6 @@ export interface PushMessaging {
   subscribeToTopic(topic: string): Promise<void>;
 }
 
-/** Used where no push service is set up (the browser build): no token, subscriptions do nothing. */
-export const noPushMessaging: PushMessaging = {
-  async getToken() {
-    return undefined;
-  },
-  async subscribeToTopic() {},
-};
-
 export const pushMessagingProvider = provider<PushMessaging>(() => unimplemented("pushMessagingProvider"), {
   name: "pushMessagingProvider",
 });

@@ -9,7 +9,6 @@ import {
 import { AsyncValue, type ProviderContainer } from "@bq/state";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { brandingProvider } from "./branding.ts";
 import {
   MainDestination,
   OnboardingDestination,
@@ -79,35 +78,5 @@ describe("start destination", () => {
     await flushMicrotasks();
     expect(attempts).toBe(2);
     expect(destination(container)).toEqual(AsyncValue.data(OnboardingDestination));
-  });
-});
-
-describe("branding", () => {
-  it("yields the stored URLs, then stores and yields the configuration's", async () => {
-    const { container, store } = await setup(
-      { prefAppLogoUrl: "s:/old/logo.png", prefSplashImageUrl: "s:/old/splash.png" },
-      async () => config({ logoUrl: "/new/logo.png", splashImageUrl: undefined, logoSmallUrl: undefined }),
-    );
-    container.listen(brandingProvider, () => {});
-    await flushMicrotasks();
-    expect(container.read(brandingProvider).value).toEqual({
-      appLogoUrl: "/new/logo.png",
-      splashImageUrl: undefined,
-    });
-    expect(store.values.get("prefAppLogoUrl")).toBe("s:/new/logo.png");
-    expect(store.values.has("prefSplashImageUrl")).toBe(false);
-  });
-
-  it("keeps the stored URLs when storing fails", async () => {
-    const { container, store } = await setup({ prefAppLogoUrl: "s:/old/logo.png" }, async () =>
-      config({ logoUrl: "/new/logo.png", splashImageUrl: "/new/splash.png", logoSmallUrl: undefined }),
-    );
-    store.failWrites = new Error("disk full");
-    container.listen(brandingProvider, () => {});
-    await flushMicrotasks();
-    expect(container.read(brandingProvider).value).toEqual({
-      appLogoUrl: "/old/logo.png",
-      splashImageUrl: undefined,
-    });
   });
 });

@@ -9,6 +9,7 @@ import {
   jsonDecoderProvider,
   localStorageProvider,
   type PreferencesService,
+  sendUserAgentHeaderProvider,
 } from "@bq/qel-domain";
 import { createContainer, type Override, type ProviderContainer } from "@bq/state";
 import type { AppSettings } from "../config/settings.ts";
@@ -51,7 +52,10 @@ export interface RootContainerInputs {
   readonly scheduleFilterOverride: Override | undefined;
   readonly remoteConfig: RemoteConfig;
   readonly errorReporter: ErrorReporter;
-  readonly ports: Pick<StartupPorts, "assets" | "jsonDecoder" | "backButton" | "pushMessaging">;
+  readonly ports: Pick<
+    StartupPorts,
+    "assets" | "jsonDecoder" | "backButton" | "pushMessaging" | "sendsUserAgentHeader"
+  >;
   /** The services' own port overrides, after the platform ones. */
   readonly serviceOverrides?: readonly Override[];
 }
@@ -74,6 +78,7 @@ export function buildRootContainer(inputs: RootContainerInputs): ProviderContain
   const platform: Override[] = [
     appSettingsProvider.overrideWithValue(settings),
     jsonDecoderProvider.overrideWithValue(ports.jsonDecoder),
+    sendUserAgentHeaderProvider.overrideWithValue(ports.sendsUserAgentHeader),
     assetBundleProvider.overrideWithValue(ports.assets),
     errorReporterProvider.overrideWithValue(inputs.errorReporter),
     remoteConfigProvider.overrideWithValue(inputs.remoteConfig),

@@ -1,6 +1,6 @@
 // The app's wiring of the services that the domain packages own. Each entry hands start-up's values
 // to its service; the ones whose service has not landed yet do nothing.
-import { unawaited } from "@bq/platform";
+import { type MediaControlsOptions, unawaited } from "@bq/platform";
 import {
   AudioPlayerHandler,
   appChannelProvider,
@@ -14,23 +14,35 @@ import {
   scheduleFilterProvider,
 } from "@bq/qel-domain";
 import type { ProviderContainer } from "@bq/state";
-import { type AnalyticsEvents, AnalyticsService, analyticsServiceProvider } from "../analytics/index.ts";
+import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../analytics/index.ts";
+import { APP_ID } from "../config/app_id.ts";
+import type { AppSettings } from "../config/settings.ts";
 import {
   customTabLauncherProvider,
   externalActionsProvider,
   linkEventsProvider,
+  linkPagesProvider,
   NativeLinkIntake,
 } from "../links/index.ts";
+import { routesProvider } from "../navigation/routes.ts";
 import type { PlatformPorts } from "../platform_ports.ts";
 import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
-import { inAppWebViewProvider, pdfRendererProvider } from "../screens/web_view/providers.ts";
+import { pdfRendererProvider } from "../screens/pdf_view/providers.ts";
+import { appRoutes, linkPagesOf } from "../screens/routes.tsx";
+import { inAppWebViewProvider } from "../screens/web_view/providers.ts";
 import type { StartupServices } from "./startup.ts";
 
-/** The analytics service's view of the platform's analytics. */
-function analyticsEventsOf(analytics: PlatformPorts["analytics"]): AnalyticsEvents {
+/**
+ * The background audio service's notification and controls. The channel id is the maker's domain
+ * (a deployment setting, left out when not set), the app id and "audio".
+ */
+export function audioServiceOptions(settings: Pick<AppSettings, "makerDomain">): MediaControlsOptions {
   return {
-    logEvent: (name, params) => analytics.logEvent(name, params),
-    logScreenView: (screenClass, screenName) => analytics.logScreenView(screenName, screenClass),
+    channelName: "Audio Service",
+    channelId: [settings.makerDomain, APP_ID, "audio"].filter((part) => part !== undefined).join("."),
+    notificationIcon: "mipmap/ic_launcher",
+    fastForwardIntervalMs: 10_000,
+    rewindIntervalMs: 10_000,
   };
 }
 
@@ -42,6 +54,7 @@ export const PUSH_CHANNEL = {
 } as const;
 
 export function appStartupServices(
+  settings: Pick<AppSettings, "makerDomain">,
   ports: Pick<
     PlatformPorts,
     | "analytics"
@@ -60,6 +73,7 @@ export function appStartupServices(
     // The background audio service: one handler over the player, with media-session controls.
     async initAudioService() {
       const { player, controls } = ports.audio();
+      await controls.configure(audioServiceOptions(settings));
       return audioHandlerProvider.overrideWithValue(new AudioPlayerHandler(player, controls));
     },
     // Every schedule of the app loads seasons, with dates left as the API gives them.
@@ -90,6 +104,9 @@ export function appStartupServices(
         localNotificationsProvider.overrideWithValue(ports.localNotifications),
         appChannelProvider.overrideWithValue(ports.appChannel),
         pushAnalyticsProvider.overrideWithValue(ports.analytics),
+        // The app's pages, each loaded with its first use, and the ones that links open.
+        routesProvider.overrideWithValue(appRoutes),
+        linkPagesProvider.overrideWithValue(linkPagesOf(appRoutes)),
         // Links: the Custom Tab, the in-app web view, the PDF renderer, OS links and partner screens.
         customTabLauncherProvider.overrideWithValue(ports.customTabs),
         inAppWebViewProvider.overrideWithValue(ports.inAppWebView),

@@ -12,11 +12,12 @@ import {
   ManualBackButton,
 } from "@bq/platform/testing";
 import {
+  apiClientProvider,
   domainConfigProvider,
   localStorageProvider,
-  resetTimeZoneCaches,
   setDeviceTimeZoneProvider,
 } from "@bq/qel-domain";
+import { resetTimeZoneCaches } from "@bq/qel-domain/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { parseAppSettings } from "../config/settings.ts";
 import { appInfoProvider } from "../providers/app_info.ts";
@@ -76,7 +77,7 @@ function harness(stored: Record<string, string> = {}): Harness {
   };
 }
 
-function start(h: Harness) {
+function start(h: Harness, { sendsUserAgentHeader = false } = {}) {
   const messaging: PushMessaging = { getToken: () => h.token(), subscribeToTopic: async () => {} };
   const ports: StartupPorts = {
     preferences: h.store,
@@ -88,6 +89,7 @@ function start(h: Harness) {
     backButton: new ManualBackButton(),
     assets: new LoaderAssetBundle({}),
     jsonDecoder: new InlineJsonDecoder(),
+    sendsUserAgentHeader,
     timers: h.timers,
   };
   const services: StartupServices = {
@@ -204,6 +206,14 @@ describe("start-up sequence", () => {
     });
     expect(container.read(appInfoProvider)).toEqual({ osVersion: "14", packageInfo: h.device.pkg });
     expect(await container.read(localStorageProvider).get("fcmToken", "text")).toBe("token-123");
+  });
+
+  it.each([
+    ["the native HTTP stack", true, "QEL-Mobile-Brenmoor"],
+    ["a browser, which refuses the header", false, undefined],
+  ])("gives content requests our User-Agent only on %s", async (_name, sendsUserAgentHeader, expected) => {
+    const { container } = await start(harness(), { sendsUserAgentHeader });
+    expect(container.read(apiClientProvider).defaultHeaders["User-Agent"]).toBe(expected);
   });
 });
 

@@ -41,6 +41,11 @@ export interface StartupPorts {
   /** Decodes API replies off the UI thread. */
   readonly jsonDecoder: JsonDecoder;
   readonly timers: Timers;
+  /**
+   * Whether requests may carry our "User-Agent" header: the native HTTP stack sends it, a browser
+   * refuses to set it (and logs an error for every request that tries).
+   */
+  readonly sendsUserAgentHeader: boolean;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { enterShell, ONBOARDING_KEY } from "../fixtures/shell.ts";
 
-const ONBOARDING_KEY = "qel.brenmoorquillbacks.prefsDidFinishOnBoarding";
 const SAMPLE_PDF = readFileSync(new URL("../fixtures/sample.pdf", import.meta.url));
 const ARTICLE_URL =
   "https://quillbacks.brenmoor.example/news/2026/12/20/women-s-basketball-pulls-away-from-dunholm-for-59-51-win/";
@@ -13,11 +13,7 @@ async function launchWith(page: Page, link: string): Promise<string[]> {
   const debugLines: string[] = [];
   page.on("console", (message) => debugLines.push(message.text()));
   // A later start: onboarding was finished on an earlier one.
-  await page.goto("/");
-  await page.getByRole("button", { name: "Pick Teams" }).click();
-  await page.getByRole("button", { name: "Football", exact: true }).click();
-  await page.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible();
+  await enterShell(page);
   expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).toContain(ONBOARDING_KEY);
   await page.goto(`/?launchUrl=${encodeURIComponent(link)}`);
   await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible({

@@ -1,16 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
 
 // The dev build talks to the local content API (tools/fake-content-api) that the config starts.
 const DEV_APP = "http://127.0.0.1:4175";
 const API = "http://127.0.0.1:8787";
-
-async function enterShell(page: Page, url = "/") {
-  await page.goto(url);
-  await page.getByRole("button", { name: "Pick Teams" }).click({ timeout: 20_000 });
-  await page.getByRole("button", { name: "Football", exact: true }).click();
-  await page.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible();
-}
 
 async function openSportSchedule(page: Page, sport: string) {
   await page.getByRole("button", { name: "More", exact: true }).click();
@@ -25,25 +18,9 @@ async function openSportSchedule(page: Page, sport: string) {
 
 const rows = (page: Page) => page.getByTestId("schedule-scroller").getByRole("listitem");
 
-/** Scrolls the list to its end until no further page arrives; returns the event ids seen. */
-async function scrollToEnd(page: Page) {
-  const scroller = page.getByTestId("schedule-scroller");
-  let lastHeight = -1;
-  for (let i = 0; i < 40; i++) {
-    const height = await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    });
-    if (height === lastHeight) break;
-    lastHeight = height;
-    await page.waitForTimeout(400);
-  }
-}
-
 test.describe("schedule in the mock environment", () => {
   test("sports list → schedule → rows → event screen and back", async ({ page }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const errors = collectErrors(page);
     await enterShell(page);
     await openSportSchedule(page, "Men's Soccer");
     await expect(page.getByRole("progressbar", { name: "Loading events" })).toBeVisible();
@@ -58,7 +35,6 @@ test.describe("schedule in the mock environment", () => {
     // The mock serves every sport's events; results, TBA and canceled games are among them.
     await expect(list.getByText(/^[WLT], \d+ - \d+/).first()).toBeVisible();
 
-    await scrollToEnd(page);
     // The mock serves all 194 events in pages of 100: the last row is the 194th, no page twice.
     await expect
       .poll(
@@ -81,14 +57,23 @@ test.describe("schedule in the mock environment", () => {
     await list.evaluate((el) => {
       el.scrollTop = 600;
     });
-    await page.waitForTimeout(200);
-    const before = await list.evaluate((el) => el.scrollTop);
-    // A tap in the middle of the list, as a thumb would: no scrolling the row into view first.
     const box = await list.boundingBox();
     if (!box) throw new Error("the schedule list has no box");
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The virtual list renders the rows of the new offset in its next frame: wait for a row there.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="listitem"]') !== null,
+          middle,
+        ),
+      )
+      .toBe(true);
+    const before = await list.evaluate((el) => el.scrollTop);
+    // A tap in the middle of the list, as a thumb would: no scrolling the row into view first.
+    await page.mouse.click(middle.x, middle.y);
     await expect(page.getByRole("button", { name: "Back" }).last()).toBeVisible();
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await page.screenshot({ path: "artifacts/event.png" });
     await page.getByRole("button", { name: "Back" }).last().click();
     await expect(list).toBeVisible();
@@ -141,9 +126,12 @@ test.describe("schedule against the local content API", () => {
   test("season choice, month and day narrow the list; requests carry seasons[] and page", async ({
     page,
   }) => {
-    await enterShell(page, DEV_APP);
+    const errors = collectErrors(page);
+    await enterShell(page, { url: DEV_APP });
     await openSportSchedule(page, "Baseball");
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+    // Requests to the content API go out clean: no header the browser refuses, no failed load.
+    expect(errors).toEqual([]);
     let requests = await eventRequests(page);
     expect(param(requests.at(-1), "seasons[]")).toEqual(["33"]);
     expect(param(requests.at(-1), "page")).toEqual(["1"]);
@@ -163,7 +151,7 @@ test.describe("schedule against the local content API", () => {
   });
 
   test("month and day taps narrow the list to that month and day", async ({ page }) => {
-    await enterShell(page, DEV_APP);
+    await enterShell(page, { url: DEV_APP });
     await openSportSchedule(page, "Men's Basketball");
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
     const all = await rows(page).count();
@@ -188,7 +176,7 @@ test.describe("schedule against the local content API", () => {
   });
 
   test("an error shows the retry view and Retry brings the rows", async ({ page }) => {
-    await enterShell(page, DEV_APP);
+    await enterShell(page, { url: DEV_APP });
     await page.request.post(`${API}/__faults`, { data: { status: 500, pathPrefix: "/events", times: 3 } });
     await openSportSchedule(page, "Men's Basketball");
     await expect(page.getByText("Unexpected error occurred. Please try again.")).toBeVisible({

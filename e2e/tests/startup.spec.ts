@@ -1,22 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, enterShell, ONBOARDING_KEY } from "../fixtures/shell.ts";
 
-const ONBOARDING_KEY = "qel.brenmoorquillbacks.prefsDidFinishOnBoarding";
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
-async function finishOnboarding(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Pick Teams" }).click();
-  await expect(page.getByText("My Teams")).toBeVisible();
-  await page.getByRole("button", { name: "Football", exact: true }).click();
-  await page.getByRole("button", { name: "Baseball", exact: true }).click();
-  await page.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible();
-}
+const finishOnboarding = (page: Page) => enterShell(page, { teams: ["Football", "Baseball"] });
 
 test.describe("first start", () => {
   test("shows the splash, then onboarding with the teams, and Done enters the shell", async ({ page }) => {
@@ -112,22 +97,4 @@ test("each tab keeps its own stack of pages", async ({ page }) => {
   // Back on More, the pushed page is still on top of the tab's stack.
   await page.getByRole("button", { name: "More", exact: true }).click();
   await expect(sportsTitle).toBeVisible();
-});
-
-test("measures the first painted splash and the start-up JavaScript", async ({ page }) => {
-  const scripts = new Map<string, number>();
-  page.on("response", async (response) => {
-    if (response.request().resourceType() !== "script") return;
-    const length = Number(response.headers()["content-length"] ?? (await response.body()).length);
-    scripts.set(response.url(), length);
-  });
-  await page.goto("/");
-  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-  );
-  const total = [...scripts.values()].reduce((sum, size) => sum + size, 0);
-  console.log(
-    `bench: first-contentful-paint ${paint.toFixed(0)} ms; scripts at start ${scripts.size}, ${total} bytes`,
-  );
 });

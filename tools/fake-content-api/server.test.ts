@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { defaultDataDir, type JsonObject } from "./data.ts";
 import { type FakeContentApi, startFakeContentApi } from "./server.ts";
 
@@ -518,7 +518,7 @@ describe("fault switches", () => {
     const own = await startFakeContentApi({ port: 0 });
     own.faults.set({ delayMs: 60_000 });
     const pending = fetch(`${own.url}/events`).catch((error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(own.requests.all()).toHaveLength(1));
     const started = Date.now();
     await own.close();
     expect(Date.now() - started).toBeLessThan(1000);

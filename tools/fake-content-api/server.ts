@@ -80,8 +80,8 @@ export interface FakeContentApi {
 
 const maxRecorded = 200;
 const maxBodyBytes = 1024 * 1024;
-// The headers the app's API client sends (User-Agent, JSON content negotiation, language, the
-// always-present Content-Encoding, and the token pair when a token is configured).
+// The headers the app's API client sends (User-Agent outside the browser, JSON content negotiation,
+// language, the always-present Content-Encoding, and the token pair when a token is configured).
 const allowedHeaders =
   "User-Agent, Content-Type, Accept, Accept-Language, Content-Encoding, Authorization, x-mobile-key";
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { useLinkTap } from "../../kit/cards/use_link_tap.ts";
 import { KitImage } from "../../kit/index.ts";
+import { useLinkTap } from "../../links/index.ts";
 import {
   ACCENT_ORANGE,
   ContentBlockTheme,

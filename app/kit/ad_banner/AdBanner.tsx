@@ -4,9 +4,7 @@ import { useRead } from "@bq/state/react";
 import { useEffect, useRef, useState } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { openInCustomTab } from "../../links/custom_tab.ts";
-import { customTabLauncherProvider } from "../../links/providers.ts";
-import { frameSandbox } from "../../screens/web_view/web_view_rules.ts";
+import { frameSandbox } from "../frame_sandbox.ts";
 import { AdTapGate } from "./ad_tap_gate.ts";
 import "./ad_banner.css";
 
@@ -25,6 +23,8 @@ export const AdBannerWidgetMode = {
 
 export interface AdBannerProps {
   readonly mode: AdBannerWidgetMode;
+  /** Opens the page of a tapped ad; the app opens it in a Custom Tab. */
+  readonly onOpenAd: (url: string) => void;
 }
 
 /** The address the frame is on, when the page is one the app may read (same origin). */
@@ -38,10 +38,10 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 
 /**
  * The app configuration's advertisement, in a 320 by 50 frame. A navigation that follows a touch on
- * the banner is an ad click: it is logged and opened in a Custom Tab, and the banner goes back to the
+ * the banner is an ad click: it is logged and handed to `onOpenAd`, and the banner goes back to the
  * ad page. Without an ad URL the banner takes no space.
  */
-export function AdBanner({ mode }: AdBannerProps) {
+export function AdBanner({ mode, onOpenAd }: AdBannerProps) {
   const read = useRead();
   const texts = useAppMessages();
   // Read once: a later change of the configuration does not reload the banner.
@@ -73,7 +73,7 @@ export function AdBanner({ mode }: AdBannerProps) {
     const target = frameAddress(element);
     if (target === undefined || target === adUrl) return;
     unawaited(read(analyticsServiceProvider).logAdOpened(target));
-    unawaited(openInCustomTab(target, read(customTabLauncherProvider)));
+    onOpenAd(target);
     loads.current = 0;
     element.src = adUrl;
   };

@@ -1,9 +1,6 @@
 import type { Event } from "@bq/qel-domain";
 import type { CSSProperties } from "react";
 import { eventResultLabel, vsAt } from "../../blocks/event_labels.ts";
-import { useNavigator } from "../../navigation/index.ts";
-import { GivenEventRef } from "../../screens/event/event_ref.ts";
-import { EventScreen } from "../../screens/event/index.tsx";
 import { KitImage } from "../image/KitImage.tsx";
 import "./cards.css";
 
@@ -11,6 +8,8 @@ export interface EventCardProps {
   readonly event: Event;
   readonly titleStyle?: CSSProperties;
   readonly textStyle?: CSSProperties;
+  /** A tap on the card; the caller opens the event. */
+  readonly onOpen: (event: Event) => void;
 }
 
 const nothing = () => null;
@@ -22,9 +21,8 @@ export function eventCardLabel(event: Event): string {
     .join(" ");
 }
 
-/** The club's line and the opponent's, each with its logo and score; a tap opens the event. */
-export function EventCard({ event, titleStyle, textStyle }: EventCardProps) {
-  const navigator = useNavigator();
+/** The club's line and the opponent's, each with its logo and score, as one button. */
+export function EventCard({ event, titleStyle, textStyle, onOpen }: EventCardProps) {
   const school = (
     <span className="bq-event-card__line" key="school">
       <img src="/assets/png/placeholder.png" alt="" width={24} height={24} className="bq-event-card__logo" />
@@ -54,7 +52,7 @@ export function EventCard({ event, titleStyle, textStyle }: EventCardProps) {
       type="button"
       className="bq-event-card"
       aria-label={eventCardLabel(event)}
-      onClick={() => void navigator.push(() => <EventScreen eventRef={new GivenEventRef(event)} />)}
+      onClick={() => onOpen(event)}
     >
       {event.location.han === "away" ? [opponent, school] : [school, opponent]}
     </button>

@@ -1,4 +1,3 @@
 // Front door of the content cards.
 export { EventCard, type EventCardProps, EventMatchupRow, eventCardLabel } from "./EventCard.tsx";
 export { SportMenuTile, type SportMenuTileProps } from "./SportMenuTile.tsx";
-export { useLinkTap } from "./use_link_tap.ts";

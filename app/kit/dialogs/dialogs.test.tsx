@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit, waitForOverlays, waitForPresentedModal } from "../testing/harness.tsx";
+import { closeModal, renderKit, waitForPresentedModal } from "../testing/harness.tsx";
 import { type ChoiceDialogOptions, type Dialogs, useDialogs } from "./dialogs.tsx";
 
 afterEach(cleanup);
@@ -19,8 +19,7 @@ async function show(open: (dialogs: Dialogs) => void) {
 }
 
 function backdropTap() {
-  const modal = document.querySelector("ion-modal") as HTMLIonModalElement;
-  void modal.dismiss(undefined, "backdrop");
+  void document.querySelector("ion-modal")?.dismiss(undefined, "backdrop");
 }
 
 describe("showErrorDialog", () => {
@@ -40,8 +39,7 @@ describe("showErrorDialog", () => {
     await show((d) => {
       closed = d.showErrorDialog("It broke.", { onDismissed: () => order.push("dismissed") });
     });
-    fireEvent.click(screen.getByText("OK"));
-    await waitForOverlays();
+    await closeModal(() => fireEvent.click(screen.getByText("OK")));
     await closed?.then(() => order.push("closed"));
     expect(order).toEqual(["dismissed", "closed"]);
     expect(screen.queryByText("It broke.")).toBeNull();
@@ -53,8 +51,7 @@ describe("showErrorDialog", () => {
     await show((d) => {
       closed = d.showErrorDialog("It broke.", { onDismissed: dismissed });
     });
-    backdropTap();
-    await waitForOverlays();
+    await closeModal(backdropTap);
     await closed;
     expect(dismissed).not.toHaveBeenCalled();
   });
@@ -75,9 +72,10 @@ describe("showChoiceDialog", () => {
     const second = vi.fn();
     await show((d) => void d.showChoiceDialog(choice(first, second)));
     expect(screen.getAllByText(/^(Delete|Cancel)$/).map((b) => b.textContent)).toEqual(["Delete", "Cancel"]);
-    fireEvent.click(screen.getByText("Cancel"));
-    fireEvent.click(screen.getByText("Cancel"));
-    await waitForOverlays();
+    await closeModal(() => {
+      fireEvent.click(screen.getByText("Cancel"));
+      fireEvent.click(screen.getByText("Cancel"));
+    });
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
     expect(screen.queryByText("Warning")).toBeNull();

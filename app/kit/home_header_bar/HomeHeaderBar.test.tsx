@@ -1,6 +1,8 @@
+import type { AppConfig } from "@bq/qel-domain";
 import { anAppConfig } from "@bq/qel-domain/testing";
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { KitImage } from "../image/KitImage.tsx";
 import { renderKit } from "../testing/harness.tsx";
 import type { GameDaySwitchState } from "./GameDaySwitch.tsx";
 import { HomeHeaderBar } from "./HomeHeaderBar.tsx";
@@ -85,8 +87,33 @@ describe("HomeHeaderBar", () => {
     expect(document.querySelectorAll("img[src^='blob:']")).toHaveLength(2);
   });
 
-  it("shows no small logo and no sponsor while the configuration loads", async () => {
-    await renderKit(<HomeHeaderBar showGameDaySwitch={false} />);
-    expect(document.querySelectorAll("img[src^='blob:']")).toHaveLength(0);
+  it.each<[string, AppConfig | undefined, number]>([
+    ["no small logo and no sponsor while the configuration loads", undefined, 0],
+    [
+      "the small logo and the sponsor once it has loaded",
+      anAppConfig({
+        topBarSponsor: { imageUrl: "https://cdn.test/sponsor.png", clickUrl: undefined },
+        images: { splashImageUrl: undefined, logoUrl: undefined, logoSmallUrl: "https://cdn.test/small.svg" },
+      }),
+      2,
+    ],
+  ])("shows %s", async (_, config, logos) => {
+    // Pictures of both kinds beside the bar: once they are drawn, the bar's own have had their chance.
+    await renderKit(
+      <>
+        <HomeHeaderBar showGameDaySwitch={false} onOpenLink={() => {}} />
+        <KitImage url="https://cdn.test/probe.svg" alt="probe svg" errorBuilder={() => null} />
+        <KitImage url="https://cdn.test/probe.png" alt="probe png" errorBuilder={() => null} />
+      </>,
+      { config },
+    );
+    await waitFor(() => {
+      for (const name of ["probe svg", "probe png"]) {
+        expect(screen.getByRole("img", { name }).getAttribute("src")).toMatch(/^blob:/);
+      }
+    });
+    await waitFor(() =>
+      expect(document.querySelectorAll("ion-header img[src^='blob:']")).toHaveLength(logos),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { FakeImageCacheIndex, FakeImageFileStore } from "@bq/platform/testing";
 import { ProviderScope } from "@bq/state/react";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installBrowserStubs } from "../testing/jsdom.ts";
@@ -59,12 +59,6 @@ const errorView = (url: string, error: unknown) => (
   </span>
 );
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 describe("KitImage", () => {
   it.each<[string, string, keyof Fetches]>([
     ["an .svg file name", "https://cdn.test/logo.svg", "svg"],
@@ -74,10 +68,11 @@ describe("KitImage", () => {
     ["no extension", "https://cdn.test/logo", "raster"],
   ])("sends %s to the right cache", async (_, url, cache) => {
     const fetches = renderWith(<KitImage url={url} errorBuilder={errorView} alt="Logo" />);
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "Logo" }).getAttribute("src")).toMatch(/^blob:/),
+    );
     expect(fetches[cache]).toEqual([url]);
     expect(fetches[cache === "svg" ? "raster" : "svg"]).toEqual([]);
-    expect(screen.getByRole("img", { name: "Logo" }).getAttribute("src")).toMatch(/^blob:/);
   });
 
   it.each<[string, string | undefined, string]>([
@@ -101,17 +96,17 @@ describe("KitImage", () => {
     expect(screen.getByText("wait")).toBeTruthy();
     const bare = screen.getByTestId("bare").firstElementChild as HTMLElement;
     expect([bare.style.width, bare.style.height]).toEqual(["0px", "0px"]);
-    await settle();
+    await waitFor(() => expect(screen.getAllByRole("presentation")).toHaveLength(2));
     expect(screen.queryByText("wait")).toBeNull();
-    expect(screen.getAllByRole("presentation")).toHaveLength(2);
   });
 
   it("calls the error builder with the cache's error when an SVG download fails", async () => {
     renderWith(<KitImage url="https://cdn.test/gone.svg" errorBuilder={errorView} />, {
       svgFailure: new HttpStatusError(404, "https://cdn.test/gone.svg"),
     });
-    await settle();
-    expect(screen.getByTestId("error").textContent).toBe("https://cdn.test/gone.svg|HttpStatusError");
+    expect((await screen.findByTestId("error")).textContent).toBe(
+      "https://cdn.test/gone.svg|HttpStatusError",
+    );
   });
 
   it("does not download again for a later view of a cached SVG", async () => {
@@ -120,18 +115,22 @@ describe("KitImage", () => {
       svgCacheManagerProvider.overrideWithValue(manager(SVG_CACHE_SETTINGS, svg)),
       imageCacheProvider.overrideWithValue(manager(IMAGE_CACHE_SETTINGS, [])),
     ];
-    const view = (count: number) => (
+    const view = (count: number, probe = false) => (
       <ProviderScope overrides={overrides}>
         {["a", "b", "c"].slice(0, count).map((key) => (
           <KitImage key={key} url="https://cdn.test/a.svg" errorBuilder={errorView} />
         ))}
+        {probe ? <KitImage url="https://cdn.test/probe.svg" alt="probe" errorBuilder={errorView} /> : null}
       </ProviderScope>
     );
     const { rerender } = render(view(1));
-    await settle();
-    rerender(view(3));
-    await settle();
-    expect(svg).toEqual(["https://cdn.test/a.svg"]);
+    await waitFor(() => expect(screen.getAllByRole("presentation")).toHaveLength(1));
+    rerender(view(3, true));
+    // A new picture asked for in the same render: once it is drawn, the others' requests are done too.
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "probe" }).getAttribute("src")).toMatch(/^blob:/),
+    );
     expect(screen.getAllByRole("presentation")).toHaveLength(3);
+    expect(svg).toEqual(["https://cdn.test/a.svg", "https://cdn.test/probe.svg"]);
   });
 });

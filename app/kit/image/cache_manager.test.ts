@@ -1,5 +1,6 @@
-import { FakeImageCacheIndex, FakeImageFileStore } from "@bq/platform/testing";
-import { describe, expect, it } from "vitest";
+import type { ImageCacheEntry } from "@bq/platform";
+import { captureDebugLog, FakeImageCacheIndex, FakeImageFileStore } from "@bq/platform/testing";
+import { describe, expect, it, vi } from "vitest";
 import {
   CacheManager,
   type Download,
@@ -87,10 +88,7 @@ describe("CacheManager", () => {
     holdDownloads();
     const urls = Array.from({ length: 15 }, (_, i) => `https://cdn.test/${i}.svg`);
     const all = Promise.all([...urls, ...urls].map((u) => manager.getSingleFile(u)));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(downloads).toHaveLength(10);
-    release();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(downloads).toHaveLength(10));
     release();
     await all;
     expect(downloads).toHaveLength(15);
@@ -138,9 +136,56 @@ describe("CacheManager", () => {
     let now = 0;
     const { manager, index, files } = setUp({ now: () => (now += 1) });
     for (let i = 0; i < 201; i += 1) await manager.getSingleFile(`https://cdn.test/${i}.svg`);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await index.count()).toBe(200);
+    // Eviction runs after the store, without holding up the request.
+    await vi.waitFor(async () => expect(await index.count()).toBe(200));
     expect(await index.get("https://cdn.test/0.svg")).toBeUndefined();
     expect(files.files.size).toBe(200);
   });
+
+  it.each<[string, () => { index: FakeImageCacheIndex; files: FakeImageFileStore }, string]>([
+    [
+      "an index that cannot be read",
+      () => ({ index: new UnreadableIndex(), files: new FakeImageFileStore() }),
+      "CacheManager: svg_cache could not read its index, downloading instead: Error: index gone",
+    ],
+    [
+      "stored files that cannot be read",
+      () => ({ index: new FakeImageCacheIndex(), files: new UnreadableFiles() }),
+      "CacheManager: svg_cache could not read a stored file, downloading instead: Error: file gone",
+    ],
+  ])("downloads past %s and logs it once, not once per image", async (_, make, line) => {
+    const { index, files } = make();
+    const downloads: string[] = [];
+    const manager = new CacheManager({
+      ...SVG_CACHE_SETTINGS,
+      index,
+      files,
+      download: async (url) => {
+        downloads.push(url);
+        return { body: new Blob([url]), headers: new Headers() };
+      },
+    });
+    const urls = ["https://cdn.test/a.svg", "https://cdn.test/b.svg", "https://cdn.test/c.svg"];
+    const log = captureDebugLog();
+    try {
+      // Twice each: the second round finds the entries the first one stored.
+      for (const url of [...urls, ...urls]) expect(await (await manager.getSingleFile(url)).text()).toBe(url);
+      expect(downloads).toEqual([...urls, ...urls]);
+      expect(log.lines).toEqual([line]);
+    } finally {
+      log.restore();
+    }
+  });
 });
+
+class UnreadableIndex extends FakeImageCacheIndex {
+  override async get(): Promise<ImageCacheEntry | undefined> {
+    throw new Error("index gone");
+  }
+}
+
+class UnreadableFiles extends FakeImageFileStore {
+  override async read(): Promise<Blob | undefined> {
+    throw new Error("file gone");
+  }
+}

@@ -76,6 +76,9 @@ class Gate {
 
 const MEMORY_ENTRIES = 100;
 
+/** The kinds of read failure that a cache survives (by downloading again), each logged once. */
+type ReadFailure = "index" | "file";
+
 /**
  * A disk cache of downloaded files with an index: a valid copy is served from the file store, anything
  * else is downloaded (one download per URL at a time, at most `maxConcurrentDownloads` in all), stored and
@@ -87,6 +90,8 @@ export class CacheManager {
   /** One object URL per remembered file, shared by every view that shows it, revoked when forgotten. */
   private readonly objectUrls = new Map<Blob, string>();
   private readonly gate: Gate;
+  /** A broken index or store fails every image alike: one debug line per kind is enough. */
+  private readonly reported = new Set<ReadFailure>();
   private readonly download: (url: string) => Promise<Download>;
   private readonly now: () => number;
 
@@ -149,8 +154,10 @@ export class CacheManager {
 
   private async resolve(url: string): Promise<Blob> {
     const { index, files } = this.config;
-    const entry = await index.get(url).catch(() => undefined);
-    const cached = entry ? await files.read(entry.fileKey).catch(() => undefined) : undefined;
+    const entry = await index.get(url).catch((error: unknown) => this.readFailed("index", error));
+    const cached = entry
+      ? await files.read(entry.fileKey).catch((error: unknown) => this.readFailed("file", error))
+      : undefined;
     if (entry && cached && entry.validUntil > this.now()) {
       unawaited(index.touch(url, this.now()));
       // The same stored file as the one in memory: keep that copy, so its object URL stays valid.
@@ -163,6 +170,18 @@ export class CacheManager {
       if (cached) return this.remember(url, cached);
       throw error;
     }
+  }
+
+  /** The image is downloaded again; the first failure of each kind leaves a debug line. */
+  private readFailed(kind: ReadFailure, error: unknown): undefined {
+    if (!this.reported.has(kind)) {
+      this.reported.add(kind);
+      const what = kind === "index" ? "its index" : "a stored file";
+      debugLog(
+        `CacheManager: ${this.config.key} could not read ${what}, downloading instead: ${String(error)}`,
+      );
+    }
+    return undefined;
   }
 
   private async fetchAndStore(url: string, previousKey: string | undefined): Promise<Blob> {
@@ -199,8 +218,8 @@ export class CacheManager {
 
 function fileSuffix(url: string): string {
   const path = url.split(/[?#]/)[0] ?? "";
-  const match = /\.([A-Za-z0-9]{1,5})$/.exec(path);
-  return match ? `.${match[1]!.toLowerCase()}` : "";
+  const extension = /\.([A-Za-z0-9]{1,5})$/.exec(path)?.[1];
+  return extension === undefined ? "" : `.${extension.toLowerCase()}`;
 }
 
 export const SVG_CACHE_SETTINGS = {

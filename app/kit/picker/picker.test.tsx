@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit, waitForOverlays, waitForPresentedModal } from "../testing/harness.tsx";
+import { closeModal, renderKit, waitForPresentedModal } from "../testing/harness.tsx";
 import { KitPicker, type KitPickerSelection } from "./KitPicker.tsx";
 import {
   FixedSheetHeight,
@@ -71,6 +71,10 @@ async function openPicker() {
   return { onSelected, onClosed };
 }
 
+function backdropTap() {
+  void document.querySelector("ion-modal")?.dismiss(undefined, "backdrop");
+}
+
 const checked = () => screen.getAllByRole("radio").map((r) => r.getAttribute("aria-checked"));
 
 describe("KitPicker in its sheet", () => {
@@ -87,19 +91,27 @@ describe("KitPicker in its sheet", () => {
 
   it("confirming without a selection is ignored and the sheet stays open", async () => {
     const { onSelected, onClosed } = await openPicker();
+    const roles: unknown[] = [];
+    document
+      .querySelector("ion-modal")
+      ?.addEventListener("ionModalDidDismiss", (event) =>
+        roles.push(event instanceof CustomEvent ? event.detail?.role : "?"),
+      );
     fireEvent.click(screen.getByText("Done"));
-    await waitForOverlays();
+    // Only the tap outside that follows closes it: had "Done" closed the sheet, its close came first.
+    await closeModal(backdropTap);
+    expect(roles).toEqual(["backdrop"]);
     expect(onSelected).not.toHaveBeenCalled();
-    expect(onClosed).not.toHaveBeenCalled();
-    expect(screen.getByText("Select season")).toBeTruthy();
+    expect(onClosed.mock.calls).toEqual([[undefined]]);
   });
 
   it("confirming calls onSelected once and closes the sheet with no value", async () => {
     const { onSelected, onClosed } = await openPicker();
-    fireEvent.click(screen.getByRole("radio", { name: "2025" }));
-    fireEvent.click(screen.getByText("Done"));
-    fireEvent.click(screen.getByText("Done"));
-    await waitForOverlays();
+    await closeModal(() => {
+      fireEvent.click(screen.getByRole("radio", { name: "2025" }));
+      fireEvent.click(screen.getByText("Done"));
+      fireEvent.click(screen.getByText("Done"));
+    });
     expect(onSelected.mock.calls).toEqual([[{ column: 0, row: 1 }]]);
     expect(onClosed.mock.calls).toEqual([[undefined]]);
     expect(screen.queryByText("Select season")).toBeNull();
@@ -108,8 +120,7 @@ describe("KitPicker in its sheet", () => {
   it("a dismissal never calls onSelected", async () => {
     const { onSelected, onClosed } = await openPicker();
     fireEvent.click(screen.getByRole("radio", { name: "2024" }));
-    void (document.querySelector("ion-modal") as HTMLIonModalElement).dismiss(undefined, "backdrop");
-    await waitForOverlays();
+    await closeModal(backdropTap);
     expect(onSelected).not.toHaveBeenCalled();
     expect(onClosed.mock.calls).toEqual([[undefined]]);
   });

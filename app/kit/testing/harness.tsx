@@ -4,8 +4,8 @@ import { appConfigProvider } from "@bq/qel-domain";
 import { AsyncValue, type Override } from "@bq/state";
 import { ProviderScope } from "@bq/state/react";
 import { IonApp } from "@ionic/react";
-import { render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { render, screen, waitFor } from "@testing-library/react";
+import { type ReactNode, useEffect } from "react";
 import { AppMessages } from "../../i18n/app_messages.ts";
 import { LocalizationScope } from "../../i18n/localization_scope.tsx";
 import { buildAppTheme } from "../../theme/app_theme.ts";
@@ -30,9 +30,22 @@ export interface KitHarnessOptions {
   readonly overrides?: readonly Override[];
 }
 
-/** Renders a kit view under the app's scopes (providers, theme, texts) and waits for the texts to load. */
+/** Calls `onMounted` from its mount effect, which runs after those of the views before it. */
+function Mounted({ onMounted }: { readonly onMounted: () => void }) {
+  useEffect(onMounted, [onMounted]);
+  return null;
+}
+
+/**
+ * Renders a kit view under the app's scopes (providers, theme, texts) and waits until it is on the
+ * page with its mount effects run: the texts load first, and that render's effects come after it.
+ */
 export async function renderKit(node: ReactNode, options: KitHarnessOptions = {}) {
   installBrowserStubs();
+  let mounted: () => void = () => {};
+  const effectsRun = new Promise<void>((resolve) => {
+    mounted = resolve;
+  });
   const result = render(
     <ProviderScope
       overrides={[
@@ -48,26 +61,46 @@ export async function renderKit(node: ReactNode, options: KitHarnessOptions = {}
         <ThemeScope theme={options.theme ?? buildAppTheme()}>
           <LocalizationScope delegates={[AppMessages.delegate]} fallback={null}>
             <div data-testid="ready">{node}</div>
+            <Mounted onMounted={mounted} />
           </LocalizationScope>
         </ThemeScope>
       </IonApp>
     </ProviderScope>,
   );
   await screen.findByTestId("ready");
+  await effectsRun;
   return result;
 }
 
-/** Lets Ionic's overlay animations and dismissals run. */
-export async function waitForOverlays(ms = 700): Promise<void> {
-  const { act } = await import("@testing-library/react");
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Runs `action`, which closes the presented Ionic modal, and resolves once the modal has finished
+ * closing (its `ionModalDidDismiss`), Ionic is done with it and React has taken its content away.
+ */
+export async function closeModal(action: () => void): Promise<void> {
+  const modal = document.querySelector("ion-modal");
+  if (modal === null) throw new Error("closeModal: no modal is presented");
+  let dismissed = false;
+  modal.addEventListener("ionModalDidDismiss", () => (dismissed = true), { once: true });
+  action();
+  await waitFor(
+    () => {
+      if (!dismissed) throw new Error("the modal has not been dismissed");
+    },
+    { timeout: 5_000 },
+  );
+  // Ionic takes the element off the page for a moment while it finishes: a dismissal queues behind
+  // the running one and, with nothing left to close, resolves once that one is over.
+  await modal.dismiss();
+  await waitFor(() => {
+    // Ionic React keeps an inline modal's content in this wrapper while the modal is open.
+    if (modal.isConnected && modal.querySelector(".ion-delegate-host") !== null) {
+      throw new Error("the dismissed modal still holds its content");
+    }
   });
 }
 
 /** Waits until an Ionic modal is presented with its content (the first one loads Ionic's modal code). */
 export async function waitForPresentedModal(): Promise<void> {
-  const { waitFor } = await import("@testing-library/react");
   await waitFor(
     () => {
       const modal = document.querySelector("ion-modal");

@@ -4,14 +4,15 @@ import { useContainer, useRead, useWatch } from "@bq/state/react";
 import { IonContent } from "@ionic/react";
 import { useEffect, useRef } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
+import { LoadingIndicator } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
+import { enterShell, useRoutes } from "../../navigation/routes.ts";
 import { pushServiceStarterProvider } from "../../providers/push_messaging.ts";
-import { enterShell, loadOnboarding, loadShell, pushOnboarding } from "../shell_route.tsx";
 import { startDestinationProvider } from "../start_destination.ts";
 import { scheduleConfigRetry } from "../start_retry.ts";
-import { LoadingIndicator } from "./LoadingIndicator.tsx";
 import { OnboardingStartView } from "./OnboardingStartView.tsx";
 import { SplashImage } from "./SplashImage.tsx";
+import { useBrandingStore } from "./useBrandingStore.ts";
 import { useDefaultTopicSync } from "./useDefaultTopicSync.ts";
 import { useStartErrorDialog } from "./useStartErrorDialog.ts";
 
@@ -23,6 +24,7 @@ export function RootScreen() {
   const read = useRead();
   const container = useContainer();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const destination = useWatch(startDestinationProvider);
   const startError = useStartErrorDialog();
   const showStartError = startError.show;
@@ -33,11 +35,13 @@ export function RootScreen() {
     started.current = true;
     unawaited(read(analyticsServiceProvider).logScreenView("SplashScreen", "Splash Screen"));
     read(pushServiceStarterProvider)();
-    void loadOnboarding();
-    void loadShell();
-  }, [read]);
+    // The shell and onboarding load in their own chunks; fetching starts at once.
+    void routes.onboarding.preload();
+    void routes.shell.preload();
+  }, [read, routes]);
 
   useDefaultTopicSync();
+  useBrandingStore();
 
   const status = destination.status;
   const kind = destination.value?.kind;
@@ -52,12 +56,12 @@ export function RootScreen() {
     }
   }, [status, destination, showStartError, read, container]);
   useEffect(() => {
-    if (status === "data" && kind === "main") void enterShell(navigator);
-  }, [status, kind, navigator]);
+    if (status === "data" && kind === "main") void enterShell(navigator, routes);
+  }, [status, kind, navigator, routes]);
 
   const foreground =
     status === "data" && kind === "onboarding" ? (
-      <OnboardingStartView onPickTeams={() => void pushOnboarding(navigator, false)} />
+      <OnboardingStartView onPickTeams={() => void navigator.push(routes.onboarding(false))} />
     ) : (
       <LoadingIndicator />
     );

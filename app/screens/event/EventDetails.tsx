@@ -5,8 +5,8 @@ import { imageOutline } from "ionicons/icons";
 import { eventDateTimeLabel, eventResultLabel, eventTitle } from "../../blocks/event_labels.ts";
 import { formatDatePattern } from "../../blocks/pieces/date_pattern.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { useLinkTap } from "../../kit/cards/use_link_tap.ts";
 import { KitImage, RegularButton } from "../../kit/index.ts";
+import { useLinkTap } from "../../links/index.ts";
 import "./event.css";
 
 const nothing = () => null;

@@ -5,8 +5,7 @@ import { IonContent } from "@ionic/react";
 import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { AppHeaderBar, MessageView } from "../../kit/index.ts";
-import { LoadingIndicator } from "../../root/root_screen/LoadingIndicator.tsx";
+import { AppHeaderBar, LoadingIndicator, MessageView } from "../../kit/index.ts";
 import { FollowTeamsGrid } from "../follow_teams/index.tsx";
 import { useOnboardingDone } from "./useOnboardingDone.ts";
 

@@ -3,11 +3,11 @@ import { useRead } from "@bq/state/react";
 import { IonContent } from "@ionic/react";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { SportMenuTile, useLinkTap } from "../../kit/cards/index.ts";
+import { SportMenuTile } from "../../kit/cards/index.ts";
 import { AppHeaderBar } from "../../kit/index.ts";
+import { useLinkTap } from "../../links/index.ts";
 import { useNavigator, useRootNavigator } from "../../navigation/index.ts";
-import { RosterScreen } from "../../schedule/roster_screen/index.tsx";
-import { ScheduleScreen } from "../../schedule/schedule_screen/index.tsx";
+import { useRoutes } from "../../navigation/routes.ts";
 
 /** The configuration's sports by name. */
 export function sortedSports(sports: readonly Sport[]): Sport[] {
@@ -20,6 +20,7 @@ export function SportsScreen() {
   const read = useRead();
   const navigator = useNavigator();
   const root = useRootNavigator();
+  const routes = useRoutes();
   const tap = useLinkTap();
   const sports = useMemo(() => sortedSports(read(appConfigProvider).value?.sports ?? []), [read]);
   return (
@@ -31,8 +32,8 @@ export function SportsScreen() {
             <li key={sport.id} style={{ borderBottom: "1px solid #ececf1" }}>
               <SportMenuTile
                 sport={sport}
-                onOpenRoster={(s) => void navigator.push(() => <RosterScreen sport={s} />)}
-                onOpenSchedule={(s) => void root.push(() => <ScheduleScreen sport={s} />)}
+                onOpenRoster={(s) => void navigator.push(routes.roster(s))}
+                onOpenSchedule={(s) => void root.push(routes.schedule(s))}
                 onOpenStats={tap}
               />
             </li>

@@ -7,6 +7,9 @@ import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts"
 import { useAppMessages } from "../../i18n/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";
 import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { useRoutes } from "../../navigation/routes.ts";
+import { GivenEventRef } from "../event/event_ref.ts";
 import { topEventsQuery } from "./top_events_query.ts";
 import "../event/event.css";
 
@@ -18,6 +21,8 @@ export function TopEventsScreen() {
   const texts = useAppMessages();
   const read = useRead();
   const container = useContainer();
+  const navigator = useNavigator();
+  const routes = useRoutes();
   const sports = useWatch(sportsNotifierProvider);
   const today = Temporal.Now.plainDateISO().toString();
   const ids = sports.data.filter((s) => s.isFavorite).map((s) => s.id);
@@ -50,7 +55,12 @@ export function TopEventsScreen() {
       <div style={{ padding: "4px 16px" }}>
         {state.data.map((event) => (
           <div key={event.id} style={{ padding: "4px 0" }}>
-            <EventCard event={event} titleStyle={titleStyle} textStyle={textStyle} />
+            <EventCard
+              event={event}
+              titleStyle={titleStyle}
+              textStyle={textStyle}
+              onOpen={(tapped) => void navigator.push(routes.event(new GivenEventRef(tapped)))}
+            />
           </div>
         ))}
         <LoadMoreListener endReached={state.isEndReached} onLoadMore={() => void notifier.loadMore()} />

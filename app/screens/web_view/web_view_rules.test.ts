@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { frameSandbox, isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
+import { isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
 
 describe("webViewUserAgent", () => {
   it("names the app, its version, the maker's site, the platform and the OS version", () => {
@@ -45,14 +45,5 @@ describe("opensOutside", () => {
     ["not a url", false],
   ])("%j → %s", (url, expected) => {
     expect(opensOutside(url, listed)).toBe(expected);
-  });
-});
-
-describe("frameSandbox", () => {
-  it("denies same-origin access to a page of the app's own origin", () => {
-    expect(frameSandbox("http://127.0.0.1:4173/x", "http://127.0.0.1:4173")).not.toContain(
-      "allow-same-origin",
-    );
-    expect(frameSandbox("https://news.example/", "http://127.0.0.1:4173")).toContain("allow-same-origin");
   });
 });

@@ -10,6 +10,7 @@ export type {
   AudioSource,
   MediaAction,
   MediaControls,
+  MediaControlsOptions,
   MediaMetadataInfo,
   MediaPlaybackInfo,
   PlayerEvent,

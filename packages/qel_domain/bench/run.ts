@@ -36,7 +36,9 @@ function random(seed: number): () => number {
 const rnd = random(20240921);
 
 function pick<T>(items: readonly T[]): T {
-  return items[Math.floor(rnd() * items.length)]!;
+  const item = items[Math.floor(rnd() * items.length)];
+  if (item === undefined) throw new Error("pick: no items");
+  return item;
 }
 
 const site = "https://quillbacks.brenmoor.example";
@@ -266,17 +268,23 @@ for (const benchCase of cases) {
   const bestPageMs = Array.from({ length: PAGES }, () => Number.POSITIVE_INFINITY);
   for (let round = 0; round < 2 * ROUNDS; round++) {
     let state = new ScheduleState();
-    for (let p = 0; p < PAGES; p++) {
+    pageEvents.forEach((events, p) => {
+      const last = p === PAGES - 1;
       const start = performance.now();
-      for (let run = 0; run < RUNS_PER_ROUND; run++) sink = state.withPage(pageEvents[p]!, p === PAGES - 1);
-      bestPageMs[p] = Math.min(bestPageMs[p]!, (performance.now() - start) / RUNS_PER_ROUND);
-      state = state.withPage(pageEvents[p]!, p === PAGES - 1);
-    }
+      for (let run = 0; run < RUNS_PER_ROUND; run++) sink = state.withPage(events, last);
+      bestPageMs[p] = Math.min(
+        bestPageMs[p] ?? Number.POSITIVE_INFINITY,
+        (performance.now() - start) / RUNS_PER_ROUND,
+      );
+      state = state.withPage(events, last);
+    });
     sink = state;
   }
   const meanMs = bestPageMs.reduce((sum, ms) => sum + ms, 0) / PAGES;
+  const firstMs = bestPageMs[0] ?? Number.NaN;
+  const lastMs = bestPageMs[PAGES - 1] ?? Number.NaN;
   console.log(
-    `schedule: ${PAGES} pages of 100 events, ${meanMs.toFixed(2)} ms per page (page 1 ${bestPageMs[0]!.toFixed(2)} ms, page ${PAGES} ${bestPageMs[PAGES - 1]!.toFixed(2)} ms)`,
+    `schedule: ${PAGES} pages of 100 events, ${meanMs.toFixed(2)} ms per page (page 1 ${firstMs.toFixed(2)} ms, page ${PAGES} ${lastMs.toFixed(2)} ms)`,
   );
 }
 

@@ -1,24 +1,317 @@
-// Front door of @bq/qel-domain.
+// Front door of @bq/qel-domain: what the app and the other packages may use. Test hooks, fixture
+// builders and fakes are in "@bq/qel-domain/testing".
+import * as fieldsForm from "./custom_pages/fields/index.ts";
+import * as wp from "./wp/index.ts";
 
-export * from "./api/index.ts";
-export * from "./audio/index.ts";
-export * from "./auth/index.ts";
-export * from "./config/index.ts";
-// Custom pages: the shared block-decoding errors, and the fields form (namespace `fieldsForm`).
-export * from "./custom_pages/index.ts";
-export * from "./data/index.ts";
-export * from "./game_day/index.ts";
-export * from "./json/index.ts";
-export * from "./model/index.ts";
-export * from "./notification_service/index.ts";
-export * from "./paging/index.ts";
-export * from "./refresher/index.ts";
-export * from "./schedule/index.ts";
-export * from "./sports/index.ts";
-export * from "./storage/index.ts";
-export * from "./time/index.ts";
-// The WordPress-based source's records and mappers, in a namespace of their own: the other sources'
-// mappers share names such as `toEvent`.
-export * as wp from "./wp/index.ts";
-export * from "./wp_source/index.ts";
-export * from "./zpx/index.ts";
+// ---- Content API.
+export {
+  API_TIMEOUT_MS,
+  ApiClient,
+  type ApiRequest,
+  ApiRequestError,
+  apiClientProvider,
+  apiTokenProvider,
+  byIdRequest,
+  DataResponse,
+  EndpointEntities,
+  type HttpMethod,
+  httpTransportProvider,
+  jsonDecoderProvider,
+  listRequest,
+  NotJsonObjectReplyError,
+  PagedResponse,
+  pathSegment,
+  type Query,
+  type QueryValue,
+  type ResponseType,
+  sendUserAgentHeaderProvider,
+  withPagination,
+  withQuery,
+} from "./api/index.ts";
+
+// ---- Background audio.
+export {
+  AudioPlayerHandler,
+  AudioPlayerNotifier,
+  AudioPlayState,
+  AudioProgress,
+  audioHandlerProvider,
+  audioPlayerProvider,
+  type PlayRequest,
+  QELAudioPlayerState,
+} from "./audio/index.ts";
+
+// ---- Sign-in.
+export {
+  authenticationProvider,
+  authNotifierProvider,
+  authServiceProvider,
+  mapAuthException,
+  mockCredentialsProvider,
+  QELAuthNotifier,
+  QELAuthNotifierException,
+  QELAuthNotifierExceptionType,
+  QELAuthState,
+  secureStoreProvider,
+  ticketingSignInChannelProvider,
+} from "./auth/index.ts";
+
+// ---- Vendor configuration.
+export {
+  AuthProviderId,
+  DomainConfig,
+  type DomainConfigOptions,
+  defaultDomainConfig,
+  domainConfigProvider,
+  QELEnvironment,
+  QELSourceType,
+} from "./config/index.ts";
+
+// ---- Custom pages: the block decoding errors shared by the page forms.
+export {
+  isDecodeException,
+  MessageException,
+  RemoteParseException,
+  reportBlockParseError,
+} from "./custom_pages/index.ts";
+
+// ---- Data sources, repositories and results.
+export {
+  type ArticlesRepository,
+  appConfigProvider,
+  articleProvider,
+  articlesProvider,
+  articlesRepositoryProvider,
+  assetBundleProvider,
+  type ConfigRepository,
+  type CustomPageRepository,
+  configRepositoryProvider,
+  customPageProvider,
+  customPageRepositoryProvider,
+  type DataSource,
+  type DeviceRepository,
+  deviceRepositoryProvider,
+  type EventsParams,
+  type EventsRepository,
+  errorReporterProvider,
+  eventProvider,
+  eventsProvider,
+  eventsRepositoryProvider,
+  type RosterRepository,
+  rosterProvider,
+  rosterRepositoryProvider,
+  type SchedulesRepository,
+  type SeasonsRepository,
+  type SocialFeedRepository,
+  type StatsRepository,
+  schedulesRepositoryProvider,
+  seasonsRepositoryProvider,
+  socialFeedRepositoryProvider,
+  statsRepositoryProvider,
+  type TicketingRepository,
+  ticketingAttractionsProvider,
+  ticketingRepositoryProvider,
+  timersProvider,
+  UnimplementedOperationError,
+  type VideosRepository,
+  videoProvider,
+  videosRepositoryProvider,
+} from "./data/index.ts";
+
+// ---- Game-day mode.
+export {
+  GameDayModeState,
+  gameDayProvider,
+  QELGameDayNotifier,
+} from "./game_day/index.ts";
+
+// ---- Domain model.
+export {
+  type AdsConfig,
+  type AppConfig,
+  type AppImages,
+  type Article,
+  ArticlesQuery,
+  type ArticleVideo,
+  applyTo,
+  buildEventLinks,
+  type CustomPage,
+  type Event,
+  type EventArticleLinks,
+  type EventDate,
+  type EventLink,
+  type EventLocation,
+  EventLocationHAN,
+  type EventOpponent,
+  type EventResult,
+  EventResultStatus,
+  type EventStats,
+  EventStatus,
+  type EventsBlock,
+  EventsQuery,
+  EventsSort,
+  EventVenueType,
+  type FavoriteSportsBlock,
+  type FeaturedEventListBlock,
+  type FeaturedEventListItem,
+  GameDay,
+  Gender,
+  type GeofenceTopic,
+  type GeoPoint,
+  isJerseyNumberLine,
+  type LatestNewsBlock,
+  type LiveAudioBlock,
+  type LiveEventBlock,
+  type Localize,
+  type MarkerBlock,
+  MediaType,
+  type MenuLink,
+  mapIfNotNull,
+  mapOrDefault,
+  type NewsByCategoryBlock,
+  nullIfEmpty,
+  type PageBlock,
+  type PageBlockContent,
+  type PageBlockKind,
+  type PagedList,
+  Pagination,
+  PaginationMeta,
+  type PaidVideoPromoBlock,
+  type ProfileLine,
+  type PromoCardBlock,
+  type PromoItem,
+  type PromoItemCollectionBlock,
+  PushTopic,
+  personDisplayName,
+  type RosterPlayer,
+  RosterQuery,
+  RosterType,
+  type Schedule,
+  type Season,
+  type ShopBlock,
+  type ShopItem,
+  SocialFeedItemType,
+  SocialFeedOptionsCarouselAlbumItemType,
+  SocialFeedQuery,
+  type SocialMediaItem,
+  type SocialMediaKind,
+  type SocialPost,
+  SortingDirection,
+  type Sponsor,
+  type SponsorCardBlock,
+  type Sport,
+  type TicketingAttraction,
+  type TopVideosBlock,
+  type Video,
+  VideoType,
+  videoEmbedUrl,
+  whereNotNull,
+  withFavorite,
+} from "./model/index.ts";
+
+// ---- Push notifications and links.
+export {
+  appChannelProvider,
+  type ClickData,
+  dispatchInitialLink,
+  localNotificationsProvider,
+  messagingProvider,
+  NotificationClickDispatcher,
+  notificationClickDispatcherProvider,
+  pushAnalyticsProvider,
+  pushEventEndpointProvider,
+  pushHandlingStrategyProvider,
+  pushImageFetcherProvider,
+  pushNotificationServiceProvider,
+  QELPushNotificationService,
+} from "./notification_service/index.ts";
+
+// ---- Paged lists and the refresher.
+export {
+  PagedListNotifier,
+  pagedArticlesProvider,
+  pagedEventsProvider,
+  QELPaginationState,
+  socialFeedProvider,
+} from "./paging/index.ts";
+export {
+  eventStatsProvider,
+  QELRefresherState,
+  RefresherNotifier,
+} from "./refresher/index.ts";
+
+// ---- Schedule.
+export {
+  dayKey,
+  localizeProvider,
+  ScheduleFilter,
+  ScheduleNotifier,
+  ScheduleSpan,
+  ScheduleState,
+  type ScheduleTimeSpan,
+  ScheduleTimeSpanType,
+  SeasonTimeSpan,
+  SportFilter,
+  scheduleFilterProvider,
+  scheduleProvider,
+} from "./schedule/index.ts";
+
+// ---- Sports and favourites.
+export {
+  allSportsFavoriteProvider,
+  enabledSportsProvider,
+  favoriteSportsProvider,
+  SportsNotifier,
+  SportsState,
+  sportsNotifierProvider,
+  sportsProvider,
+} from "./sports/index.ts";
+
+// ---- Local storage.
+export {
+  DeviceIdStore,
+  type DocumentFiles,
+  deviceIdStoreProvider,
+  documentFilesProvider,
+  LocalJsonCache,
+  type LocalStorage,
+  localStorageProvider,
+  PreferencesService,
+  type StorableValue,
+  StorageKeys,
+  type StoredKind,
+  StoredTypeError,
+  UnsupportedTypeError,
+} from "./storage/index.ts";
+
+// ---- Time zones: the club zone of each source, and the device's zone that start-up installs.
+export {
+  setDeviceTimeZoneProvider,
+  sideArmTimeZoneName,
+  wpTimeZoneName,
+  zpxTimeZoneName,
+} from "./time/index.ts";
+
+// ---- The WordPress-based data source and its mock.
+export {
+  formatQueryDate,
+  RosterPageLimitError,
+  WpDataSource,
+  WpMockDataSource,
+  type WpOrderBy,
+  withOrderBy,
+  wpListRequest,
+} from "./wp_source/index.ts";
+
+// ---- ZPX device and ticketing-token records.
+export {
+  DeviceRecord,
+  DeviceRegistrationEnvelope,
+  type TicketmasterToken,
+  TicketmasterTokenRecord,
+  toTicketmasterToken,
+} from "./zpx/index.ts";
+
+// The WordPress-based source's records and mappers, and the fields form of custom pages, each in a
+// namespace of its own: the sources and page forms reuse names such as `toEvent`.
+export { fieldsForm, wp };

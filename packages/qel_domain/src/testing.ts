@@ -5,6 +5,12 @@ import type { Article, RosterPlayer, Sport, Video } from "./model/content.ts";
 import type { Event, EventDate, EventLocation, EventOpponent } from "./model/event.ts";
 import type { CustomPage } from "./model/page_block.ts";
 
+/** `value`, or a failure naming `what` when it is missing: for tests that read what must be there. */
+export function defined<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new Error(`expected ${what}`);
+  return value;
+}
+
 export function aSport(overrides: Partial<Sport> = {}): Sport {
   return {
     id: 1,
@@ -141,3 +147,6 @@ export function aCustomPage(overrides: Partial<CustomPage> = {}): CustomPage {
 }
 
 export { type FakeReply, FakeTransport, type RecordedRequest } from "./api/fake_transport.ts";
+// The process-wide zone names and caches stay between tests unless a test puts them back.
+export { resetClubTimeZoneNames } from "./time/club_zone.ts";
+export { resetTimeZoneCaches } from "./time/zone.ts";

@@ -110,7 +110,11 @@ describe("stream providers", () => {
   it("resubscribes when a watched provider changes", () => {
     const season = notifierProvider(() => new Season());
     const feeds = new Map([2025, 2026].map((year) => [year, source<string>()]));
-    const live = streamProvider((ref) => feeds.get(ref.watch(season))!.subscribable);
+    const live = streamProvider((ref) => {
+      const feed = feeds.get(ref.watch(season));
+      if (feed === undefined) throw new Error("no feed for the season");
+      return feed.subscribable;
+    });
     const container = createTestContainer();
     container.listen(live, () => {});
 

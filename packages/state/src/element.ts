@@ -54,9 +54,16 @@ export class ProviderElement {
   /** The current state; throws what the builder threw. */
   readState(): unknown {
     this.ensureFresh();
-    const result = this.#result!;
+    const result = this.#builtResult();
     if (!result.ok) throw result.error;
     return result.value;
+  }
+
+  /** The result of the last build; only asked for once a build has run. */
+  #builtResult(): Result<unknown> {
+    const result = this.#result;
+    if (result === undefined) throw new Error(`${this.name} has not been built`);
+    return result;
   }
 
   /** The latest state as a result, for a build that is still current. */
@@ -140,7 +147,7 @@ export class ProviderElement {
   /** A later state from the current `build`. */
   emitFrom(build: Build, value: unknown): void {
     this.host.scheduler.run(() => {
-      const previous = this.#result!;
+      const previous = this.#builtResult();
       const next: Result<unknown> = { ok: true, value };
       this.#result = next;
       if (build.changed(previous, next)) this.#publish();

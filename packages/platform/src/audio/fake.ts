@@ -4,6 +4,7 @@ import type {
   AudioSource,
   MediaAction,
   MediaControls,
+  MediaControlsOptions,
   MediaMetadataInfo,
   MediaPlaybackInfo,
   PlayerEvent,
@@ -133,10 +134,16 @@ export class FakeAudioPlayer implements AudioPlayer {
 
 /** Media controls that keep what they show and let tests press their buttons. */
 export class FakeMediaControls implements MediaControls {
+  /** The options of every `configure`, in order. */
+  readonly configured: MediaControlsOptions[] = [];
   metadata: MediaMetadataInfo | null = null;
   playback: MediaPlaybackInfo | null = null;
   actions: readonly MediaAction[] = [];
   private readonly listeners = new Set<(action: MediaAction, seekTimeMs?: number) => void>();
+
+  async configure(options: MediaControlsOptions): Promise<void> {
+    this.configured.push(options);
+  }
 
   setMetadata(metadata: MediaMetadataInfo | null): void {
     this.metadata = metadata;

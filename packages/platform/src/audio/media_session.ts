@@ -1,5 +1,11 @@
 import type { Unsubscribe } from "../messaging/types.ts";
-import type { MediaAction, MediaControls, MediaMetadataInfo, MediaPlaybackInfo } from "./types.ts";
+import type {
+  MediaAction,
+  MediaControls,
+  MediaControlsOptions,
+  MediaMetadataInfo,
+  MediaPlaybackInfo,
+} from "./types.ts";
 
 /** The part of `navigator.mediaSession` that is used here. */
 export type BrowserMediaSession = Pick<
@@ -34,6 +40,9 @@ export class BrowserMediaControls implements MediaControls {
   constructor(
     private readonly session: BrowserMediaSession | undefined = globalThis.navigator?.mediaSession,
   ) {}
+
+  /** The browser draws its own media notification: it has no channel or icon to set up. */
+  async configure(_options: MediaControlsOptions): Promise<void> {}
 
   setMetadata(metadata: MediaMetadataInfo | null): void {
     if (!this.session) return;

@@ -2,7 +2,13 @@ import { type PluginListenerHandle, registerPlugin, WebPlugin } from "@capacitor
 import { debugLog } from "../debug_log/debug_log.ts";
 import type { Unsubscribe } from "../messaging/types.ts";
 import { BrowserMediaControls } from "./media_session.ts";
-import type { MediaAction, MediaControls, MediaMetadataInfo, MediaPlaybackInfo } from "./types.ts";
+import type {
+  MediaAction,
+  MediaControls,
+  MediaControlsOptions,
+  MediaMetadataInfo,
+  MediaPlaybackInfo,
+} from "./types.ts";
 
 /**
  * Our plugin interface for the system's media session (notification and lock-screen controls),
@@ -10,6 +16,7 @@ import type { MediaAction, MediaControls, MediaMetadataInfo, MediaPlaybackInfo }
  * not part of this app's code, and without it the calls are refused and only reach the debug log.
  */
 export interface MediaSessionPlugin {
+  configure(options: { options: MediaControlsOptions }): Promise<void>;
   setMetadata(options: { metadata: MediaMetadataInfo | null }): Promise<void>;
   setPlayback(options: { playback: MediaPlaybackInfo | null }): Promise<void>;
   setActions(options: { actions: MediaAction[] }): Promise<void>;
@@ -27,6 +34,10 @@ class MediaSessionWeb extends WebPlugin {
     this.controls.onAction((action, seekTimeMs) =>
       this.notifyListeners("action", seekTimeMs === undefined ? { action } : { action, seekTimeMs }),
     );
+  }
+
+  async configure(options: { options: MediaControlsOptions }): Promise<void> {
+    await this.controls.configure(options.options);
   }
 
   async setMetadata(options: { metadata: MediaMetadataInfo | null }): Promise<void> {
@@ -56,6 +67,11 @@ function refused(call: string): (error: unknown) => void {
 /** Media controls through the "MediaSession" plugin. */
 export class PluginMediaControls implements MediaControls {
   constructor(private readonly plugin: MediaSessionPlugin = MediaSessionBridge) {}
+
+  /** A platform side that refuses it leaves the system's defaults, and a debug line. */
+  async configure(options: MediaControlsOptions): Promise<void> {
+    await this.plugin.configure({ options }).catch(refused("configure"));
+  }
 
   setMetadata(metadata: MediaMetadataInfo | null): void {
     this.plugin.setMetadata({ metadata }).catch(refused("setMetadata"));

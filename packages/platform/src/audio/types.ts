@@ -54,8 +54,22 @@ export interface MediaPlaybackInfo {
   readonly speed: number;
 }
 
+/** How the system presents the app's background audio: its notification and the controls' seek steps. */
+export interface MediaControlsOptions {
+  /** The notification channel's name, shown in the system's settings. */
+  readonly channelName: string;
+  /** The channel's id; it must stay the same across releases, the system keeps the user's settings under it. */
+  readonly channelId: string;
+  /** The notification's icon, as a platform resource ("mipmap/ic_launcher"). */
+  readonly notificationIcon: string;
+  readonly fastForwardIntervalMs: number;
+  readonly rewindIntervalMs: number;
+}
+
 /** The system's media controls for what the app plays. */
 export interface MediaControls {
+  /** Sets up the controls once, before the first use; a platform without them ignores it. */
+  configure(options: MediaControlsOptions): Promise<void>;
   /** None clears what the controls show. */
   setMetadata(metadata: MediaMetadataInfo | null): void;
   setPlayback(playback: MediaPlaybackInfo | null): void;

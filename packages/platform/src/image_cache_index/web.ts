@@ -1,7 +1,9 @@
 // The image-cache index over SQLite's WebAssembly build. On the UI thread OPFS is out of reach, so the
 // database lives in the browser's key-value storage (kvvfs, persisted in localStorage) when it is
 // available and in memory otherwise; the index then simply starts empty, which only costs downloads.
-import type { Database } from "@sqlite.org/sqlite-wasm";
+// Rows are read field by field: the stored database may come from another version of the app.
+import type { Database, SqlValue } from "@sqlite.org/sqlite-wasm";
+import { debugLog } from "../debug_log/debug_log.ts";
 import type { ImageCacheEntry, ImageCacheIndex, ImageFileStore } from "./types.ts";
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache_entries (
@@ -18,6 +20,33 @@ CREATE INDEX IF NOT EXISTS image_cache_entries_last_used ON image_cache_entries 
 
 export type OpenDatabase = () => Promise<Database>;
 
+/** The database classes of SQLite's object API that the index chooses between. */
+export interface DatabaseClasses {
+  /** Absent from builds without kvvfs. */
+  readonly JsStorageDb?: new (
+    storage: "local",
+  ) => Database;
+  readonly DB: new (filename: string, flags: string) => Database;
+}
+
+/**
+ * The database in the browser's key-value storage (kvvfs, persisted in localStorage) where the build
+ * and the browser offer it, else in memory; falling back leaves a debug line, since every start then
+ * downloads the cached images again.
+ */
+export function openStorageOrMemory(classes: DatabaseClasses): Database {
+  const memory = (reason: string) => {
+    debugLog(`SqliteImageCacheIndex: the index lives in memory only (${reason})`);
+    return new classes.DB(":memory:", "c");
+  };
+  if (classes.JsStorageDb === undefined) return memory("this SQLite build has no key-value storage");
+  try {
+    return new classes.JsStorageDb("local");
+  } catch (error) {
+    return memory(String(error));
+  }
+}
+
 /** Opens the shared database once: kvvfs in localStorage where the build offers it, else in memory. */
 export const openDefaultDatabase: OpenDatabase = (() => {
   let opened: Promise<Database> | undefined;
@@ -25,14 +54,7 @@ export const openDefaultDatabase: OpenDatabase = (() => {
     // Loaded on first use: the SQLite build is large and only the image caches need it.
     opened ??= import("@sqlite.org/sqlite-wasm").then(async ({ default: init }) => {
       const sqlite3 = await init();
-      let db: Database;
-      try {
-        db = sqlite3.oo1.JsStorageDb
-          ? new sqlite3.oo1.JsStorageDb("local")
-          : new sqlite3.oo1.DB(":memory:", "c");
-      } catch {
-        db = new sqlite3.oo1.DB(":memory:", "c");
-      }
+      const db = openStorageOrMemory(sqlite3.oo1);
       db.exec(SCHEMA);
       return db;
     });
@@ -40,23 +62,44 @@ export const openDefaultDatabase: OpenDatabase = (() => {
   };
 })();
 
-type Row = {
-  url: string;
-  file_key: string;
-  size: number;
-  stored_at: number;
-  last_used_at: number;
-  valid_until: number;
-};
+type Row = Record<string, SqlValue>;
+
+/** A stored row that is not an entry (written by another version, or damaged). */
+class BadRowError extends Error {}
+
+function textColumn(row: Row, column: string): string {
+  const value = row[column];
+  if (typeof value !== "string")
+    throw new BadRowError(`${column}: expected text, got ${describeValue(value)}`);
+  return value;
+}
+
+function integerColumn(row: Row, column: string): number {
+  const value = row[column];
+  // SQLite hands large integers over as bigint.
+  const number = typeof value === "bigint" ? Number(value) : value;
+  if (typeof number !== "number" || !Number.isSafeInteger(number)) {
+    throw new BadRowError(`${column}: expected an integer, got ${describeValue(value)}`);
+  }
+  return number;
+}
+
+function describeValue(value: SqlValue | undefined): string {
+  if (value === undefined) return "nothing";
+  if (value === null) return "null";
+  if (typeof value === "string") return JSON.stringify(value);
+  if (typeof value === "number" || typeof value === "bigint") return String(value);
+  return "a blob";
+}
 
 function toEntry(row: Row): ImageCacheEntry {
   return {
-    url: row.url,
-    fileKey: row.file_key,
-    size: Number(row.size),
-    storedAt: Number(row.stored_at),
-    lastUsedAt: Number(row.last_used_at),
-    validUntil: Number(row.valid_until),
+    url: textColumn(row, "url"),
+    fileKey: textColumn(row, "file_key"),
+    size: integerColumn(row, "size"),
+    storedAt: integerColumn(row, "stored_at"),
+    lastUsedAt: integerColumn(row, "last_used_at"),
+    validUntil: integerColumn(row, "valid_until"),
   };
 }
 
@@ -76,9 +119,19 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     });
   }
 
-  private async rows(sql: string, bind: (string | number)[]): Promise<Row[]> {
+  /** The entries the query selects; a row that is no entry is left out, with a debug line. */
+  private async entries(sql: string, bind: (string | number)[]): Promise<ImageCacheEntry[]> {
     const db = await this.ready;
-    return db.selectObjects(sql, bind) as unknown as Row[];
+    const entries: ImageCacheEntry[] = [];
+    for (const row of db.selectObjects(sql, bind)) {
+      try {
+        entries.push(toEntry(row));
+      } catch (error) {
+        if (!(error instanceof BadRowError)) throw error;
+        debugLog(`SqliteImageCacheIndex: dropped a row of ${this.cacheKey}: ${error.message}`);
+      }
+    }
+    return entries;
   }
 
   private async run(sql: string, bind: (string | number)[]): Promise<void> {
@@ -87,11 +140,11 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
   }
 
   async get(url: string): Promise<ImageCacheEntry | undefined> {
-    const [row] = await this.rows(
+    const [entry] = await this.entries(
       `SELECT ${COLUMNS} FROM image_cache_entries WHERE cache_key = ? AND url = ?`,
       [this.cacheKey, url],
     );
-    return row ? toEntry(row) : undefined;
+    return entry;
   }
 
   async put(entry: ImageCacheEntry): Promise<void> {
@@ -130,14 +183,13 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
   }
 
   async evictionCandidates(staleBefore: number, maxEntries: number): Promise<ImageCacheEntry[]> {
-    const rows = await this.rows(
+    return this.entries(
       `SELECT ${COLUMNS} FROM image_cache_entries WHERE cache_key = ?1 AND (last_used_at < ?2 OR url IN (
          SELECT url FROM image_cache_entries WHERE cache_key = ?1
          ORDER BY last_used_at DESC, url DESC LIMIT -1 OFFSET ?3))
        ORDER BY last_used_at ASC, url ASC`,
       [this.cacheKey, staleBefore, Math.max(0, maxEntries)],
     );
-    return rows.map(toEntry);
   }
 
   async count(): Promise<number> {

@@ -1,10 +1,14 @@
+import { inspect } from "node:util";
 import { InlineJsonDecoder, JsonSyntaxError } from "@bq/platform";
 import { captureDebugLog } from "@bq/platform/testing";
-import { AxiosError } from "axios";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type FakeContentApi, startFakeContentApi } from "../../../../tools/fake-content-api/server.ts";
-import { ApiClient, type ApiClientOptions } from "./api_client.ts";
+import { DomainConfig } from "../config/domain_config.ts";
+import { domainConfigProvider } from "../config/providers.ts";
+import { ApiClient, type ApiClientOptions, ApiRequestError, NotJsonObjectReplyError } from "./api_client.ts";
 import { FakeTransport } from "./fake_transport.ts";
+import { apiClientProvider, httpTransportProvider, jsonDecoderProvider } from "./providers.ts";
 import { type ApiRequest, listRequest, withQuery } from "./requests.ts";
 
 const BASE = "https://dev-api.invalid";
@@ -53,6 +57,41 @@ describe("headers", () => {
     await client(transport, { token: "abc" }).sendRequest(putToken);
     expect(Object.entries(transport.requests[0]?.headers ?? {})).toEqual(
       Object.entries({ ...defaultHeaders, Authorization: "Bearer abc", "x-mobile-key": "abc" }),
+    );
+  });
+
+  describe("User-Agent, which only the native and Node HTTP stacks may set", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      disposeTestContainers();
+    });
+
+    it.each([
+      ["a browser", true, Object.entries(defaultHeaders).slice(1)],
+      ["Node or the native stack", false, Object.entries(defaultHeaders)],
+    ])(
+      "in %s the client built by its provider sets only the headers it may",
+      async (_name, browser, sent) => {
+        if (browser) vi.stubGlobal("XMLHttpRequest", class {});
+        const transport = new FakeTransport({ asBrowser: browser }).on("GET", "/seasons", { json: {} });
+        const container = createTestContainer([
+          domainConfigProvider.overrideWithValue(
+            new DomainConfig({
+              loginProviders: [],
+              devHost: BASE,
+              prodHost: BASE,
+              environment: "dev",
+              userAgent: "QEL/1.0",
+              loggingEnabled: false,
+            }),
+          ),
+          jsonDecoderProvider.overrideWithValue(new InlineJsonDecoder()),
+          httpTransportProvider.overrideWithValue(transport.adapter),
+        ]);
+        await container.read(apiClientProvider).sendRequest(listRequest("seasons"));
+        expect(transport.refusedHeaders).toEqual([]);
+        expect(Object.entries(transport.requests[0]?.headers ?? {})).toEqual(sent);
+      },
     );
   });
 
@@ -111,23 +150,28 @@ describe("sending", () => {
 
 describe("failures", () => {
   it.each([
-    ["a 404", { status: 404, json: { message: "missing" } }, "ERR_BAD_REQUEST"],
-    ["a 500", { status: 500, text: "oops" }, "ERR_BAD_RESPONSE"],
+    ["a 404", { status: 404, json: { message: "missing" } }, 404, "ERR_BAD_REQUEST", false],
+    ["a 500", { status: 500, text: "oops" }, 500, "ERR_BAD_RESPONSE", false],
     [
       "malformed JSON",
       { text: "{not json", contentType: "application/json; charset=utf-8" },
+      200,
       "ERR_BAD_RESPONSE",
+      false,
     ],
-    ["a time-out", { fail: "timeout" as const }, "ETIMEDOUT"],
-    ["no connection", { fail: "network" as const }, "ERR_NETWORK"],
-  ])("%s fails with axios's error %s", async (_name, reply, code) => {
-    const transport = new FakeTransport().on("GET", "/news", reply);
-    const error = await client(transport)
-      .sendRequest(listRequest("news"))
-      .catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error).toMatchObject({ code });
-  });
+    ["a time-out", { fail: "timeout" as const }, undefined, "ETIMEDOUT", true],
+    ["no connection", { fail: "network" as const }, undefined, "ERR_NETWORK", false],
+  ])(
+    "%s fails with an ApiRequestError of status %s and code %s",
+    async (_name, reply, status, code, timeout) => {
+      const transport = new FakeTransport().on("GET", "/news", reply);
+      const error = await client(transport)
+        .sendRequest(withQuery(listRequest("news"), [["page", "2"]]))
+        .catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(ApiRequestError);
+      expect(error).toMatchObject({ method: "GET", path: "/news", status, code, isTimeout: timeout });
+    },
+  );
 
   it("keeps the parser's error as the cause of a malformed reply", async () => {
     const transport = new FakeTransport().on("GET", "/news", { text: "{", contentType: "application/json" });
@@ -142,9 +186,11 @@ describe("failures", () => {
     ["an empty body", { text: "", contentType: "application/json" }],
     ["a text body", { text: "ok", contentType: "text/plain" }],
     ["a JSON number", { json: 3 }],
-  ])("%s is a type error", async (_name, reply) => {
+  ])("%s is a type error of its own kind", async (_name, reply) => {
     const transport = new FakeTransport().on("GET", "/news", reply);
-    await expect(client(transport).sendRequest(listRequest("news"))).rejects.toBeInstanceOf(TypeError);
+    await expect(client(transport).sendRequest(listRequest("news"))).rejects.toBeInstanceOf(
+      NotJsonObjectReplyError,
+    );
   });
 
   it("fails with axios's cancellation when the caller aborts", async () => {
@@ -162,6 +208,71 @@ describe("failures", () => {
     expect(() => client(new FakeTransport(), { responseType: "bytes" })).toThrow(
       "Missing API decryption key",
     );
+  });
+});
+
+describe("what a failed request's error holds", () => {
+  const secretQuery = withQuery(listRequest("news"), [["api_key", "query-secret"]]);
+  const secrets = ["api-secret", "Bearer", "x-mobile-key", "push-secret", "user-7", "query-secret"];
+  const withToken = (transport: FakeTransport) => client(transport, { token: "api-secret" });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "a 500",
+      () =>
+        withToken(new FakeTransport().on("GET", "/news", { status: 500, json: {} })).sendRequest(secretQuery),
+    ],
+    [
+      "a time-out",
+      () => withToken(new FakeTransport().on("GET", "/news", { fail: "timeout" })).sendRequest(secretQuery),
+    ],
+    [
+      "a refused connection",
+      async () => {
+        const gone = await startFakeContentApi({ port: 0 });
+        await gone.close();
+        const api = new ApiClient({
+          baseUrl: gone.url,
+          token: "api-secret",
+          userAgent: "QEL/1.0",
+          loggingEnabled: false,
+          decoder: new InlineJsonDecoder(),
+        });
+        return api.sendRequest(putToken);
+      },
+    ],
+    [
+      "a reply that is not JSON",
+      () =>
+        withToken(
+          new FakeTransport().on("GET", "/news", { text: "<html>", contentType: "application/json" }),
+        ).sendRequest(secretQuery),
+    ],
+    [
+      "a PUT with a body",
+      () =>
+        withToken(new FakeTransport().on("PUT", "/users/fcm-token", { status: 401, json: {} })).sendRequest(
+          putToken,
+        ),
+    ],
+  ])("%s: no header, secret query value or body in any form of the error", async (_name, send) => {
+    const error = await send().then(
+      () => expect.fail("the request should fail"),
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(ApiRequestError);
+    if (!(error instanceof ApiRequestError)) return;
+    const forms = [
+      JSON.stringify(error),
+      JSON.stringify(error.toJSON()),
+      String(error),
+      error.stack ?? "",
+      inspect(error, { depth: 20 }),
+    ];
+    for (const form of forms) {
+      for (const secret of secrets) expect(form).not.toContain(secret);
+    }
+    expect(String(error)).toMatch(/^ApiRequestError: (GET \/news|PUT \/users\/fcm-token) failed/);
   });
 });
 

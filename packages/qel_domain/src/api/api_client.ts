@@ -1,7 +1,7 @@
 // The one HTTP client of the content API: base URL by environment, the default headers, 60 s time-outs,
 // JSON replies decoded through the platform's background decoder, and an optional request log.
 import type { JsonDecoder } from "@bq/platform";
-import { debugLog } from "@bq/platform";
+import { debugLog, JsonSyntaxError } from "@bq/platform";
 import axios, {
   type AxiosAdapter,
   AxiosError,
@@ -24,6 +24,11 @@ export interface ApiClientOptions {
   /** API token; none in this app. */
   readonly token?: string | undefined;
   readonly userAgent: string;
+  /**
+   * Whether requests carry "User-Agent" (default true). Browsers refuse to let a page set it and
+   * log every attempt; Node and the native HTTP stack send it.
+   */
+  readonly sendUserAgent?: boolean;
   readonly loggingEnabled: boolean;
   readonly responseType?: ResponseType;
   /** Decodes JSON reply texts (off the UI thread in the browser). */
@@ -47,7 +52,7 @@ function isJsonContentType(value: unknown): boolean {
  * Decodes a reply text as JSON through the platform's decoder: in the browser a worker parses it
  * off the UI thread, in Node it is parsed in-thread. Rejects with `JsonSyntaxError` for malformed text.
  */
-export function decodeJsonInBackground(decoder: JsonDecoder, text: string): Promise<unknown> {
+function decodeJsonInBackground(decoder: JsonDecoder, text: string): Promise<unknown> {
   return decoder.decode(text);
 }
 
@@ -73,11 +78,80 @@ function logRequest(config: InternalAxiosRequestConfig | undefined): void {
 }
 
 /**
+ * What `ApiClient` throws when a request fails: what was asked (method and path, without the query)
+ * and how it failed (`status` for a reply outside 2xx or a malformed one, `code` in axios's terms:
+ * ERR_BAD_REQUEST, ERR_BAD_RESPONSE, ETIMEDOUT, ECONNABORTED, ERR_NETWORK, ECONNREFUSED,
+ * ERR_CANCELED, ...). It holds nothing of the request's headers, query or body, so logging or
+ * reporting it cannot leak a token or a user id.
+ */
+export class ApiRequestError extends Error {
+  override readonly name = "ApiRequestError";
+  readonly method: string;
+  readonly path: string;
+  readonly status: number | undefined;
+  readonly code: string | undefined;
+
+  constructor(
+    fields: {
+      readonly method: string;
+      readonly path: string;
+      readonly status: number | undefined;
+      readonly code: string | undefined;
+    },
+    options?: { readonly cause?: unknown },
+  ) {
+    const status = fields.status === undefined ? "" : ` with status ${fields.status}`;
+    const code = fields.code === undefined ? "" : ` (${fields.code})`;
+    super(`${fields.method} ${fields.path} failed${status}${code}`, options);
+    this.method = fields.method;
+    this.path = fields.path;
+    this.status = fields.status;
+    this.code = fields.code;
+  }
+
+  /** Time-outs by either of axios's codes. */
+  get isTimeout(): boolean {
+    return this.code === "ETIMEDOUT" || this.code === "ECONNABORTED";
+  }
+
+  toJSON(): Record<string, unknown> {
+    return {
+      name: this.name,
+      message: this.message,
+      method: this.method,
+      path: this.path,
+      status: this.status,
+      code: this.code,
+    };
+  }
+}
+
+/**
+ * A reply that is not a JSON object (an empty body, a JSON list, plain text). It is the only error of
+ * this kind `sendRequest` throws, so a caller that does not need the reply can accept it by name.
+ */
+export class NotJsonObjectReplyError extends TypeError {
+  override readonly name = "NotJsonObjectReplyError";
+}
+
+/**
+ * The request error without axios's request config, which carries the headers (the bearer token)
+ * and the body (push tokens, user ids). A malformed JSON reply keeps the parser's error as its cause.
+ */
+function requestError(error: unknown, request: ApiRequest): unknown {
+  if (!axios.isAxiosError(error)) return error;
+  const cause = error.cause instanceof JsonSyntaxError ? { cause: error.cause } : undefined;
+  return new ApiRequestError(
+    { method: request.method, path: request.path, status: error.response?.status, code: error.code },
+    cause,
+  );
+}
+
+/**
  * Sends `ApiRequest`s to the content API and yields the decoded JSON object of each reply. It catches
- * nothing: the caller sees axios's errors (`AxiosError` with `code` ERR_BAD_REQUEST or
- * ERR_BAD_RESPONSE for a status outside 2xx, ETIMEDOUT after 60 s, ERR_NETWORK or ECONNREFUSED when
- * no connection is made, ERR_CANCELED after an abort, ERR_BAD_RESPONSE for a malformed JSON reply),
- * or a `TypeError` when the reply is not a JSON object.
+ * nothing but rewrites every failure of the HTTP client as an `ApiRequestError` (status outside 2xx,
+ * time-out after 60 s, no connection, abort, malformed JSON); a reply that is not a JSON object is a
+ * `NotJsonObjectReplyError`.
  */
 export class ApiClient {
   readonly baseUrl: string;
@@ -92,7 +166,7 @@ export class ApiClient {
     this.userAgent = options.userAgent;
 
     const headers: Record<string, string> = {
-      "User-Agent": options.userAgent,
+      ...(options.sendUserAgent === false ? {} : { "User-Agent": options.userAgent }),
       "Content-Type": "application/json",
       Accept: "application/json",
       "Accept-Language": "en",
@@ -165,16 +239,21 @@ export class ApiClient {
   async sendRequest(request: ApiRequest, options: SendOptions = {}): Promise<JsonObject> {
     const headers = { ...this.defaultHeaders, ...request.headers };
     const query = encodeQuery(request.query);
-    const response = await this.http.request<unknown>({
-      method: request.method,
-      url: query === "" ? request.path : `${request.path}?${query}`,
-      data: request.body,
-      headers,
-      ...(options.signal ? { signal: options.signal } : {}),
-    });
-    const data = response.data;
+    let data: unknown;
+    try {
+      const response = await this.http.request<unknown>({
+        method: request.method,
+        url: query === "" ? request.path : `${request.path}?${query}`,
+        data: request.body,
+        headers,
+        ...(options.signal ? { signal: options.signal } : {}),
+      });
+      data = response.data;
+    } catch (error) {
+      throw requestError(error, request);
+    }
     if (!isJsonObject(data)) {
-      throw new TypeError(
+      throw new NotJsonObjectReplyError(
         `ApiClient: the reply of ${request.method} ${request.path} is not a JSON object (${data === "" ? "empty" : jsonKindOf(data)})`,
       );
     }

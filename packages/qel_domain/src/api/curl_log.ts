@@ -7,7 +7,7 @@ const secretHeaders = new Set(["authorization", "x-mobile-key"]);
 /** Body fields whose values are replaced by a marker, at any depth. */
 const secretFields = new Set(["token", "fcm_token", "uid", "user_name"]);
 
-export const REDACTED = "<redacted>";
+const REDACTED = "<redacted>";
 
 function redactValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactValue);

@@ -63,14 +63,22 @@ function record(config: InternalAxiosRequestConfig): RecordedRequest {
   };
 }
 
+/** Headers a browser refuses to let a page set (the ones this package could send). */
+const BROWSER_FORBIDDEN_HEADERS = new Set(["user-agent", "content-length", "host", "connection"]);
+
 /**
  * Routes match on method and path (query ignored); the first route added wins. A request without a
  * route gets a 404. Replies are settled as axios's own adapters settle them: a status outside 2xx
- * rejects with ERR_BAD_REQUEST (4xx) or ERR_BAD_RESPONSE (5xx).
+ * rejects with ERR_BAD_REQUEST (4xx) or ERR_BAD_RESPONSE (5xx). A transport made `asBrowser` behaves
+ * like the browser's XHR: a forbidden header is refused (kept in `refusedHeaders`) and never sent.
  */
 export class FakeTransport {
   readonly requests: RecordedRequest[] = [];
+  /** Headers refused as a browser refuses them, in the order they were set. */
+  readonly refusedHeaders: string[] = [];
   private readonly routes: Array<{ method: string; path: string; respond: Responder }> = [];
+
+  constructor(private readonly options: { readonly asBrowser?: boolean } = {}) {}
 
   on(method: string, path: string, respond: Responder): this {
     this.routes.push({ method: method.toUpperCase(), path, respond });
@@ -78,7 +86,15 @@ export class FakeTransport {
   }
 
   readonly adapter: AxiosAdapter = async (config) => {
-    const request = record(config);
+    let request = record(config);
+    if (this.options.asBrowser) {
+      const sent: Record<string, string> = {};
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (BROWSER_FORBIDDEN_HEADERS.has(name.toLowerCase())) this.refusedHeaders.push(name);
+        else sent[name] = value;
+      }
+      request = { ...request, headers: sent };
+    }
     this.requests.push(request);
     const route = this.routes.find((entry) => entry.method === request.method && entry.path === request.path);
     const responder: Responder = route?.respond ?? { status: 404, json: { message: "Not found" } };

@@ -2,37 +2,27 @@
 export {
   API_TIMEOUT_MS,
   ApiClient,
-  type ApiClientOptions,
-  decodeJsonInBackground,
+  ApiRequestError,
+  NotJsonObjectReplyError,
   type ResponseType,
-  type SendOptions,
 } from "./api_client.ts";
-export { curlCommand, type LoggedRequest, REDACTED } from "./curl_log.ts";
 export { EndpointEntities } from "./endpoints.ts";
 export {
   apiClientProvider,
   apiTokenProvider,
   httpTransportProvider,
   jsonDecoderProvider,
+  sendUserAgentHeaderProvider,
 } from "./providers.ts";
 export {
   type ApiRequest,
   byIdRequest,
-  encodeQuery,
   type HttpMethod,
-  type IncludeRelation,
   listRequest,
-  type PageRequest,
   pathSegment,
   type Query,
-  type QueryFilter,
-  type QueryScalar,
   type QueryValue,
-  type SortParameter,
-  withFilter,
-  withInclude,
   withPagination,
   withQuery,
-  withSort,
 } from "./requests.ts";
-export { ALL_PAGES_LIMIT, DataResponse, fetchAllPages, PagedResponse } from "./responses.ts";
+export { DataResponse, PagedResponse } from "./responses.ts";

@@ -21,8 +21,17 @@ export const httpTransportProvider = provider<AxiosAdapter | undefined>(() => un
 });
 
 /**
+ * Whether the HTTP stack lets a request set "User-Agent". A browser refuses (and logs the refusal on
+ * every request), so the default sends it only where no browser stack is present, as in Node; the
+ * native app, whose requests go through the platform's HTTP stack, overrides it with true.
+ */
+export const sendUserAgentHeaderProvider = provider<boolean>(() => !("XMLHttpRequest" in globalThis), {
+  name: "sendUserAgentHeaderProvider",
+});
+
+/**
  * The content API client, built from the configuration: plain, since it holds no per-request state,
- * and rebuilt only if the configuration, token, decoder or transport ever changes.
+ * and rebuilt only if the configuration, token, decoder, transport or header policy ever changes.
  */
 export const apiClientProvider = provider(
   (ref) => {
@@ -31,6 +40,7 @@ export const apiClientProvider = provider(
       baseUrl: config.baseUrl,
       token: ref.watch(apiTokenProvider),
       userAgent: config.userAgent,
+      sendUserAgent: ref.watch(sendUserAgentHeaderProvider),
       loggingEnabled: config.loggingEnabled,
       responseType: "json",
       decoder: ref.watch(jsonDecoderProvider),

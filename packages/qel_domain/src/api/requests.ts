@@ -3,7 +3,7 @@
 import type { JsonObject } from "../json/index.ts";
 import { EndpointEntities } from "./endpoints.ts";
 
-export type QueryScalar = string | number;
+type QueryScalar = string | number;
 
 /** A list is sent as one parameter per element under the same key; null as the key with no value. */
 export type QueryValue = QueryScalar | null | readonly QueryScalar[];

@@ -35,7 +35,7 @@ export const PagedResponse = {
 };
 
 /** Page size of `fetchAllPages`. */
-export const ALL_PAGES_LIMIT = 100;
+const ALL_PAGES_LIMIT = 100;
 
 /**
  * Every item of a paged resource: pages of 100, one after another, until the reply's "last_page"

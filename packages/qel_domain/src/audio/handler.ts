@@ -19,7 +19,7 @@ export interface AudioMediaItem {
   readonly extras: Readonly<Record<string, unknown>>;
 }
 
-export type MediaControl = "play" | "pause";
+type MediaControl = "play" | "pause";
 
 /** The playback state that the media controls show and the notifier follows. Times in milliseconds. */
 export interface AudioPlaybackState {
@@ -45,9 +45,6 @@ const IDLE: AudioPlaybackState = {
   speed: 1,
   queueIndex: null,
 };
-
-/** The names that `customAction` knows. */
-export type AudioCustomAction = "dispose" | "seek30SecRewind" | "seek30SecForward" | "seekPercent";
 
 const SEEK_STEP_S = 30;
 

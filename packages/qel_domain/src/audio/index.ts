@@ -1,10 +1,4 @@
-export {
-  type AudioCustomAction,
-  type AudioMediaItem,
-  type AudioPlaybackState,
-  AudioPlayerHandler,
-  type MediaControl,
-} from "./handler.ts";
+export { AudioPlayerHandler } from "./handler.ts";
 export {
   AudioPlayerNotifier,
   audioHandlerProvider,

@@ -5,6 +5,7 @@ import {
   ArgumentError,
   FormatException,
   isDecodeException,
+  jsonTextForm,
   MessageException,
   NotImplementedError,
   RemoteParseException,
@@ -64,5 +65,53 @@ describe("reportBlockParseError", () => {
       },
     };
     expect(() => reportBlockParseError(new Error("x"), "", broken)).not.toThrow();
+  });
+});
+
+describe("jsonTextForm", () => {
+  function nested(depth: number): unknown {
+    let value: unknown = "core";
+    for (let i = 0; i < depth; i++) value = { a: [value] };
+    return value;
+  }
+  const cyclic: { [key: string]: unknown } = { type: "live_audio" };
+  cyclic.self = cyclic;
+  const throwingGetter = {
+    type: "live_audio",
+    get fields(): unknown {
+      throw new Error("getter");
+    },
+  };
+
+  it("writes a block as its JSON text", () => {
+    const block = { type: "live_audio", fields: [{ field: "title", value: "R", n: 1.5, on: true, x: null }] };
+    expect(jsonTextForm(block)).toBe(JSON.stringify(block));
+  });
+
+  it.each<[string, unknown, string]>([
+    ["nesting 5,000 deep", nested(5000), '{"a":[{"a":[{"a":['],
+    ["a 1 MB text", { title: "x".repeat(1_000_000) }, '{"title":"xxx'],
+    ["a cycle", cyclic, '{"type":"live_audio","self":"[circular]"}'],
+    ["a BigInt", { id: 10n }, '{"id":10}'],
+    [
+      "a toJSON that throws",
+      {
+        type: "t",
+        toJSON: () => {
+          throw new Error("toJSON");
+        },
+      },
+      '{"type":"t"}',
+    ],
+    ["a getter that throws", throwingGetter, '{"type":"live_audio"'],
+  ])("stays short and does not throw for %s", (_name, value, start) => {
+    const text = jsonTextForm(value);
+    expect(text.startsWith(start)).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(301);
+  });
+
+  it("marks a cut text with an ellipsis", () => {
+    expect(jsonTextForm({ title: "x".repeat(1_000_000) }).endsWith("…")).toBe(true);
+    expect(jsonTextForm(nested(5000)).endsWith("…")).toBe(true);
   });
 });

@@ -68,9 +68,114 @@ export function isDecodeException(error: unknown): boolean {
   );
 }
 
-/** A JSON value written out for a message ("Invalid RemoteLiveAudioBlock " followed by the block). */
+/** The longest text form of a value, before the ellipsis. */
+const TEXT_FORM_LIMIT = 300;
+/** Nesting beyond this is cut: a message needs the outline of a block, not its depths. */
+const TEXT_FORM_DEPTH = 32;
+
+/** Thrown inside the writer once the text form is long or deep enough; never leaves it. */
+const CUT = Symbol("cut");
+
+class BoundedText {
+  private text = "";
+  cut = false;
+
+  write(part: string): void {
+    const room = TEXT_FORM_LIMIT - this.text.length;
+    if (part.length <= room) {
+      this.text += part;
+      return;
+    }
+    this.text += part.slice(0, room);
+    this.stop();
+  }
+
+  stop(): never {
+    this.cut = true;
+    throw CUT;
+  }
+
+  result(): string {
+    return this.cut ? `${this.text}…` : this.text;
+  }
+}
+
+/** The JSON text of a string, taking no more of a long one than can be shown. */
+function stringText(value: string): string {
+  return JSON.stringify(value.length > TEXT_FORM_LIMIT ? value.slice(0, TEXT_FORM_LIMIT) : value);
+}
+
+/** The text of a value that is not an object or a list; undefined for those. */
+function scalarText(value: unknown): string | undefined {
+  switch (typeof value) {
+    case "string":
+      return stringText(value);
+    case "number":
+      return Number.isFinite(value) ? String(value) : "null";
+    case "boolean":
+    case "bigint":
+      return String(value);
+    case "object":
+      return value === null ? "null" : undefined;
+    default:
+      return "null";
+  }
+}
+
+function writeValue(out: BoundedText, value: unknown, depth: number, open: Set<object>): void {
+  const scalar = scalarText(value);
+  if (scalar !== undefined) {
+    out.write(scalar);
+    return;
+  }
+  if (typeof value !== "object" || value === null) return;
+  if (depth >= TEXT_FORM_DEPTH) out.stop();
+  if (open.has(value)) {
+    out.write('"[circular]"');
+    return;
+  }
+  open.add(value);
+  if (Array.isArray(value)) {
+    out.write("[");
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.write(",");
+      writeValue(out, value[i], depth + 1, open);
+    }
+    out.write("]");
+  } else {
+    out.write("{");
+    let first = true;
+    for (const key of Object.keys(value)) {
+      const item: unknown = Reflect.get(value, key);
+      if (item === undefined || typeof item === "function" || typeof item === "symbol") continue;
+      if (!first) out.write(",");
+      first = false;
+      out.write(`${stringText(key)}:`);
+      writeValue(out, item, depth + 1, open);
+    }
+    out.write("}");
+  }
+  open.delete(value);
+}
+
+/**
+ * A JSON value written out for a message ("Invalid RemoteLiveAudioBlock " followed by the block):
+ * its JSON text, cut after a few hundred characters or 32 levels with an ellipsis. It never
+ * throws, whatever the value holds (cycles, deep nesting, BigInt, getters that throw), so the
+ * block's own decoding error is what the guard reports. `toJSON` methods are not called: decoded
+ * JSON has none, and one that throws must not replace the error being described.
+ */
 export function jsonTextForm(value: unknown): string {
-  return JSON.stringify(value) ?? String(value);
+  const out = new BoundedText();
+  try {
+    if (value === undefined) out.write("undefined");
+    else writeValue(out, value, 0, new Set());
+  } catch (error) {
+    if (error !== CUT) {
+      out.cut = true;
+    }
+  }
+  return out.result();
 }
 
 function framesOf(stack: string): string {

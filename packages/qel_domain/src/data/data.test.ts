@@ -4,11 +4,12 @@ import { fileURLToPath } from "node:url";
 import { InlineJsonDecoder } from "@bq/platform";
 import { FakeErrorReporter, FakeTimers, NodeAssetBundle } from "@bq/platform/testing";
 import { createTestContainer, disposeTestContainers, flushMicrotasks, settle } from "@bq/state/testing";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FakeReply, FakeTransport } from "../api/fake_transport.ts";
 import { apiClientProvider, httpTransportProvider, jsonDecoderProvider } from "../api/providers.ts";
 import { DomainConfig, type QELEnvironment } from "../config/domain_config.ts";
 import { domainConfigProvider } from "../config/providers.ts";
+import { gameDayProvider } from "../game_day/providers.ts";
 import { ArticlesQuery, EventsQuery, EventsSort, Pagination, RosterQuery } from "../model/index.ts";
 import { edited, fixture } from "../wp/fixtures/fixture.ts";
 import { WpDataSource } from "../wp_source/wp_data_source.ts";
@@ -46,15 +47,17 @@ function config(environment: QELEnvironment): DomainConfig {
 }
 
 function container(environment: QELEnvironment, transport = new FakeTransport()) {
+  const timers = new FakeTimers();
   return {
     transport,
+    timers,
     container: createTestContainer([
       domainConfigProvider.overrideWithValue(config(environment)),
       jsonDecoderProvider.overrideWithValue(new InlineJsonDecoder()),
       httpTransportProvider.overrideWithValue(transport.adapter),
       errorReporterProvider.overrideWithValue(new FakeErrorReporter()),
       assetBundleProvider.overrideWithValue(new NodeAssetBundle(repoRoot)),
-      timersProvider.overrideWithValue(new FakeTimers()),
+      timersProvider.overrideWithValue(timers),
     ]),
   };
 }
@@ -107,7 +110,7 @@ describe("data-source choice", () => {
   });
 
   it("never reaches the API client in mock", async () => {
-    const { container: c, transport } = container("mock");
+    const { container: c, transport, timers } = container("mock");
     const pending = [
       c.read(seasonsRepositoryProvider).getSeasons(101),
       c.read(eventsRepositoryProvider).getEvent(5002),
@@ -116,10 +119,13 @@ describe("data-source choice", () => {
         .getSchedules(101)
         .catch((error: unknown) => error),
     ];
-    // The mock's delays run on fake timers that never move: the choice is what counts here.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(transport.requests).toEqual([]);
+    // Both served calls have read their file and wait on their simulated delay.
+    await vi.waitFor(() => expect(timers.pending).toBe(2));
+    await timers.advance(2000);
+    await expect(pending[0]).resolves.not.toHaveLength(0);
+    await expect(pending[1]).resolves.toMatchObject({ id: 5002 });
     await expect(pending[2]).resolves.toMatchObject({ operation: "getSchedules" });
+    expect(transport.requests).toEqual([]);
   });
 });
 
@@ -145,6 +151,33 @@ describe("configuration repository", () => {
     expect(second).not.toBe(first);
     expect(await repository.getConfig()).toBe(second);
     expect(transport.requests).toHaveLength(2);
+  });
+
+  it("hands each game-day poll's configuration to every reader, with one request per poll", async () => {
+    let version = 0;
+    const transport = new FakeTransport().on("GET", "/config", () => {
+      version += 1;
+      return { json: edited(fixture("app_config"), { default_topic: `v${version}` }) };
+    });
+    const { container: c, timers } = container("dev", transport);
+    const seen: Array<string | undefined> = [];
+    c.listen(appConfigProvider, (_previous, next) => seen.push(next.value?.defaultTopic), {
+      fireImmediately: true,
+    });
+    await settle(c, appConfigProvider);
+    expect(transport.requests).toHaveLength(1);
+
+    // The first poll runs at once, the next ones every 180 s.
+    c.listen(gameDayProvider, () => {});
+    await flushMicrotasks();
+    expect((await settle(c, appConfigProvider)).value?.defaultTopic).toBe("v2");
+    await timers.advance(180_000);
+    expect((await settle(c, appConfigProvider)).value?.defaultTopic).toBe("v3");
+    expect((await c.read(configRepositoryProvider).getConfig()).defaultTopic).toBe("v3");
+    expect(transport.requests).toHaveLength(3);
+    // A reader keeps the configuration it has while the next one comes in.
+    const afterFirst = seen.slice(seen.indexOf("v1"));
+    expect(afterFirst.filter((topic, i) => topic !== afterFirst[i - 1])).toEqual(["v1", "v2", "v3"]);
   });
 
   it("keeps nothing after a failure, so a retry of appConfigProvider asks again", async () => {

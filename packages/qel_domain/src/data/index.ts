@@ -24,20 +24,17 @@ export {
   videoProvider,
   videosRepositoryProvider,
 } from "./providers.ts";
-export {
-  type ArticlesRepository,
-  type ConfigRepository,
-  type CustomPageRepository,
-  type DeviceRepository,
-  DomainRepository,
-  type EventsRepository,
-  ROSTER_PAGINATION,
-  type RosterRepository,
-  type SchedulesRepository,
-  type SeasonsRepository,
-  type SocialFeedRepository,
-  type StatsRepository,
-  type TicketingRepository,
-  type VideosRepository,
+export type {
+  ArticlesRepository,
+  ConfigRepository,
+  CustomPageRepository,
+  DeviceRepository,
+  EventsRepository,
+  RosterRepository,
+  SchedulesRepository,
+  SeasonsRepository,
+  SocialFeedRepository,
+  StatsRepository,
+  TicketingRepository,
+  VideosRepository,
 } from "./repositories.ts";
-export { selectDataSource } from "./select_data_source.ts";

@@ -103,12 +103,27 @@ export const videosRepositoryProvider = provider<VideosRepository>((ref) => new 
 // Results.
 
 /**
- * The app configuration: one future kept for the container's life, so every reader shares one
- * load; invalidating it asks the configuration repository again.
+ * The app configuration, kept for the container's life so every reader shares one load. The
+ * repository is where the configuration is kept; this provider follows it, rebuilding (without a
+ * request: the repository answers from what it stored) whenever the repository stores a
+ * configuration after this one has settled, as each game-day poll does. Invalidating it asks the
+ * repository again.
  */
-export const appConfigProvider = futureProvider((ref) => ref.watch(configRepositoryProvider).getConfig(), {
-  name: "appConfigProvider",
-});
+export const appConfigProvider = futureProvider(
+  (ref) => {
+    const repository = ref.watch(configRepositoryProvider);
+    // The store that answers this build's own request is not news to it.
+    let settled = false;
+    const stop = repository.onConfigStored?.(() => {
+      if (settled) ref.invalidateSelf();
+    });
+    if (stop !== undefined) ref.onDispose(stop);
+    return repository.getConfig().finally(() => {
+      settled = true;
+    });
+  },
+  { name: "appConfigProvider" },
+);
 
 /** A page of articles per query; dropped when unwatched, since queries are open-ended. */
 export const articlesProvider = futureFamily(

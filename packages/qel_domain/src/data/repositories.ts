@@ -31,10 +31,19 @@ export abstract class DomainRepository {
   }
 }
 
+/**
+ * The one keeper of the app configuration. `appConfigProvider` follows it through
+ * `onConfigStored`, so a configuration stored after a game-day poll reaches every reader.
+ */
 export interface ConfigRepository {
   getConfig(): Promise<AppConfig>;
   /** Drops the stored configuration, so the next `getConfig` asks the data source again. */
   clearConfig(): void;
+  /**
+   * Calls `listener` each time a fetched configuration is stored; returns what stops the calls. A
+   * repository without it (a test double) is read once by `appConfigProvider` and never followed.
+   */
+  onConfigStored?(listener: () => void): () => void;
 }
 
 /**
@@ -43,16 +52,27 @@ export interface ConfigRepository {
  */
 export class ConfigRepositoryImpl extends DomainRepository implements ConfigRepository {
   private stored: AppConfig | undefined;
+  private readonly listeners = new Set<() => void>();
 
   async getConfig(): Promise<AppConfig> {
     if (this.stored !== undefined) return this.stored;
     const config = await this.dataSource.getConfig();
     this.stored = config;
+    for (const listener of [...this.listeners]) listener();
     return config;
   }
 
   clearConfig(): void {
     this.stored = undefined;
+  }
+
+  onConfigStored(listener: () => void): () => void {
+    // A function of its own per call, so one listener added twice is also removed twice.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
   }
 }
 

@@ -8,7 +8,7 @@ import { timersProvider } from "../data/platform_providers.ts";
 import { appConfigProvider, configRepositoryProvider } from "../data/providers.ts";
 import type { ConfigRepository } from "../data/repositories.ts";
 import { type AppConfig, GameDay } from "../model/index.ts";
-import { anAppConfig } from "../testing.ts";
+import { anAppConfig, defined } from "../testing.ts";
 import { GameDayModeState } from "./game_day_state.ts";
 import { gameDayProvider } from "./providers.ts";
 
@@ -33,9 +33,10 @@ function setUp(
   let cleared = 0;
   const repository: ConfigRepository = {
     async getConfig() {
-      const reply = replies[Math.min(polls.length, replies.length - 1)]!;
+      const reply = defined(replies[Math.min(polls.length, replies.length - 1)], "a reply");
       polls.push(timers.now() - start);
-      if (options.pollMs) await new Promise<void>((resolve) => timers.setTimeout(resolve, options.pollMs!));
+      const pollMs = options.pollMs;
+      if (pollMs) await new Promise<void>((resolve) => timers.setTimeout(resolve, pollMs));
       if (reply instanceof Error) throw reply;
       return reply;
     },
@@ -62,7 +63,7 @@ function setUp(
     subscription,
     polls,
     cleared: () => cleared,
-    last: () => states.at(-1)!,
+    last: () => defined(states.at(-1), "a state"),
     notifier: () => container.read(gameDayProvider.notifier),
   };
 }

@@ -1,12 +1,10 @@
 export {
-  boolItem,
-  doubleItem,
+  droppingList,
   intItem,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
   jsonKindOf,
-  lenientList,
   nestedText,
   objectItem,
   optBool,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
+  droppingList,
   intItem,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
-  lenientList,
   nestedText,
   optBool,
   optDouble,
@@ -65,28 +65,47 @@ describe("key readers", () => {
   });
 
   it.each([
-    ["reqInt of a fraction", () => reqInt(sample, "d"), "d", '"d": expected integer, got number'],
-    [
-      "reqInt of a missing key",
-      () => reqInt(sample, "nope"),
-      "nope",
-      '"nope": expected integer, got nothing',
-    ],
-    ["reqText of null", () => reqText(sample, "n"), "n", '"n": expected text, got null'],
-    ["optText of a number", () => optText(sample, "i"), "i", '"i": expected text, got integer'],
-    ["optBool of a text", () => optBool(sample, "t"), "t", '"t": expected boolean, got text'],
-    ["reqObject of a list", () => reqObject(sample, "l"), "l", '"l": expected object, got list'],
+    ["reqInt of a fraction", () => reqInt(sample, "d"), "d", "d: expected integer, got number"],
+    ["reqInt of a missing key", () => reqInt(sample, "nope"), "nope", "nope: expected integer, got nothing"],
+    ["reqText of null", () => reqText(sample, "n"), "n", "n: expected text, got null"],
+    ["optText of a number", () => optText(sample, "i"), "i", "i: expected text, got integer"],
+    ["optBool of a text", () => optBool(sample, "t"), "t", "t: expected boolean, got text"],
+    ["reqObject of a list", () => reqObject(sample, "l"), "l", "l: expected object, got list"],
     [
       "optDouble of an overflowing number",
       () => optDouble(sample, "big"),
       "big",
-      '"big": expected number, got number',
+      "big: expected number, got number",
     ],
-    ["reqList of an object", () => reqList(sample, "o", intItem), "o", '"o": expected list, got object'],
+    ["reqList of an object", () => reqList(sample, "o", intItem), "o", "o: expected list, got object"],
   ])("%s is a type error naming the key", (_name, read, path, message) => {
     const error = typeErrorOf(read);
     expect(error.path).toBe(path);
     expect(error.message).toBe(message);
+  });
+
+  describe("integers beyond 2^53 - 1", () => {
+    const ids = parseJsonObject(
+      '{"max": 9007199254740991, "min": -9007199254740991, "two53": 9007199254740992, "long": 9223372036854775807, "exp": 1e21}',
+    );
+
+    it.each([
+      ["reqInt", () => reqInt(ids, "max"), 9007199254740991],
+      ["optInt", () => optInt(ids, "min"), -9007199254740991],
+    ])("%s reads the largest safe integers", (_name, read, expected) => {
+      expect(read()).toBe(expected);
+    });
+
+    it.each([
+      ["reqInt", "two53", () => reqInt(ids, "two53")],
+      ["optInt", "long", () => optInt(ids, "long")],
+      ["reqList of integers", "exp", () => reqList({ exp: [ids.exp] }, "exp", intItem)],
+    ])("%s refuses %s with what was found", (_name, key, read) => {
+      const error = typeErrorOf(read);
+      expect(error.message).toBe(
+        `${key === "exp" ? "exp[0]" : key}: expected integer, got integer beyond 2^53`,
+      );
+    });
   });
 
   it("reads own keys only", () => {
@@ -127,18 +146,38 @@ describe("list readers", () => {
   it("prefixes the element path onto errors of nested records", () => {
     const error = typeErrorOf(() => reqObjectList(json, "links", title));
     expect(error.path).toBe("links[1].title");
-    expect(error.message).toBe('"links[1].title": expected text, got integer');
+    expect(error.message).toBe("links[1].title: expected text, got integer");
   });
 
   it("rejects a non-object element of an object list", () => {
     expect(typeErrorOf(() => reqObjectList(json, "mixed", title)).path).toBe("mixed[1]");
   });
 
-  it("keeps declined elements of a lenient list as undefined entries", () => {
-    const orNull = (value: unknown) => (isJsonObject(value) ? title(value) : undefined);
-    expect(lenientList(json, "mixed", orNull)).toEqual(["a", undefined, "b"]);
-    expect(typeErrorOf(() => lenientList(json, "links", orNull)).path).toBe("links[1].title");
-    expect(typeErrorOf(() => lenientList(json, "n", orNull)).path).toBe("n");
+  it("drops the elements that fail to decode, telling each failure with its path", () => {
+    const orNull = (value: unknown) => (isJsonObject(value) ? reqText(value, "title") : undefined);
+    const list = parseJsonObject('{"data": [{"title": "a"}, {"title": 5}, 7, {}, {"title": "b"}]}');
+    const dropped: JsonTypeError[] = [];
+    expect(droppingList(list, "data", orNull, (error) => dropped.push(error))).toEqual(["a", "b"]);
+    expect(dropped.map((error) => error.message)).toEqual([
+      "data[1].title: expected text, got integer",
+      "data[3].title: expected text, got nothing",
+    ]);
+  });
+
+  it("still fails for a frame that is not a list, and for errors that are not type errors", () => {
+    const ignore = () => {};
+    expect(typeErrorOf(() => droppingList(json, "n", () => 1, ignore)).path).toBe("n");
+    const bug = new RangeError("a bug");
+    expect(() =>
+      droppingList(
+        json,
+        "links",
+        () => {
+          throw bug;
+        },
+        ignore,
+      ),
+    ).toThrow(bug);
   });
 
   it.each([

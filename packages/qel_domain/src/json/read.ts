@@ -13,7 +13,9 @@ export function jsonKindOf(value: unknown): string {
     case "string":
       return "text";
     case "number":
-      return Number.isInteger(value) ? "integer" : "number";
+      if (Number.isSafeInteger(value)) return "integer";
+      // JSON.parse rounds such a number to a neighbour: its digits are no longer the ones sent.
+      return Number.isInteger(value) ? "integer beyond 2^53" : "number";
     case "boolean":
       return "boolean";
     case "object":
@@ -32,7 +34,8 @@ function joinPath(prefix: string, path: string): string {
 /**
  * The type error of strict reads: a required key is missing or null, or a key holds a value of
  * another JSON kind. `path` is the key path from the outermost decoded object
- * (`event_links[2].title`), `actual` the value found (undefined when the key is missing).
+ * (`event_links[2].title`), `actual` the value found (undefined when the key is missing). The
+ * message reads `path: expected X, got Y`.
  */
 export class JsonTypeError extends Error {
   readonly path: string;
@@ -41,7 +44,7 @@ export class JsonTypeError extends Error {
 
   constructor(path: string, expected: string, actual: unknown) {
     const found = `expected ${expected}, got ${jsonKindOf(actual)}`;
-    super(path === "" ? found : `"${path}": ${found}`);
+    super(path === "" ? found : `${path}: ${found}`);
     this.name = "JsonTypeError";
     this.path = path;
     this.expected = expected;
@@ -86,32 +89,38 @@ export function withPath<T>(path: string, fn: () => T): T {
 // Own keys only: a decoded object never inherits data, and "constructor" or "__proto__" must read
 // as missing unless the JSON text holds them.
 function valueAt(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+  const value = json[key];
+  // A missing key, null and a list are never inherited: only other values need the own-key check.
+  if (value == null || Array.isArray(value)) return value;
+  return Object.hasOwn(json, key) ? value : undefined;
 }
 
-// The hot path of the primitive readers. Everything an object inherits from Object.prototype is a
-// function or an object, so a value of a primitive kind is an own value; only a miss (absent,
-// null, another kind or an inherited member) goes through the own-key check above.
-function primitiveAt(json: JsonObject, key: string, kind: "string" | "number" | "boolean"): unknown {
-  const value = json[key];
-  return typeof value === kind ? value : valueAt(json, key);
+// The primitive readers below test for their own kind first, inline: a value of a primitive kind
+// is always an own value, since everything an object inherits from Object.prototype is a function
+// or an object. So is null, and a missing key reads as undefined. Only a value of another kind,
+// which may be an inherited member, takes the own-key check here.
+function otherKindAt(json: JsonObject, key: string, value: unknown): unknown {
+  return value == null || Object.hasOwn(json, key) ? value : undefined;
 }
 
 // ---- Item readers: one decoded value at a known path. Used for list elements and by the key readers.
 
-/** An integer (a number that Number.isInteger accepts; JSON 1.0 reads as 1). */
+/**
+ * An integer (JSON 1.0 reads as 1) within ±(2^53 - 1): a larger one has already lost digits in
+ * JSON.parse, and an id that silently names another record is worse than a decoding error.
+ */
 export function intItem(value: unknown, path: string): number {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
   throw new JsonTypeError(path, "integer", value);
 }
 
 /** Any finite number, integers included. */
-export function doubleItem(value: unknown, path: string): number {
+function doubleItem(value: unknown, path: string): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   throw new JsonTypeError(path, "number", value);
 }
 
-export function boolItem(value: unknown, path: string): boolean {
+function boolItem(value: unknown, path: string): boolean {
   if (typeof value === "boolean") return value;
   throw new JsonTypeError(path, "boolean", value);
 }
@@ -130,40 +139,56 @@ export function objectItem(value: unknown, path: string): JsonObject {
 // `opt*`: a missing or null key gives undefined; a present value of another kind throws.
 
 export function reqInt(json: JsonObject, key: string): number {
-  return intItem(primitiveAt(json, key, "number"), key);
+  const value = json[key];
+  return typeof value === "number" && Number.isSafeInteger(value)
+    ? value
+    : intItem(otherKindAt(json, key, value), key);
 }
 
 export function optInt(json: JsonObject, key: string): number | undefined {
-  const value = primitiveAt(json, key, "number");
-  return value == null ? undefined : intItem(value, key);
+  const value = json[key];
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  const other = otherKindAt(json, key, value);
+  return other == null ? undefined : intItem(other, key);
 }
 
 /** A number; integers are accepted (JSON has one number kind). */
 export function reqDouble(json: JsonObject, key: string): number {
-  return doubleItem(primitiveAt(json, key, "number"), key);
+  const value = json[key];
+  return typeof value === "number" && Number.isFinite(value)
+    ? value
+    : doubleItem(otherKindAt(json, key, value), key);
 }
 
 export function optDouble(json: JsonObject, key: string): number | undefined {
-  const value = primitiveAt(json, key, "number");
-  return value == null ? undefined : doubleItem(value, key);
+  const value = json[key];
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  const other = otherKindAt(json, key, value);
+  return other == null ? undefined : doubleItem(other, key);
 }
 
 export function reqBool(json: JsonObject, key: string): boolean {
-  return boolItem(primitiveAt(json, key, "boolean"), key);
+  const value = json[key];
+  return typeof value === "boolean" ? value : boolItem(otherKindAt(json, key, value), key);
 }
 
 export function optBool(json: JsonObject, key: string): boolean | undefined {
-  const value = primitiveAt(json, key, "boolean");
-  return value == null ? undefined : boolItem(value, key);
+  const value = json[key];
+  if (typeof value === "boolean") return value;
+  const other = otherKindAt(json, key, value);
+  return other == null ? undefined : boolItem(other, key);
 }
 
 export function reqText(json: JsonObject, key: string): string {
-  return textItem(primitiveAt(json, key, "string"), key);
+  const value = json[key];
+  return typeof value === "string" ? value : textItem(otherKindAt(json, key, value), key);
 }
 
 export function optText(json: JsonObject, key: string): string | undefined {
-  const value = primitiveAt(json, key, "string");
-  return value == null ? undefined : textItem(value, key);
+  const value = json[key];
+  if (typeof value === "string") return value;
+  const other = otherKindAt(json, key, value);
+  return other == null ? undefined : textItem(other, key);
 }
 
 export function reqObject(json: JsonObject, key: string): JsonObject {
@@ -234,23 +259,29 @@ export function optObjectList<T>(
 }
 
 /**
- * A required list read element by element with a lenient decoder (`fromJsonOrNull`): an element it
- * declines (a value that is not an object) becomes an undefined entry, which consumers drop before
- * mapping. Type errors from decoding an object element still fail, prefixed with `key[i]`.
+ * A required list of records where one bad element costs only itself: an element that
+ * `decodeOrNull` declines (one that is not an object) is skipped, and one whose decoding fails with
+ * a JsonTypeError is left out after `onDropped` has been given that error, its path starting with
+ * `key[i]`. A value under `key` that is not a list, and any other error, still fail the read.
  */
-export function lenientList<T>(
+export function droppingList<T>(
   json: JsonObject,
   key: string,
   decodeOrNull: (value: unknown) => T | undefined,
-): Array<T | undefined> {
+  onDropped: (error: JsonTypeError) => void,
+): T[] {
   const list = listAt(json, key);
-  const result = new Array<T | undefined>(list.length);
+  const result: T[] = [];
   for (let i = 0; i < list.length; i++) {
+    let item: T | undefined;
     try {
-      result[i] = decodeOrNull(list[i]);
+      item = decodeOrNull(list[i]);
     } catch (error) {
-      throw error instanceof JsonTypeError ? error.prefixed(`${key}[${i}]`) : error;
+      if (!(error instanceof JsonTypeError)) throw error;
+      onDropped(error.prefixed(`${key}[${i}]`));
+      continue;
     }
+    if (item !== undefined) result.push(item);
   }
   return result;
 }

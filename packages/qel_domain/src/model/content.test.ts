@@ -49,6 +49,21 @@ describe("videoEmbedUrl", () => {
   ])("%s", (_case, fields, expected) => {
     expect(videoEmbedUrl(aVideo(fields))).toBe(expected);
   });
+
+  it.each([
+    ["a path climb", "https://www.youtube.com/watch?v=../x"],
+    ["a query of its own", "https://www.youtube.com/watch?v=a?b"],
+    ["a blank", "https://www.youtube.com/watch?v=a b"],
+    ["an encoded slash", "https://www.youtube.com/watch?v=a%2Fb"],
+    ["a fragment", "https://www.youtube.com/watch?v=abc#autoplay"],
+    ["an empty id", "https://www.youtube.com/watch?v="],
+    ["an empty id before more parameters", "https://www.youtube.com/watch?v=&t=10"],
+    ["letters of another script", "https://www.youtube.com/watch?v=абв"],
+    ["a short link with markup", "https://youtu.be/<script>abc"],
+    ["a short link with a non-Latin id", "https://youtu.be/ábcdefghijk"],
+  ])("gives no address for an id with %s", (_case, url) => {
+    expect(videoEmbedUrl(aVideo({ type: "youtube", url }))).toBeUndefined();
+  });
 });
 
 describe("withFavorite", () => {

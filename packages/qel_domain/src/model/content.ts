@@ -30,9 +30,7 @@ export const VideoType = wireEnum<VideoType>(
 );
 
 /** The host kind of a video. */
-export type MediaVideoType = "qel" | "youtube" | "facebook";
-
-export const MEDIA_VIDEO_TYPES: readonly MediaVideoType[] = ["qel", "youtube", "facebook"];
+type MediaVideoType = "qel" | "youtube" | "facebook";
 
 export type RosterType = "roster" | "coach" | "staff";
 
@@ -245,12 +243,17 @@ function youtubeVideoId(url: string): string | undefined {
   return SHORT_LINK.exec(url)?.[1];
 }
 
+/** What a video id may hold: anything else could reach another path or query of the embed host. */
+const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+
 /** The address the video screen embeds; undefined when the video cannot be embedded. */
 export function videoEmbedUrl(video: Video): string | undefined {
   switch (video.type) {
     case "youtube": {
       const id = video.url === undefined ? undefined : youtubeVideoId(video.url);
-      return id === undefined ? undefined : `https://www.youtube.com/embed/${id}?rel=1&showinfo=0&controls=1`;
+      return id === undefined || !VIDEO_ID.test(id)
+        ? undefined
+        : `https://www.youtube.com/embed/${id}?rel=1&showinfo=0&controls=1`;
     }
     case "qelVideo":
       return video.url;

@@ -177,7 +177,7 @@ const englishDefaults: Localize = (defaultText) => defaultText;
  * A link for an article address: present when the address, trimmed, is non-empty and starts
  * with "http". The link keeps the untrimmed address.
  */
-export function eventLinkOrNull(address: string | undefined, label: string): EventLink | undefined {
+function eventLinkOrNull(address: string | undefined, label: string): EventLink | undefined {
   if (address === undefined) return undefined;
   const trimmed = address.trim();
   if (trimmed === "" || !trimmed.startsWith("http")) return undefined;

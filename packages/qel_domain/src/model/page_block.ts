@@ -3,9 +3,7 @@
 import type { Temporal } from "temporal-polyfill";
 import type { Event } from "./event.ts";
 
-export type EventsBlockMode = "latest" | "upcoming";
-
-export const EVENTS_BLOCK_MODES: readonly EventsBlockMode[] = ["latest", "upcoming"];
+type EventsBlockMode = "latest" | "upcoming";
 
 type Zoned = Temporal.ZonedDateTime | undefined;
 
@@ -211,7 +209,7 @@ export type PageBlockContent =
 export type PageBlockKind = PageBlockContent["kind"];
 
 /** The twelve kinds the content-blocks view renders, in the order of their definitions. */
-export const RENDERED_BLOCK_KINDS = [
+const RENDERED_BLOCK_KINDS = [
   "EventsBlock",
   "LiveEventBlock",
   "LiveAudioBlock",

@@ -36,6 +36,11 @@ export interface PagedList<T> {
   readonly items: readonly T[];
   readonly pagination: Pagination;
   readonly total: number;
+  /**
+   * The reply says no page follows this one. Undefined when the source cannot tell; `total` alone
+   * cannot end a list whose dropped items the server still counts.
+   */
+  readonly isLastPage?: boolean;
 }
 
 /** The paging record of ZPX list replies (and of the SideArm lists walked page by page). */
@@ -68,8 +73,6 @@ export const PaginationMeta = {
 };
 
 export type SortField = "dateTime";
-
-export const SORT_FIELDS: readonly SortField[] = ["dateTime"];
 
 export type SortingDirection = "asc" | "desc";
 

@@ -1,9 +1,9 @@
 import type { BigPicture, Timers } from "@bq/platform";
 
-export const BIG_PICTURE_TIMEOUT_MS = 10_000;
+const BIG_PICTURE_TIMEOUT_MS = 10_000;
 export const BIG_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 
-export interface FetchedImage {
+interface FetchedImage {
   readonly bytes: Uint8Array;
   readonly mimeType: string;
 }
@@ -43,7 +43,7 @@ export const fetchImage: ImageFetcher = async (url, { signal, maxBytes }) => {
   return { bytes, mimeType: response.headers.get("content-type")?.split(";")[0]?.trim() || "image/png" };
 };
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -21,7 +21,7 @@ export function pushReportId(data: Readonly<Record<string, unknown>>): number {
 }
 
 /** The title a report names: the notification's, else the data's "title", else "No title". */
-export function pushReportTitle(message: PushMessage): string {
+function pushReportTitle(message: PushMessage): string {
   const fromData = message.data.title;
   return message.notification?.title ?? (typeof fromData === "string" ? fromData : undefined) ?? "No title";
 }

@@ -50,7 +50,9 @@ export class PagedListNotifier<T> extends Notifier<QELPaginationState<T>> {
         isLoadingNext: false,
         currentPage: current.currentPage + 1,
         total: page.total,
-        isEndReached: data.length >= page.total,
+        // The server's total still counts items that failed to decode here, so it alone may never be
+        // reached: an empty page, or one the reply marks as the last, ends the list as well.
+        isEndReached: data.length >= page.total || page.items.length === 0 || page.isLastPage === true,
         error: undefined,
       });
     } catch (error) {

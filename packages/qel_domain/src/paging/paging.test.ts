@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventsRepositoryProvider } from "../data/providers.ts";
 import type { EventsRepository } from "../data/repositories.ts";
 import { type Event, EventsQuery, EventsSort, type PagedList, Pagination } from "../model/index.ts";
-import { anEvent } from "../testing.ts";
+import { anEvent, defined } from "../testing.ts";
 import { PagedListNotifier } from "./paged_list_notifier.ts";
 import { QELPaginationState } from "./pagination_state.ts";
 import { pagedEventsProvider } from "./providers.ts";
@@ -54,7 +54,15 @@ function setUp() {
     else call.resolve(result);
     await flushMicrotasks();
   };
-  return { calls, container, listProvider, states, notifier, reply, last: () => states.at(-1)! };
+  return {
+    calls,
+    container,
+    listProvider,
+    states,
+    notifier,
+    reply,
+    last: () => defined(states.at(-1), "a state"),
+  };
 }
 
 describe("PagedListNotifier", () => {
@@ -128,7 +136,7 @@ describe("PagedListNotifier", () => {
     const list = setUp();
     list.container.invalidate(list.listProvider);
     // The rebuilt notifier asks for page 0 on its own; the first request is the stale one.
-    const stale = list.calls.shift()!;
+    const stale = defined(list.calls.shift(), "a pending request");
     const states = list.states.length;
     stale.resolve(page([9], 1));
     await flushMicrotasks();
@@ -142,6 +150,37 @@ describe("PagedListNotifier", () => {
     expect(String(state)).toBe(
       "QELPaginationState{data: [1, 2], isLoading: false, isLoadingNext: false, currentPage: 0, error: x, isEndReached: false}",
     );
+  });
+});
+
+describe("the end of a list that lost an item on the way", () => {
+  // The server holds items 1 to 6, two a page, and counts 6; item 4 fails to decode and is dropped,
+  // so only five ever arrive. Past its last page the server answers empty pages.
+  function serverFetch(reportsLastPage: boolean) {
+    const requested: number[] = [];
+    const fetch = async (index: number): Promise<PagedList<number>> => {
+      requested.push(index);
+      const items = [1, 2, 3, 4, 5, 6].slice(index * 2, index * 2 + 2).filter((item) => item !== 4);
+      const pagination = new Pagination(2, index + 1);
+      return reportsLastPage
+        ? { items, pagination, total: 6, isLastPage: index + 1 >= 3 }
+        : { items, pagination, total: 6 };
+    };
+    return { requested, fetch };
+  }
+
+  it.each([
+    ["the reply says its page is the last", true, [0, 1, 2]],
+    ["an empty page comes back", false, [0, 1, 2, 3]],
+  ])("ends when %s, and asks for nothing after", async (_name, reportsLastPage, requests) => {
+    const server = serverFetch(reportsLastPage);
+    const listProvider = notifierProvider(() => new PagedListNotifier<number>(server.fetch));
+    const container = createTestContainer();
+    container.listen(listProvider, () => {});
+    await flushMicrotasks();
+    for (let scroll = 0; scroll < 6; scroll++) await container.read(listProvider.notifier).loadMore();
+    expect(container.read(listProvider)).toMatchObject({ data: [1, 2, 3, 5, 6], isEndReached: true });
+    expect(server.requested).toEqual(requests);
   });
 });
 

@@ -1,6 +1,6 @@
 export { localizeProvider, scheduleFilterProvider, scheduleProvider } from "./providers.ts";
-export { ScheduleFilter, type ScheduleFilterFields, ScheduleTimeSpanType } from "./schedule_filter.ts";
-export { SCHEDULE_PAGE_SIZE, ScheduleNotifier, type ScheduleNotifierOptions } from "./schedule_notifier.ts";
-export { dayKey, ScheduleState, type ScheduleStateFields } from "./schedule_state.ts";
-export { AllSportsFilter, FavoriteSportsFilter, OneSportFilter, SportFilter } from "./sport_filter.ts";
-export { ScheduleSpan, type ScheduleTimeSpan, SeasonTimeSpan, spanMatchesSeason } from "./time_span.ts";
+export { ScheduleFilter, ScheduleTimeSpanType } from "./schedule_filter.ts";
+export { ScheduleNotifier } from "./schedule_notifier.ts";
+export { dayKey, ScheduleState } from "./schedule_state.ts";
+export { SportFilter } from "./sport_filter.ts";
+export { ScheduleSpan, type ScheduleTimeSpan, SeasonTimeSpan } from "./time_span.ts";

@@ -22,7 +22,7 @@ import {
 import { sportsNotifierProvider } from "../sports/providers.ts";
 import { SportsNotifier } from "../sports/sports_notifier.ts";
 import { SportsState } from "../sports/sports_state.ts";
-import { anAppConfig, anEvent, anEventDate, aSport } from "../testing.ts";
+import { anAppConfig, anEvent, anEventDate, aSport, defined } from "../testing.ts";
 import { setDeviceTimeZoneProvider } from "../time/zone.ts";
 import { scheduleFilterProvider, scheduleProvider } from "./providers.ts";
 import { ScheduleFilter } from "./schedule_filter.ts";
@@ -132,13 +132,13 @@ function setUp(options: Options = {}) {
     events,
     seasons,
     async answerEvents(index: number, reply: PagedList<Event> | Error) {
-      const call = events.list[index]!;
+      const call = defined(events.list[index], `events request ${index}`);
       if (reply instanceof Error) call.reject(reply);
       else call.resolve(reply);
       await flushMicrotasks();
     },
     async answerSeasons(index: number, reply: Season[] | Error) {
-      const call = seasons.list[index]!;
+      const call = defined(seasons.list[index], `seasons request ${index}`);
       if (reply instanceof Error) call.reject(reply);
       else call.resolve(reply);
       await flushMicrotasks();
@@ -191,7 +191,7 @@ describe("initialize", () => {
     const noSeason = aSport({ id: 120, name: "Golf" });
     const s = setUp({ sports: [football, noSeason, hockey], favorites: [noSeason, hockey, football] });
     await s.notifier().initialize();
-    await s.notifier().selectSportFilter(s.state().sportFilters[1]!);
+    await s.notifier().selectSportFilter(defined(s.state().sportFilters[1], "a second filter"));
     expect(s.events.list.at(-1)?.arg).toMatchObject({ sportIds: [120, 109, 101], seasonIds: [40, 33] });
   });
 
@@ -286,7 +286,7 @@ describe("pages", () => {
   it("starts the first page at the current minute in the device's zone and keeps the instant", async () => {
     const s = await allSports();
     expect(s.sent()).toEqual([[0, "2026-12-21T10:30", undefined]]);
-    const dateFrom = s.state().dateFrom!;
+    const dateFrom = defined(s.state().dateFrom, "a start date");
     expect(dateFrom.epochMilliseconds).toBe(NOW - 45_000);
     expect(s.events.list[0]?.arg).toMatchObject({
       pagination: new Pagination(100, 0),
@@ -411,12 +411,6 @@ describe("date selections", () => {
         (n) => n.selectDay(Temporal.PlainDate.from("2026-12-24")),
         ["2026-12-24T00:00", "2026-12-24T23:59"],
       ],
-      [
-        "a day sent in the club's zone when the filter converts",
-        { filter: new ScheduleFilter({ type: "season" }), timeZoneName: "America/Chicago" },
-        (n) => n.selectDay(Temporal.PlainDate.from("2026-12-24")),
-        ["2026-12-23T23:00", "2026-12-24T22:59"],
-      ],
     ],
   )("%s", async (_name, options, select, [from, to]) => {
     const s = setUp(options);
@@ -425,6 +419,30 @@ describe("date selections", () => {
     expect(s.sent().at(-1)).toEqual([0, from, to]);
     expect(s.state().dateFrom?.timeZoneId).toBe("America/New_York");
   });
+
+  // The bounds' wall clock is read as the club's, and that instant is sent as the device reads it.
+  it.each<[string, string | undefined, boolean, string, [string, string]]>([
+    ["UTC", "America/Chicago", true, "2025-03-07", ["2025-03-07T06:00", "2025-03-08T05:59"]],
+    ["UTC", "America/Chicago", false, "2025-03-07", ["2025-03-07T00:00", "2025-03-07T23:59"]],
+    ["UTC", undefined, true, "2025-03-07", ["2025-03-07T00:00", "2025-03-07T23:59"]],
+    ["Asia/Tokyo", "America/Chicago", true, "2025-03-07", ["2025-03-07T15:00", "2025-03-08T14:59"]],
+    ["Europe/Berlin", "Asia/Kolkata", true, "2025-03-07", ["2025-03-06T19:30", "2025-03-07T19:29"]],
+    ["UTC", "America/Chicago", true, "2025-03-09", ["2025-03-09T06:00", "2025-03-10T04:59"]],
+    ["America/New_York", "America/Chicago", true, "2025-03-09", ["2025-03-09T01:00", "2025-03-10T00:59"]],
+    ["UTC", "America/Havana", true, "2024-03-10", ["2024-03-10T05:00", "2024-03-11T03:59"]],
+  ])(
+    "device %s, club %s, converting %s: the day %s is sent as %j",
+    async (device, club, convert, day, [from, to]) => {
+      setDeviceTimeZoneProvider(() => device);
+      const s = setUp({
+        filter: new ScheduleFilter({ type: "season", convertDatesToClubTimeZone: convert }),
+        timeZoneName: club,
+      });
+      await s.notifier().initialize();
+      s.notifier().selectDay(Temporal.PlainDate.from(day));
+      expect(s.sent().at(-1)).toEqual([0, from, to]);
+    },
+  );
 
   it("selecting a span clears the dates and the day marks", async () => {
     const s = setUp();

@@ -19,6 +19,7 @@ import { domainConfigProvider } from "../config/providers.ts";
 import { assetBundleProvider, errorReporterProvider, timersProvider } from "../data/platform_providers.ts";
 import { PreferencesService } from "../storage/preferences_service.ts";
 import { localStorageProvider } from "../storage/providers.ts";
+import { defined } from "../testing.ts";
 import { setDeviceTimeZoneProvider } from "../time/zone.ts";
 import { scheduleFilterProvider, scheduleProvider } from "./providers.ts";
 import { ScheduleFilter } from "./schedule_filter.ts";
@@ -117,7 +118,7 @@ describe("against the local content API", () => {
     await notifier.initialize();
     const sport = container.read(scheduleProvider).sportFilters.find((f) => f.kind === "sport");
     expect(sport).toBeDefined();
-    await notifier.selectSportFilter(sport!);
+    await notifier.selectSportFilter(defined(sport, "the sport's filter"));
     await vi.waitFor(() => expect(container.read(scheduleProvider).isLoading).toBe(false));
 
     const seasons = api.requests.all().filter((request) => request.path === "/seasons");
@@ -141,7 +142,9 @@ describe("against the local content API", () => {
     ]);
     const events = container.read(scheduleProvider).events;
     expect(events.length).toBeGreaterThan(0);
-    expect(events.every((event) => event.date.dateTime!.epochMilliseconds >= TODAY - 20_000)).toBe(true);
+    expect(
+      events.every((event) => (event.date.dateTime?.epochMilliseconds ?? Number.NaN) >= TODAY - 20_000),
+    ).toBe(true);
   });
 
   it("sends the month's local bounds, and pages on with the next page number", async () => {
@@ -150,7 +153,7 @@ describe("against the local content API", () => {
     await vi.waitFor(() => expect(container.read(scheduleProvider).isLoading).toBe(false));
     notifier.selectMonth(Temporal.PlainDate.from("2026-10-10"));
     await vi.waitFor(() => expect(container.read(scheduleProvider).isLoading).toBe(false));
-    const month = eventRequests().at(-1)!;
+    const month = defined(eventRequests().at(-1), "a month's request");
     expect(month.query.filter(([key]) => key.startsWith("date_") || key === "page")).toEqual([
       ["date_from", "2026-10-01T00:00"],
       ["date_to", "2026-10-31T23:59"],

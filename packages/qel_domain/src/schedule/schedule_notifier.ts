@@ -30,7 +30,7 @@ import { SportFilter } from "./sport_filter.ts";
 import { ScheduleSpan, type ScheduleTimeSpan, SeasonTimeSpan, spanMatchesSeason } from "./time_span.ts";
 
 /** Events per page. */
-export const SCHEDULE_PAGE_SIZE = 100;
+const SCHEDULE_PAGE_SIZE = 100;
 
 /** What the schedule notifier reads when it is built. */
 export interface ScheduleNotifierOptions {
@@ -337,13 +337,20 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
   }
 
   /**
-   * A date bound as the query sends it: "yyyy-MM-ddTHH:mm" of its wall-clock time in its own zone
-   * (the device's), or in the club's zone when the filter converts dates and the club has one.
+   * A date bound as the query sends it, "yyyy-MM-ddTHH:mm". When the filter converts dates and the
+   * club has a zone, the bound's wall clock is the club's (the 7th of March at 00:00 means midnight at
+   * the club), and the query carries that instant as the device's clock reads it; otherwise the
+   * bound's own wall clock is sent.
    */
   private queryDate(value: Temporal.ZonedDateTime | undefined): string | undefined {
     if (value === undefined) return undefined;
-    const zone = this.filter.convertDatesToClubTimeZone ? this.clubTimeZone() : undefined;
-    return formatQueryDate(zone === undefined ? value : value.withTimeZone(zone));
+    const club = this.filter.convertDatesToClubTimeZone ? this.clubTimeZone() : undefined;
+    if (club === undefined) return formatQueryDate(value);
+    const { year, month, day, hour, minute } = value;
+    // A bound in a gap of the club's clock moves forward with the clock, so a day that starts at
+    // 01:00 there starts at its first instant.
+    const atClub = new Temporal.PlainDateTime(year, month, day, hour, minute).toZonedDateTime(club);
+    return formatQueryDate(atClub.withTimeZone(deviceTimeZone()));
   }
 
   private clubTimeZone(): string | undefined {

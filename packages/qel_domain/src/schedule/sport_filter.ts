@@ -22,7 +22,7 @@ export class AllSportsFilter {
 }
 
 /** The favourite schedule sports. Equal to another with the same sports, element by element. */
-export class FavoriteSportsFilter {
+class FavoriteSportsFilter {
   readonly kind = "favoriteSports";
   readonly sports: readonly Sport[];
 
@@ -40,7 +40,7 @@ export class FavoriteSportsFilter {
 }
 
 /** One sport. Equal to another for the same sport id. */
-export class OneSportFilter {
+class OneSportFilter {
   readonly kind = "sport";
 
   constructor(readonly sport: Sport) {}

@@ -5,5 +5,5 @@ export {
   sportsNotifierProvider,
   sportsProvider,
 } from "./providers.ts";
-export { type SportsFetch, SportsNotifier } from "./sports_notifier.ts";
-export { SportsState, type SportsStateFields } from "./sports_state.ts";
+export { SportsNotifier } from "./sports_notifier.ts";
+export { SportsState } from "./sports_state.ts";

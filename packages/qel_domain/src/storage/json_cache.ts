@@ -27,10 +27,31 @@ export interface DocumentFiles {
 }
 
 /**
+ * A documents directory kept in memory for the life of the object: the default of a container that
+ * was given no platform directory (tests, scripts). The app keeps its storage in the platform's
+ * preferences instead, so nothing of the app depends on these files surviving a restart.
+ */
+export class InMemoryDocumentFiles implements DocumentFiles {
+  private readonly files = new Map<string, string>();
+
+  async readText(name: string): Promise<string | undefined> {
+    return this.files.get(name);
+  }
+
+  async writeText(name: string, text: string): Promise<void> {
+    this.files.set(name, text);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
+}
+
+/**
  * The file name of a key: the key itself when it is a plain name, percent-encoded otherwise, so a
  * key can never name a file outside the documents directory.
  */
-export function cacheFileName(key: string): string {
+function cacheFileName(key: string): string {
   if (key === "" || key === "." || key === "..")
     throw new RangeError(`LocalJsonCache: "${key}" cannot name a file`);
   return encodeURIComponent(key);

@@ -25,5 +25,3 @@ export const StorageKeys = {
   /** text */
   splashImageUrl: "prefSplashImageUrl",
 } as const;
-
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,13 +1,14 @@
-import { provider, unimplemented } from "@bq/state";
+import { provider } from "@bq/state";
 import { DeviceIdStore } from "./device_id_store.ts";
-import { type DocumentFiles, LocalJsonCache } from "./json_cache.ts";
+import { type DocumentFiles, InMemoryDocumentFiles, LocalJsonCache } from "./json_cache.ts";
 import type { LocalStorage } from "./local_storage.ts";
 
 /**
- * The app's documents directory, for the package's default storage. No platform port serves it
- * yet, so it has no default; the app replaces the whole storage instead (`localStorageProvider`).
+ * The documents directory of the package's default storage. No platform port serves a directory,
+ * so by default the files live in memory for the container's life; the app replaces the whole
+ * storage instead (`localStorageProvider`).
  */
-export const documentFilesProvider = provider<DocumentFiles>(() => unimplemented("documentFilesProvider"), {
+export const documentFilesProvider = provider<DocumentFiles>(() => new InMemoryDocumentFiles(), {
   name: "documentFilesProvider",
 });
 

@@ -1,6 +1,7 @@
 import type { PreferencesStore } from "@bq/platform";
-import { captureDebugLog, FakePreferencesStore } from "@bq/platform/testing";
-import { describe, expect, it } from "vitest";
+import { captureDebugLog, FakePreferencesStore, flushMicrotasks } from "@bq/platform/testing";
+import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
+import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentFiles, LocalJsonCache } from "./json_cache.ts";
 import {
   type LocalStorage,
@@ -9,8 +10,9 @@ import {
   UnsupportedTypeError,
 } from "./local_storage.ts";
 import { decodeStored, encodeStored, PreferencesService } from "./preferences_service.ts";
+import { deviceIdStoreProvider, localStorageProvider } from "./providers.ts";
 
-/** The documents directory in memory. */
+/** The documents directory in memory, with its files open to inspection. */
 class MemoryFiles implements DocumentFiles {
   readonly files = new Map<string, string>();
 
@@ -128,7 +130,7 @@ class HeldStore implements PreferencesStore {
   /** Finishes every waiting write, the latest first, until none is left. */
   async finishLatestFirst(): Promise<void> {
     for (let round = 0; round < 50; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushMicrotasks();
       const next = this.held.pop();
       if (next) next();
       else if (round > 5) return;
@@ -273,5 +275,21 @@ describe("LocalJsonCache", () => {
       throw new Error("EACCES");
     };
     await expect(new LocalJsonCache(files).getList("sports", "int")).rejects.toThrow("EACCES");
+  });
+});
+
+describe("the package's default storage", () => {
+  afterEach(() => disposeTestContainers());
+
+  it("works in a container without overrides", async () => {
+    const container = createTestContainer();
+    const storage = container.read(localStorageProvider);
+    await storage.set("sports", [3, 1]);
+    await storage.set("defaultTopic", "all");
+    expect(await storage.getList("sports", "int")).toEqual([3, 1]);
+    expect(await storage.get("defaultTopic", "text")).toBe("all");
+    await storage.remove("defaultTopic");
+    expect(await storage.get("defaultTopic", "text")).toBeUndefined();
+    expect(container.read(deviceIdStoreProvider).storage).toBe(storage);
   });
 });

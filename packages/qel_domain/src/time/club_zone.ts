@@ -5,7 +5,7 @@
 import { DEFAULT_TIME_ZONE, isKnownTimeZone } from "./zone.ts";
 
 /** The zone of every source until its configuration names one. */
-export const DEFAULT_CLUB_TIME_ZONE = DEFAULT_TIME_ZONE;
+const DEFAULT_CLUB_TIME_ZONE = DEFAULT_TIME_ZONE;
 
 let wpZone = DEFAULT_CLUB_TIME_ZONE;
 let sideArmZone = DEFAULT_CLUB_TIME_ZONE;

@@ -26,6 +26,8 @@ describe("parseIsoDateTime", () => {
     ["2025-07-04T20:00:00+0530", "2025-07-04T20:00:00 offset 330"],
     ["2025-07-04T20:00-04", "2025-07-04T20:00:00 offset -240"],
     ["20250704T200000-0400", "2025-07-04T20:00:00 offset -240"],
+    ["2024-09-21T19:00+05", "2024-09-21T19:00:00 offset 300"],
+    ["2024-09-21 19:00:00Z", "2024-09-21T19:00:00 Z"],
   ])("reads %s", (text, expected) => {
     expect(written(text)).toBe(expected);
   });
@@ -57,8 +59,22 @@ describe("parseIsoDateTime", () => {
     "2024-09-21T10:00+05:60",
     "2024-09-21T10:00 +05:00",
     "2024-09-21T19:00:00 19:00:00",
+    "2024-09-21 19:00:0Z",
+    "2024-09-21T19:0a",
+    "2024-09-21x19:00",
+    "2024/09/21",
   ])("rejects %j", (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
+  });
+
+  it.each([
+    ["2024-09-21", false],
+    ["2024-09-21T19:00", true],
+    ["2024-09-21 19:00:00", true],
+    ["20240921", false],
+    ["2024-09-21T19:00:00.5Z", true],
+  ])("tells whether %s names a time of day", (text, hasTime) => {
+    expect(parseIsoDateTime(text)?.hasTime).toBe(hasTime);
   });
 
   it("gives UTC fields for an offset text and the written ones otherwise", () => {

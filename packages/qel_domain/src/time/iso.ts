@@ -3,7 +3,7 @@
 import { Temporal } from "temporal-polyfill";
 
 /** What followed the time of day: nothing, "Z", or a numeric UTC offset. */
-export type ZoneDesignator = "none" | "Z" | "offset";
+type ZoneDesignator = "none" | "Z" | "offset";
 
 /**
  * A parsed date-time text. The calendar fields are the written ones after roll-over
@@ -23,12 +23,14 @@ export interface ParsedDateTime {
   readonly designator: ZoneDesignator;
   readonly offsetMinutes: number;
   readonly wallMs: number;
+  /** The text names a time of day; a date alone means the whole day, from its first instant. */
+  readonly hasTime: boolean;
 }
 
 const MS_PER_DAY = 86_400_000;
 
 /** Days from 1970-01-01 to the given proleptic Gregorian date (month 1..12, any day). */
-export function daysFromCivil(year: number, month: number, day: number): number {
+function daysFromCivil(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
   const era = Math.floor(y / 400);
   const yoe = y - era * 400;
@@ -39,7 +41,7 @@ export function daysFromCivil(year: number, month: number, day: number): number 
 }
 
 /** The year, month (1..12) and day of a day count from 1970-01-01. */
-export function civilFromDays(days: number): { year: number; month: number; day: number } {
+function civilFromDays(days: number): { year: number; month: number; day: number } {
   const z = days + 719_468;
   const era = Math.floor(z / 146_097);
   const doe = z - era * 146_097;
@@ -58,7 +60,7 @@ export function civilFromDays(days: number): { year: number; month: number; day:
  * year, day 0 the last day of the month before, hour 24 midnight of the next day, minute 60 the
  * next hour.
  */
-export function makeParsedDateTime(
+function makeParsedDateTime(
   year: number,
   month: number,
   day: number,
@@ -69,7 +71,32 @@ export function makeParsedDateTime(
   microsecond: number,
   designator: ZoneDesignator,
   offsetMinutes: number,
+  hasTime = true,
 ): ParsedDateTime {
+  // Fields within every month's range need no roll-over: the common case, kept cheap.
+  const inRange = month >= 1 && month <= 12 && day >= 1 && day <= 28 && hour < 24 && minute < 60;
+  if (inRange && second < 60 && millisecond < 1000) {
+    const wallMs =
+      daysFromCivil(year, month, day) * MS_PER_DAY +
+      hour * 3_600_000 +
+      minute * 60_000 +
+      second * 1000 +
+      millisecond;
+    return {
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+      designator,
+      offsetMinutes,
+      wallMs,
+      hasTime,
+    };
+  }
   const monthIndex = year * 12 + (month - 1);
   const normalYear = Math.floor(monthIndex / 12);
   const normalMonth = monthIndex - normalYear * 12 + 1;
@@ -95,6 +122,7 @@ export function makeParsedDateTime(
     designator,
     offsetMinutes,
     wallMs,
+    hasTime,
   };
 }
 
@@ -108,12 +136,50 @@ function digits(text: string | undefined): number {
   return text === undefined ? 0 : Number(text);
 }
 
+/** The decimal value of `count` digits of `text` from `start`, or -1 when one is not a digit. */
+function fixedDigits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The shapes the sources write nearly always, "YYYY-MM-DD" with "THH:MM", " HH:MM:SS" or nothing
+ * after it, read without the regular expression; undefined for any other text, which the full
+ * grammar then reads.
+ */
+function parseCommonShape(text: string): ParsedDateTime | undefined {
+  const length = text.length;
+  if (length !== 10 && length !== 16 && length !== 19) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // "-"
+  const year = fixedDigits(text, 0, 4);
+  const month = fixedDigits(text, 5, 2);
+  const day = fixedDigits(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  if (length === 10) return makeParsedDateTime(year, month, day, 0, 0, 0, 0, 0, "none", 0, false);
+  const separator = text.charCodeAt(10);
+  if ((separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58) return undefined; // "T", " ", ":"
+  const hour = fixedDigits(text, 11, 2);
+  const minute = fixedDigits(text, 14, 2);
+  if (hour < 0 || minute < 0) return undefined;
+  if (length === 16) return makeParsedDateTime(year, month, day, hour, minute, 0, 0, 0, "none", 0);
+  const second = text.charCodeAt(16) === 58 ? fixedDigits(text, 17, 2) : -1;
+  if (second < 0) return undefined;
+  return makeParsedDateTime(year, month, day, hour, minute, second, 0, 0, "none", 0);
+}
+
 /**
  * Parses a date or date-time text by our grammar; undefined when it does not match (no error).
  * Fields past their range roll over (see `makeParsedDateTime`). A fraction keeps its first six
  * digits (microseconds) and drops the rest, without rounding. An offset's minutes must be below 60.
  */
 export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
+  const common = parseCommonShape(text);
+  if (common !== undefined) return common;
   const m = ISO_DATE_TIME.exec(text);
   if (m === null) return undefined;
   const year = Number(m[1]);
@@ -155,6 +221,7 @@ export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
     microsecond,
     designator,
     offsetMinutes,
+    m[6] !== undefined,
   );
 }
 

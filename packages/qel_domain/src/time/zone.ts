@@ -112,18 +112,25 @@ function spanAround(zoned: Temporal.ZonedDateTime): Span {
 }
 
 function zonedAt(epochMs: number, microsecond: number, zoneId: string): Temporal.ZonedDateTime {
-  return new Temporal.ZonedDateTime(BigInt(epochMs) * 1_000_000n + BigInt(microsecond * 1000), zoneId);
+  const epochNs = BigInt(epochMs) * 1_000_000n;
+  return new Temporal.ZonedDateTime(
+    microsecond === 0 ? epochNs : epochNs + BigInt(microsecond * 1000),
+    zoneId,
+  );
 }
 
 /**
  * The zoned date-time that shows the wall-clock time `wallMs` (plus `microsecond`) in `zoneId`
  * (an id from `resolveTimeZone`), disambiguated as "earlier": in an overlap the first of the two
- * instants, in a gap the reading by the offset before the gap.
+ * instants, in a gap the reading by the offset before the gap. With `startOfDay` (`wallMs` is a
+ * midnight) it is the first instant of that day instead: where the clocks skip midnight, "earlier"
+ * would date a whole-day event to the evening before.
  */
 export function zonedFromWallClock(
   wallMs: number,
   microsecond: number,
   zoneId: string,
+  startOfDay = false,
 ): Temporal.ZonedDateTime {
   let spans = spansByZone.get(zoneId);
   if (spans !== undefined) {
@@ -138,16 +145,18 @@ export function zonedFromWallClock(
     spansByZone.set(zoneId, spans);
   }
   const f = fromWallMs(wallMs, microsecond);
-  const zoned = new Temporal.PlainDateTime(
-    f.year,
-    f.month,
-    f.day,
-    f.hour,
-    f.minute,
-    f.second,
-    f.millisecond,
-    f.microsecond,
-  ).toZonedDateTime(zoneId, { disambiguation: "earlier" });
+  const zoned = startOfDay
+    ? new Temporal.PlainDate(f.year, f.month, f.day).toZonedDateTime(zoneId)
+    : new Temporal.PlainDateTime(
+        f.year,
+        f.month,
+        f.day,
+        f.hour,
+        f.minute,
+        f.second,
+        f.millisecond,
+        f.microsecond,
+      ).toZonedDateTime(zoneId, { disambiguation: "earlier" });
   if (spans.length >= MAX_SPANS_PER_ZONE) spans.length = 0;
   spans.push(spanAround(zoned));
   return zoned;
@@ -166,7 +175,7 @@ function epochMsOfOffsetText(parsed: ParsedDateTime): number {
 export function toClubZoned(parsed: ParsedDateTime, zoneName: string): Temporal.ZonedDateTime {
   const zoneId = resolveTimeZone(zoneName);
   if (parsed.designator === "offset") return zonedAt(epochMsOfOffsetText(parsed), parsed.microsecond, zoneId);
-  return zonedFromWallClock(parsed.wallMs, parsed.microsecond, zoneId);
+  return zonedFromWallClock(parsed.wallMs, parsed.microsecond, zoneId, !parsed.hasTime);
 }
 
 /**
@@ -182,7 +191,7 @@ export function toZonedInstant(parsed: ParsedDateTime, zoneName: string): Tempor
     case "offset":
       return zonedAt(epochMsOfOffsetText(parsed), parsed.microsecond, zoneId);
     case "none": {
-      const local = zonedFromWallClock(parsed.wallMs, parsed.microsecond, deviceTimeZone());
+      const local = zonedFromWallClock(parsed.wallMs, parsed.microsecond, deviceTimeZone(), !parsed.hasTime);
       return local.timeZoneId === zoneId ? local : local.withTimeZone(zoneId);
     }
   }
@@ -194,7 +203,7 @@ export function toZonedInstant(parsed: ParsedDateTime, zoneName: string): Tempor
  */
 export function toLocalOrUtc(parsed: ParsedDateTime): Temporal.ZonedDateTime {
   return parsed.designator === "none"
-    ? zonedFromWallClock(parsed.wallMs, parsed.microsecond, deviceTimeZone())
+    ? zonedFromWallClock(parsed.wallMs, parsed.microsecond, deviceTimeZone(), !parsed.hasTime)
     : toZonedInstant(parsed, "UTC");
 }
 

@@ -132,6 +132,38 @@ describe("event date-time in the WP zone", () => {
     expect(event.dateText).toBe(keys.date);
   });
 
+  // Clocks in these zones go from 23:59:59 straight to 01:00 on the day given: midnight never comes.
+  it.each<[string, string, JsonObject, string]>([
+    [
+      "a date alone",
+      "America/Santiago",
+      { date: "2024-09-08" },
+      "2024-09-08T01:00:00-03:00[America/Santiago]",
+    ],
+    ["a date alone", "America/Havana", { date: "2024-03-10" }, "2024-03-10T01:00:00-04:00[America/Havana]"],
+    [
+      "a date alone",
+      "America/Asuncion",
+      { date: "2024-10-06" },
+      "2024-10-06T01:00:00-03:00[America/Asuncion]",
+    ],
+    [
+      "a date alone on a plain day",
+      "America/Santiago",
+      { date: "2024-09-09" },
+      "2024-09-09T00:00:00-03:00[America/Santiago]",
+    ],
+    [
+      "a time in the gap keeps the earlier reading",
+      "America/Santiago",
+      { date: "2024-09-08", time: "00:30:00" },
+      "2024-09-07T23:30:00-04:00[America/Santiago]",
+    ],
+  ])("%s in %s starts on its own day: %j", (_name, zone, keys, expected) => {
+    setWpTimeZoneName(zone);
+    expect(eventOf(keys).date.dateTime?.toString()).toBe(expected);
+  });
+
   it("computes the date-time of TBA and all-day events too", () => {
     const event = eventOf({ date: "2024-09-21", time: "12:00:00", is_tba: true, is_all_day: true });
     expect(event.date).toMatchObject({ isTimeTba: true, isAllDay: true, isDateTba: false });

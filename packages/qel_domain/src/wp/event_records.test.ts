@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonObject, JsonTypeError, parseJsonObject } from "../json/index.ts";
+import { defined } from "../testing.ts";
 import {
   WpEventRecord,
   WpPagedResponse,
@@ -154,12 +155,12 @@ describe("WpEventRecord.toJson", () => {
 });
 
 describe("WpPagedResponse.fromJson", () => {
-  it("keeps a non-object item as an empty entry between the events", () => {
+  it("skips a non-object item between the events", () => {
     const reply = WpPagedResponse.fromJson(
       { data: [minimal, 7, edited(minimal, { id: 2 })] },
       WpEventRecord.fromJsonOrNull,
     );
-    expect(reply.data.map((record) => record?.id)).toEqual([1, undefined, 2]);
+    expect(reply.data.map((record) => record.id)).toEqual([1, 2]);
     expect(reply.meta).toBeUndefined();
   });
 
@@ -173,7 +174,7 @@ describe("WpPagedResponse.fromJson", () => {
       currentPage: 2,
       totalPages: 3,
     });
-    expect(WpResponseMeta.toJson(reply.meta!)).toEqual({ pagination });
+    expect(WpResponseMeta.toJson(defined(reply.meta, "a meta"))).toEqual({ pagination });
   });
 
   it.each<[string, JsonObject, string]>([
@@ -185,7 +186,6 @@ describe("WpPagedResponse.fromJson", () => {
       { data: [], meta: { pagination: { total: 1, count: 1, per_page: 1, current_page: 1 } } },
       "meta.pagination.total_pages",
     ],
-    ["with an object item that fails to decode", { data: [minimal, { id: 2 }] }, "data[1].is_upcoming_event"],
   ])("fails %s", (_name, json, path) => {
     expect(typeError(() => WpPagedResponse.fromJson(json, WpEventRecord.fromJsonOrNull)).path).toBe(path);
   });

@@ -1,9 +1,11 @@
 // Records of the WP schedule: events with their links, broadcasts and sport categories, the live-score
 // feed, and the paged envelope of every WP list reply.
+import { debugLog } from "@bq/platform";
 import {
+  droppingList,
   isJsonObject,
   type JsonObject,
-  lenientList,
+  type JsonTypeError,
   nestedText,
   optBool,
   optInt,
@@ -389,19 +391,30 @@ export const WpResponseMeta = {
 };
 
 /**
- * The envelope of every WP list reply. An element of "data" that the item decoder declines (one that
- * is not a JSON object) is an undefined entry; consumers drop those before mapping.
+ * The envelope of every WP list reply. `data` holds the items that decoded, in reply order: an
+ * element that is not a JSON object is skipped, and one that fails to decode is dropped with a
+ * debug line naming the key path, so one bad item never costs the rest of the page. A "data" that
+ * is not a list, or a bad "meta", fails the whole reply.
  */
 export interface WpPagedResponse<T> {
-  readonly data: readonly (T | undefined)[];
+  readonly data: readonly T[];
   readonly meta: WpResponseMeta | undefined;
+}
+
+function logDroppedItem(error: JsonTypeError): void {
+  debugLog(`WpPagedResponse: Dropped a list item: ${error.message}`);
 }
 
 export const WpPagedResponse = {
   fromJson<T>(json: JsonObject, decodeItemOrNull: (value: unknown) => T | undefined): WpPagedResponse<T> {
     return {
-      data: lenientList(json, "data", decodeItemOrNull),
+      data: WpPagedResponse.itemsFromJson(json, decodeItemOrNull),
       meta: optRecord(json, "meta", WpResponseMeta.fromJson),
     };
+  },
+
+  /** The items of a list reply alone, dropping bad ones as `fromJson` does; "meta" is not read. */
+  itemsFromJson<T>(json: JsonObject, decodeItemOrNull: (value: unknown) => T | undefined): T[] {
+    return droppingList(json, "data", decodeItemOrNull, logDroppedItem);
   },
 };

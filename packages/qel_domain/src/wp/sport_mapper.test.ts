@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonObject, reqObjectList } from "../json/index.ts";
+import { defined } from "../testing.ts";
 import { edited, fixture } from "./fixtures/fixture.ts";
 import { toRosterPlayer, toSeason, toSport } from "./sport_mapper.ts";
 import { WpRosterMemberRecord, WpSeasonRecord, WpSportRecord } from "./sport_records.ts";
@@ -24,7 +25,7 @@ function playerOf(json: JsonObject, seasonId: number) {
 describe("toSport", () => {
   it("maps a full sport", () => {
     const configJson = fixture("app_config");
-    const football = reqObjectList(configJson, "sports", (json) => json)[0]!;
+    const football = defined(reqObjectList(configJson, "sports", (json) => json)[0], "a sport");
     expect(toSport(WpSportRecord.fromJson(football))).toEqual({
       id: 12,
       name: "Football",

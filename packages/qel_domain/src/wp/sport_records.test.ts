@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonObject, JsonTypeError, parseJsonObject, reqObjectList } from "../json/index.ts";
+import { defined } from "../testing.ts";
 import { edited, fixture, thrownBy } from "./fixtures/fixture.ts";
 import {
   WpRosterMemberRecord,
@@ -9,7 +10,7 @@ import {
 } from "./sport_records.ts";
 
 const configJson = fixture("app_config");
-const footballJson = reqObjectList(configJson, "sports", (json) => json)[0]!;
+const footballJson = defined(reqObjectList(configJson, "sports", (json) => json)[0], "a sport");
 const sportMinimal: JsonObject = {
   id: 21,
   name: "Soccer",

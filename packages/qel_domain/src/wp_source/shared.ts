@@ -5,14 +5,18 @@ import { Pagination, personDisplayName } from "../model/index.ts";
 import type { WpPagedResponse } from "../wp/index.ts";
 import { toPagination } from "../wp/index.ts";
 
-/** Items of a list reply, the server's paging and its total (0 without "meta"). */
+/**
+ * Items of a list reply, the server's paging and its total (0 without "meta"); the page is the last
+ * when its number reaches the page count (unknown without "meta").
+ */
 export function wpPage<T>(response: WpPagedResponse<unknown>, items: readonly T[]): PagedList<T> {
-  return { items, pagination: toPagination(response), total: response.meta?.pagination.total ?? 0 };
-}
-
-/** The items that decoded, in reply order. */
-export function presentItems<T>(items: readonly (T | undefined)[]): T[] {
-  return items.filter((item): item is T => item !== undefined);
+  const meta = response.meta?.pagination;
+  return {
+    items,
+    pagination: toPagination(response),
+    total: meta?.total ?? 0,
+    isLastPage: meta === undefined ? undefined : meta.currentPage >= meta.totalPages,
+  };
 }
 
 function compareText(a: string, b: string): number {

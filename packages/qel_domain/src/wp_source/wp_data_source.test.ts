@@ -7,7 +7,7 @@ import { FakeTransport } from "../api/fake_transport.ts";
 import { JsonTypeError } from "../json/index.ts";
 import { EventsSort, Pagination } from "../model/index.ts";
 import { edited, fixture } from "../wp/fixtures/fixture.ts";
-import { WpDataSource } from "./wp_data_source.ts";
+import { ROSTER_MAX_PAGES, WpDataSource } from "./wp_data_source.ts";
 
 function source(transport: FakeTransport): WpDataSource {
   const client = new ApiClient({
@@ -38,15 +38,20 @@ afterEach(() => {
 describe("list pages", () => {
   it.each([
     [
-      "with meta",
-      { data: [fixture("event"), "junk"], meta: meta({ total: 41, per_page: 20, current_page: 3 }) },
-      1,
-      20,
-      3,
-      41,
+      "with meta, on its last page",
+      {
+        data: [fixture("event"), "junk"],
+        meta: meta({ total: 41, per_page: 20, current_page: 3, total_pages: 3 }),
+      },
+      [1, 20, 3, 41, true],
     ],
-    ["without meta", { data: [fixture("event")] }, 1, 0, 0, 0],
-  ])("events %s", async (_name, reply, count, limit, offset, total) => {
+    [
+      "with meta, before its last page",
+      { data: [fixture("event")], meta: meta({ total: 41, per_page: 20, current_page: 2, total_pages: 3 }) },
+      [1, 20, 2, 41, false],
+    ],
+    ["without meta", { data: [fixture("event")] }, [1, 0, 0, 0, undefined]],
+  ] as const)("events %s", async (_name, reply, [count, limit, offset, total, isLastPage]) => {
     const transport = new FakeTransport().on("GET", "/events", { json: reply });
     const page = await source(transport).getEvents({
       dateFrom: undefined,
@@ -62,15 +67,7 @@ describe("list pages", () => {
     expect(page.items[0]?.id).toBe(48211);
     expect(page.pagination).toEqual(new Pagination(limit, offset));
     expect(page.total).toBe(total);
-  });
-
-  it("fails the page on a record of the wrong shape", async () => {
-    const transport = new FakeTransport().on("GET", "/news", {
-      json: { data: [edited(fixture("news_post"), { title: 5 })] },
-    });
-    await expect(
-      source(transport).getArticles([], new Pagination(5, 0), [], undefined),
-    ).rejects.toBeInstanceOf(JsonTypeError);
+    expect(page.isLastPage).toBe(isLastPage);
   });
 
   it("sorts seasons by their sort value, a season without one counting as 0", async () => {
@@ -134,6 +131,33 @@ describe("roster", () => {
     expect(transport.requests.every((request) => request.rawQuery.includes("per_page=100"))).toBe(true);
     expect(roster.items.map((player) => player.jerseyNumber)).toEqual([1, 2, 3]);
     expect(roster).toMatchObject({ pagination: new Pagination(3, 1), total: 3 });
+  });
+
+  // [case, total_pages, which pages (1-based) carry a member, requests, members or the error's name]
+  it.each<[string, unknown, (page: number) => boolean, number, number | string]>([
+    ["a count of 1e9 stops at the first page without items", 1e9, (page) => page === 1, 2, 1],
+    ["three pages with items", 3, () => true, 3, 3],
+    ["a missing count is one page", undefined, () => true, 1, 1],
+    ["a text count is one page", "3", () => true, 1, 1],
+    ["a fractional count is one page", 2.5, () => true, 1, 1],
+    ["a count of 0 is one page", 0, () => true, 1, 1],
+    ["exactly the page cap", ROSTER_MAX_PAGES, () => true, ROSTER_MAX_PAGES, ROSTER_MAX_PAGES],
+    ["a count of 1e9 with items on every page", 1e9, () => true, ROSTER_MAX_PAGES, "RosterPageLimitError"],
+  ])("%s", async (_name, totalPages, hasItems, requests, outcome) => {
+    const transport = new FakeTransport().on("GET", "/rosters", (request) => {
+      const page = Number(new URLSearchParams(request.rawQuery).get("page"));
+      const pagination = { total: 1, count: 1, per_page: 100, current_page: page, total_pages: totalPages };
+      return {
+        json: {
+          data: hasItems(page) ? [member({ id: page, number: page })] : [],
+          ...(totalPages === undefined ? {} : { meta: { pagination } }),
+        },
+      };
+    });
+    const roster = source(transport).getRoster(new Pagination(100, 0), 33, 101, []);
+    if (typeof outcome === "number") await expect(roster).resolves.toMatchObject({ total: outcome });
+    else await expect(roster).rejects.toMatchObject({ name: outcome, pages: ROSTER_MAX_PAGES });
+    expect(transport.requests).toHaveLength(requests);
   });
 
   it("ends after the first page of a reply without meta", async () => {
@@ -253,7 +277,9 @@ describe("custom page", () => {
     expect(error).toMatchObject({ code: "ERR_BAD_REQUEST" });
     expect(log.lines).toEqual([
       `WpDataSource: ${String(error)}`,
-      expect.stringMatching(/^WpDataSource: AxiosError.*\n\s+at /s),
+      expect.stringMatching(
+        /^WpDataSource: ApiRequestError: GET \/custom-pages\/home failed with status 404.*\n\s+at /s,
+      ),
     ]);
   });
 });
@@ -273,5 +299,12 @@ describe("push token", () => {
   ])("fails on %s", async (_name, reply, code) => {
     const transport = new FakeTransport().on("PUT", "/users/fcm-token", reply);
     await expect(source(transport).updateFcmToken("t", "u", "n")).rejects.toMatchObject({ code });
+  });
+
+  it("fails on a bug, even one that throws a TypeError", async () => {
+    const transport = new FakeTransport().on("PUT", "/users/fcm-token", () => {
+      throw new TypeError("reply is undefined");
+    });
+    await expect(source(transport).updateFcmToken("t", "u", "n")).rejects.toThrow("reply is undefined");
   });
 });

@@ -1,14 +1,14 @@
 // The data source of the WP content API.
 import type { ErrorReporter } from "@bq/platform";
 import { debugLog } from "@bq/platform";
-import type { ApiClient } from "../api/api_client.ts";
+import { type ApiClient, NotJsonObjectReplyError } from "../api/api_client.ts";
 import { EndpointEntities } from "../api/endpoints.ts";
 import { byIdRequest, pathSegment, withPagination, withQuery } from "../api/requests.ts";
 import { DataResponse } from "../api/responses.ts";
 import { fieldsForm } from "../custom_pages/index.ts";
 import type { DataSource, EventsParams } from "../data/data_source.ts";
 import { UnimplementedOperationError } from "../data/errors.ts";
-import { isJsonObject } from "../json/index.ts";
+import { isJsonObject, type JsonObject } from "../json/index.ts";
 import type {
   AppConfig,
   Article,
@@ -50,12 +50,44 @@ import {
 } from "../wp/index.ts";
 import type { TicketmasterToken } from "../zpx/device_records.ts";
 import { withOrderBy, wpListRequest } from "./requests.ts";
-import { orderRoster, presentItems, rosterPage, stackText, wpPage } from "./shared.ts";
+import { orderRoster, rosterPage, stackText, wpPage } from "./shared.ts";
 
 const LOG = "WpDataSource: ";
 
 /** Page size of the roster walk. */
 const ROSTER_PAGE_LIMIT = 100;
+
+/**
+ * The most pages the roster walk asks for (5,000 members, far beyond any real roster), so a reply
+ * with a bogus page count cannot keep it asking for ever.
+ */
+export const ROSTER_MAX_PAGES = 50;
+
+/** The roster walk reached `ROSTER_MAX_PAGES` and the server still reports more pages. */
+export class RosterPageLimitError extends Error {
+  override readonly name = "RosterPageLimitError";
+
+  constructor(readonly pages: number) {
+    super(`${LOG}the roster has more than ${pages} pages`);
+  }
+}
+
+/**
+ * The page count of a roster reply: "meta"."pagination"."total_pages" when it is a whole number of
+ * at least 1; a missing, odd or out-of-range count counts as one page.
+ */
+function rosterPageCount(json: JsonObject): number {
+  const meta = json.meta;
+  const pagination = isJsonObject(meta) ? meta.pagination : undefined;
+  const pages = isJsonObject(pagination) ? pagination.total_pages : undefined;
+  return typeof pages === "number" && Number.isSafeInteger(pages) && pages >= 1 ? pages : 1;
+}
+
+/** Whether a list reply carries any item at all, decodable or not. */
+function hasItems(json: JsonObject): boolean {
+  const data = json.data;
+  return Array.isArray(data) && data.length > 0;
+}
 
 /** The object under "data" of a single-item reply, or undefined when it is absent or not an object. */
 function dataObject(json: Parameters<typeof DataResponse.fromJson>[0]) {
@@ -160,7 +192,7 @@ export class WpDataSource implements DataSource {
       ["sport_category", sportId],
     ]);
     const json = await this.apiClient.sendRequest(request);
-    const records = presentItems(WpPagedResponse.fromJson(json, WpSeasonRecord.fromJsonOrNull).data);
+    const records = [...WpPagedResponse.fromJson(json, WpSeasonRecord.fromJsonOrNull).data];
     return records.sort((a, b) => a.sort - b.sort).map(toSeason);
   }
 
@@ -179,7 +211,11 @@ export class WpDataSource implements DataSource {
     }
   }
 
-  /** Every page of the sport's roster for the season, in one page; the pagination argument is not used. */
+  /**
+   * Every page of the sport's roster for the season, in one page; the pagination argument is not
+   * used. The walk ends after the reported page count, on a page without items, or fails with
+   * `RosterPageLimitError` past `ROSTER_MAX_PAGES`.
+   */
   async getRoster(
     _pagination: Pagination,
     seasonId: number,
@@ -195,17 +231,18 @@ export class WpDataSource implements DataSource {
       ],
     );
     const entries: RosterPlayer[] = [];
-    let pageIndex = 0;
-    let totalPages = 1;
-    do {
+    let pageCount = 1;
+    for (let pageIndex = 0; pageIndex < pageCount; pageIndex++) {
+      if (pageIndex === ROSTER_MAX_PAGES) throw new RosterPageLimitError(ROSTER_MAX_PAGES);
       const json = await this.apiClient.sendRequest(
         withPagination(request, { limit: ROSTER_PAGE_LIMIT, offset: pageIndex }),
       );
-      const response = WpPagedResponse.fromJson(json, WpRosterMemberRecord.fromJsonOrNull);
-      for (const record of presentItems(response.data)) entries.push(toRosterPlayer(record, seasonId));
-      totalPages = response.meta?.pagination.totalPages ?? 1;
-      pageIndex += 1;
-    } while (pageIndex < totalPages);
+      for (const record of WpPagedResponse.itemsFromJson(json, WpRosterMemberRecord.fromJsonOrNull)) {
+        entries.push(toRosterPlayer(record, seasonId));
+      }
+      if (!hasItems(json)) break;
+      pageCount = rosterPageCount(json);
+    }
     return rosterPage(orderRoster(entries));
   }
 
@@ -220,17 +257,15 @@ export class WpDataSource implements DataSource {
         headers: undefined,
       });
     } catch (error) {
-      // The server may answer with an empty body, which is not a JSON object; that is success.
-      if (error instanceof TypeError) return;
+      // The reply is not used, and the server may answer with an empty body: any 2xx is success.
+      if (error instanceof NotJsonObjectReplyError) return;
       throw error;
     }
   }
 
   async getTicketingAttractions(): Promise<TicketingAttraction[]> {
     const json = await this.apiClient.sendRequest(wpListRequest("tmAttractions"));
-    const records = presentItems(
-      WpPagedResponse.fromJson(json, TicketingAttractionRecord.fromJsonOrNull).data,
-    );
+    const records = [...WpPagedResponse.fromJson(json, TicketingAttractionRecord.fromJsonOrNull).data];
     const count = (record: TicketingAttractionRecord): number => record.upcomingEvents?.total ?? -1;
     // Highest count first; records without a count after every counted one, in reply order.
     return records.sort((a, b) => count(b) - count(a)).map(toTicketingAttraction);
@@ -252,6 +287,6 @@ export class WpDataSource implements DataSource {
     );
     const json = await this.apiClient.sendRequest(request);
     const response = WpPagedResponse.fromJson(json, SocialPostRecord.fromJsonOrNull);
-    return wpPage(response, presentItems(response.data).map(toSocialPost));
+    return wpPage(response, response.data.map(toSocialPost));
   }
 }

@@ -26,8 +26,8 @@ function mock(assets: AssetBundle = new NodeAssetBundle(repoRoot)) {
       },
     );
     while (!settled) {
-      // The asset bundle reads files: let real I/O finish before moving the clock.
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      // The asset bundle reads files: wait until the call has read its file and armed its delay.
+      await vi.waitFor(() => expect(settled || timers.pending > 0).toBe(true));
       await timers.advance(2000);
     }
     return pending;
@@ -60,6 +60,8 @@ describe("paged lists", () => {
       expect(page.pagination).toEqual(new Pagination(50, index + 1));
       total = page.total;
       seen.push(...page.items.map((event) => event.id));
+      // Only the page that reaches the end of the file says it is the last.
+      expect(page.isLastPage).toBe(page.items.length < 50);
       if (page.items.length < 50) break;
     }
     expect(new Set(seen).size).toBe(seen.length);
@@ -184,7 +186,7 @@ describe("simulated delay", () => {
     void call(source).then(() => {
       done = true;
     });
-    while (timers.pending === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+    await vi.waitFor(() => expect(timers.pending).toBe(1));
     await timers.advance(delayMs - 1);
     expect(done).toBe(false);
     await timers.advance(1);

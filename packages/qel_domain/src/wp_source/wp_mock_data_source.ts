@@ -36,10 +36,9 @@ import {
   WpSeasonRecord,
 } from "../wp/index.ts";
 import type { TicketmasterToken } from "../zpx/device_records.ts";
-import { presentItems } from "./shared.ts";
 
 /** The folder of the WP mock files in the app's asset bundle. */
-export const WP_MOCK_ASSET_FOLDER = "packages/qel_domain/assets/source_type_wp/";
+const WP_MOCK_ASSET_FOLDER = "packages/qel_domain/assets/source_type_wp/";
 
 /** The asset key of a mock file. */
 export function wpMockAssetKey(name: string): string {
@@ -54,7 +53,8 @@ type Delay = "short" | "long";
 
 /**
  * Items [offset × limit, offset × limit + limit) of a list, `offset` being a page index; the page
- * reports the 1-based page number, as the real server does.
+ * reports the 1-based page number, as the real server does, and is the last when it reaches the
+ * end of the list.
  */
 function pageOf<T>(items: readonly T[], pagination: Pagination, total: number): PagedList<T> {
   const start = pagination.offset * pagination.limit;
@@ -62,6 +62,7 @@ function pageOf<T>(items: readonly T[], pagination: Pagination, total: number): 
     items: items.slice(start, start + pagination.limit),
     pagination: new Pagination(pagination.limit, pagination.offset + 1),
     total,
+    isLastPage: start + pagination.limit >= items.length,
   };
 }
 
@@ -74,7 +75,7 @@ export class WpMockDataSource implements DataSource {
 
   async getArticle(id: number): Promise<Article | undefined> {
     const json = await this.load("articles", "short");
-    const posts = presentItems(WpPagedResponse.fromJson(json, WpNewsPostRecord.fromJsonOrNull).data);
+    const posts = WpPagedResponse.fromJson(json, WpNewsPostRecord.fromJsonOrNull).data;
     return mapArticlesDroppingBad(posts.filter((post) => post.id === id))[0];
   }
 
@@ -86,8 +87,8 @@ export class WpMockDataSource implements DataSource {
   ): Promise<PagedList<Article>> {
     const json = await this.load("articles", "short");
     const format = mediaType === undefined ? undefined : MediaType.wire(mediaType);
-    const posts = presentItems(WpPagedResponse.fromJson(json, WpNewsPostRecord.fromJsonOrNull).data)
-      .filter((post) => format === undefined || post.postFormat === format)
+    const posts = WpPagedResponse.fromJson(json, WpNewsPostRecord.fromJsonOrNull)
+      .data.filter((post) => format === undefined || post.postFormat === format)
       .filter(
         (post) =>
           sportIds.length === 0 ||
@@ -113,7 +114,7 @@ export class WpMockDataSource implements DataSource {
 
   async getEvent(id: number): Promise<Event | undefined> {
     const json = await this.load("events", "long");
-    const records = presentItems(WpPagedResponse.fromJson(json, WpEventRecord.fromJsonOrNull).data);
+    const records = WpPagedResponse.fromJson(json, WpEventRecord.fromJsonOrNull).data;
     return mapEventsDroppingBad(records.filter((record) => record.id === id))[0];
   }
 
@@ -128,19 +129,19 @@ export class WpMockDataSource implements DataSource {
   /** A page of all events in file order; nothing of the query but its pagination is used. */
   async getEvents(params: EventsParams): Promise<PagedList<Event>> {
     const json = await this.load("events", "long");
-    const records = presentItems(WpPagedResponse.fromJson(json, WpEventRecord.fromJsonOrNull).data);
+    const records = WpPagedResponse.fromJson(json, WpEventRecord.fromJsonOrNull).data;
     const page = pageOf(records, params.pagination, records.length);
     return { ...page, items: mapEventsDroppingBad(page.items) };
   }
 
   async getSeasons(_sportId: number): Promise<Season[]> {
     const json = await this.load("seasons", "long");
-    return presentItems(WpPagedResponse.fromJson(json, WpSeasonRecord.fromJsonOrNull).data).map(toSeason);
+    return WpPagedResponse.fromJson(json, WpSeasonRecord.fromJsonOrNull).data.map(toSeason);
   }
 
   async getVideo(id: number): Promise<Video | undefined> {
     const json = await this.load("videos", "short");
-    const post = presentItems(WpPagedResponse.fromJson(json, WpNewsPostRecord.fromJsonOrNull).data).find(
+    const post = WpPagedResponse.fromJson(json, WpNewsPostRecord.fromJsonOrNull).data.find(
       (candidate) => candidate.id === id,
     );
     return post === undefined ? undefined : toVideo(post);
@@ -153,8 +154,8 @@ export class WpMockDataSource implements DataSource {
     _kinds: readonly string[],
   ): Promise<PagedList<RosterPlayer>> {
     const json = await this.load("roster", "long");
-    const items = presentItems(WpPagedResponse.fromJson(json, WpRosterMemberRecord.fromJsonOrNull).data).map(
-      (record) => toRosterPlayer(record, seasonId),
+    const items = WpPagedResponse.fromJson(json, WpRosterMemberRecord.fromJsonOrNull).data.map((record) =>
+      toRosterPlayer(record, seasonId),
     );
     return { items, pagination: new Pagination(100, 0), total: items.length };
   }

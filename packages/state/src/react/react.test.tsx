@@ -94,8 +94,9 @@ describe("React bindings", () => {
       </ProviderScope>,
     );
     const [outer, inner] = screen.getAllByRole("button");
+    if (inner === undefined) throw new Error("expected the inner counter's button");
 
-    fireEvent.click(inner!);
+    fireEvent.click(inner);
 
     expect(outer?.textContent).toBe("count: 0");
     expect(inner?.textContent).toBe("count: 11");

@@ -174,6 +174,21 @@ describe("live audio", () => {
   it("fails with a plain exception when the stream URL is empty", () => {
     expect(() => RemoteLiveAudioBlock.fromJson(withFields(f("stream_url", "")))).toThrow(MessageException);
   });
+
+  it("fails with its own short exception even for a block nested 5,000 deep", () => {
+    const deep: unknown = JSON.parse(`${"[".repeat(5000)}${"]".repeat(5000)}`);
+    let message = "";
+    expect(() => {
+      try {
+        RemoteLiveAudioBlock.fromJson({ ...withFields(), extra: deep });
+      } catch (error) {
+        message = error instanceof Error ? error.message : "";
+        throw error;
+      }
+    }).toThrow(MessageException);
+    expect(message.startsWith('Invalid RemoteLiveAudioBlock {"fields":[],"extra":[[[')).toBe(true);
+    expect(message.length).toBeLessThan(400);
+  });
 });
 
 describe("live event", () => {
@@ -200,7 +215,7 @@ describe("live event", () => {
 
   it("fails with a type error for a textual ID", () => {
     expect(() => RemoteLiveEventBlock.fromJson(withFields(f("event", { ID: "5" })))).toThrow(
-      '"fields[0].value.ID": expected integer, got text',
+      "fields[0].value.ID: expected integer, got text",
     );
   });
 });
@@ -304,7 +319,7 @@ describe("item lists", () => {
     expect(RemoteGalleriesBlock.fromJson(withFields(...fields)).categoryIds).toEqual([4, 9]);
     expect(() =>
       RemoteGalleriesBlock.fromJson(withFields(f("galleries_categories", [{ term_id: 4 }, {}]))),
-    ).toThrow('"galleries_categories[1].term_id": expected integer, got nothing');
+    ).toThrow("galleries_categories[1].term_id: expected integer, got nothing");
   });
 });
 

@@ -89,15 +89,15 @@ describe("field-entry lookups", () => {
     expect(lastStrict(entries(entry("t", "a"), entry("t", "b")), "t", textItem)).toBe("b");
     expect(lastStrict(entries(entry("x", 1)), "t", textItem)).toBeUndefined();
     expect(() => lastStrict(entries(entry("t", "a"), entry("t", null)), "t", textItem)).toThrow(
-      '"fields[1].value": expected text, got null',
+      "fields[1].value: expected text, got null",
     );
   });
 
   it.each([
-    ["a null entry", { fields: [entry("t", "a"), null] }, '"fields[1]": expected object, got null'],
-    ["a text entry", { fields: ["t"] }, '"fields[0]": expected object, got text'],
-    ["missing fields", {}, '"fields": expected list, got nothing'],
-    ["an object as fields", { fields: {} }, '"fields": expected list, got object'],
+    ["a null entry", { fields: [entry("t", "a"), null] }, "fields[1]: expected object, got null"],
+    ["a text entry", { fields: ["t"] }, "fields[0]: expected object, got text"],
+    ["missing fields", {}, "fields: expected list, got nothing"],
+    ["an object as fields", { fields: {} }, "fields: expected list, got object"],
   ])("the strict fields read fails on %s", (_label, block, message) => {
     expect(() => fieldEntries(block)).toThrow(message);
   });

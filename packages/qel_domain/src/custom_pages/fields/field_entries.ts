@@ -43,7 +43,7 @@ export function fieldsOrNone(block: JsonObject): readonly unknown[] | undefined 
 }
 
 /** The block's "fields", read strictly: it must be a list. */
-export function fieldsList(block: JsonObject): readonly unknown[] {
+function fieldsList(block: JsonObject): readonly unknown[] {
   const fields = own(block, "fields");
   if (!Array.isArray(fields)) throw new JsonTypeError("fields", "list", fields);
   return fields;

@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { captureDebugLog, FakeErrorReporter, NodeAssetBundle } from "@bq/platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -8,7 +7,8 @@ import { fieldsPageToCustomPage } from "./to_custom_page.ts";
 
 const repoRoot = fileURLToPath(new URL("../../../../../", import.meta.url));
 const assetKey = (slug: string) => `packages/qel_domain/assets/source_type_wp/${slug}.json`;
-const slugs = ["home", "in-venue", "live-audio"].filter((slug) => existsSync(`${repoRoot}${assetKey(slug)}`));
+// Every page the mock environment serves: a renamed or missing file fails its row.
+const slugs = ["home", "in-venue", "live-audio"];
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
-describe.skipIf(slugs.length === 0)("mock pages shipped with the app", () => {
+describe("mock pages shipped with the app", () => {
   it.each(slugs)("decodes and maps %s without a placeholder, a report or a debug line", async (slug) => {
     const reporter = new FakeErrorReporter();
     const reply = parseJsonObject(await new NodeAssetBundle(repoRoot).loadString(assetKey(slug)));

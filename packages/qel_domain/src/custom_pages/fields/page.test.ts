@@ -69,13 +69,17 @@ describe("type table", () => {
 
 describe("failure levels", () => {
   it.each([
-    ["no id", { blocks: [] }, '"id": expected integer, got nothing'],
-    ["a text id", { id: "12", blocks: [] }, '"id": expected integer, got text'],
-    ["no blocks", { id: 12 }, '"blocks": expected list, got nothing'],
-    ["a null block", page(null), '"blocks[0]": expected object, got null'],
-    ["a block that is a list", page([]), '"blocks[0]": expected object, got list'],
-    ["a numeric type", page({ type: 7, fields: [] }), '"blocks[0].type": expected text, got integer'],
-    ["a numeric title on an unknown type", page({ type: "carousel", title: 5 }), '"blocks[0].title"'],
+    ["no id", { blocks: [] }, "id: expected integer, got nothing"],
+    ["a text id", { id: "12", blocks: [] }, "id: expected integer, got text"],
+    ["no blocks", { id: 12 }, "blocks: expected list, got nothing"],
+    ["a null block", page(null), "blocks[0]: expected object, got null"],
+    ["a block that is a list", page([]), "blocks[0]: expected object, got list"],
+    ["a numeric type", page({ type: 7, fields: [] }), "blocks[0].type: expected text, got integer"],
+    [
+      "a numeric title on an unknown type",
+      page({ type: "carousel", title: 5 }),
+      "blocks[0].title: expected text, got integer",
+    ],
     [
       "a numeric title on a block that ignores titles",
       page({ type: "ad_block", title: 5, fields: [] }),
@@ -131,7 +135,7 @@ describe("failure levels", () => {
     [
       "a null news title",
       { type: "news_by_category", fields: [{ field: "news_title", value: null }] },
-      '"fields[0].value": expected text, got null',
+      "fields[0].value: expected text, got null",
     ],
     [
       "video streams without items",
@@ -142,7 +146,7 @@ describe("failure levels", () => {
     [
       "a video stream whose image is a text",
       { type: "video_streams", fields: [{ title: "a", stream_url: "u", image: "x" }] },
-      '"fields[0].image": expected object, got text',
+      "fields[0].image: expected object, got text",
     ],
     [
       "live audio without stream",
@@ -170,16 +174,16 @@ describe("failure levels", () => {
       { type: "promo_card", fields: [{ field: "image", value: { url: "https://i" } }] },
       "Invalid RemoteSinglePromoBlock ",
     ],
-    ["a shop without title", { type: "shop", fields: [] }, '"title": expected text, got nothing'],
+    ["a shop without title", { type: "shop", fields: [] }, "title: expected text, got nothing"],
     [
       "a featured video whose post has no id",
       { type: "featured_video", fields: [{ field: "video", value: { title: "v" } }] },
-      '"video.ID": expected integer, got nothing',
+      "video.ID: expected integer, got nothing",
     ],
     [
       "a top events block with an entry that is no object",
       { type: "top_events", fields: [3] },
-      '"fields[0]": expected object, got integer',
+      "fields[0]: expected object, got integer",
     ],
   ])("replaces %s by the placeholder, with one debug line and one report", (_label, block, message) => {
     const decoded = decodePage(

@@ -62,6 +62,17 @@ describe("normalizeBlockTimeWindow", () => {
     });
   });
 
+  it.each([
+    ["America/Havana", "2024-03-10", "2024-03-10T01:00:00.000-0400"],
+    ["America/Santiago", "2024-09-08", "2024-09-08T01:00:00.000-0300"],
+  ])(
+    "starts a date alone at the first instant of its day where %s skips midnight",
+    (zone, text, expected) => {
+      setWpTimeZoneName(zone);
+      expect(normalizedFrom(text)).toBe(expected);
+    },
+  );
+
   it("writes the club zone's offset with minutes", () => {
     setWpTimeZoneName("Asia/Kolkata");
     expect(normalizedFrom("2025-03-01T09:15:00.000000Z")).toBe("2025-03-01T09:15:00.000+0530");

@@ -30,7 +30,7 @@ function offsetText(offsetNanoseconds: number): string {
 }
 
 /** "2025-07-04T20:00:00.000-0400", with three more digits when the microseconds are not zero. */
-export function formatClubDateTime(zoned: Temporal.ZonedDateTime): string {
+function formatClubDateTime(zoned: Temporal.ZonedDateTime): string {
   const date = `${pad(zoned.year, 4)}-${pad(zoned.month, 2)}-${pad(zoned.day, 2)}`;
   const time = `${pad(zoned.hour, 2)}:${pad(zoned.minute, 2)}:${pad(zoned.second, 2)}`;
   const micro = zoned.microsecond === 0 ? "" : pad(zoned.microsecond, 3);

@@ -1,4 +1,4 @@
-import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
+import { captureDebugLog, FakeErrorReporter, flushMicrotasks } from "@bq/platform/testing";
 import { Temporal } from "temporal-polyfill";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../json/index.ts";
@@ -294,7 +294,7 @@ describe("fieldsPageToCustomPage", () => {
     expect([...pending.keys()]).toEqual([1, 2, 3]);
     for (const id of [3, 2, 1]) {
       pending.get(id)?.(eventWithId(id));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushMicrotasks();
     }
     const page = await mapping;
     expect(contents(page).map((content) => (content as { event?: number }).event ?? "ad")).toEqual([

@@ -62,7 +62,12 @@ export interface RosterLabels {
   readonly rosterClass: string;
 }
 
-const PROFILE_LABELS = { height: "height", weight: "weight", year: "rosterClass" } as const;
+/** The profile lines a card shows, by their key; a map, so a key such as "constructor" finds nothing. */
+const PROFILE_LABELS: ReadonlyMap<string, keyof RosterLabels> = new Map([
+  ["height", "height"],
+  ["weight", "weight"],
+  ["year", "rosterClass"],
+]);
 
 /** "#5 Nolan Dunmore", Position, Height, Weight and Class lines. */
 export function playerCard(person: RosterPlayer, labels: RosterLabels): PersonCardContent {
@@ -71,7 +76,7 @@ export function playerCard(person: RosterPlayer, labels: RosterLabels): PersonCa
   const lines = new Map<string, string>();
   if (person.position !== undefined && person.position !== "") lines.set(labels.position, person.position);
   for (const line of person.profileLines) {
-    const key = PROFILE_LABELS[line.key as keyof typeof PROFILE_LABELS];
+    const key = PROFILE_LABELS.get(line.key);
     if (key === undefined || line.value === undefined || line.value === "" || line.value === "-") continue;
     lines.set(labels[key], line.value);
   }

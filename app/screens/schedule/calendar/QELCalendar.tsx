@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { useAppMessages } from "../../i18n/index.ts";
+import { useAppMessages } from "../../../i18n/index.ts";
 import type { QELCalendarController } from "./calendar_controller.ts";
 import {
   dayCount,

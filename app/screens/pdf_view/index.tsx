@@ -4,8 +4,8 @@ import { IonContent, IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, MessageView } from "../../kit/index.ts";
-import { pdfRendererProvider } from "../web_view/providers.ts";
 import { openPdf, pagePixelSize } from "./pdf_pages.ts";
+import { pdfRendererProvider } from "./providers.ts";
 import "./pdf_view.css";
 
 export interface PdfViewScreenProps {

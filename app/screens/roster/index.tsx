@@ -4,11 +4,10 @@ import { IonContent, IonSpinner } from "@ionic/react";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { useLinkTap } from "../../kit/cards/use_link_tap.ts";
 import { AppHeaderBar, ErrorRetryView, MessageView } from "../../kit/index.ts";
+import { useLinkTap } from "../../links/index.ts";
 import { RosterPersonCard, RosterSectionHeader } from "./RosterPersonCard.tsx";
 import { coachCard, playerCard, ROSTER_SORTS, type RosterSort, rosterSections } from "./roster_rules.ts";
-import "../schedule.css";
 import "./roster.css";
 
 export interface RosterScreenProps {
@@ -49,13 +48,13 @@ export function RosterScreen({ sport }: RosterScreenProps) {
   let body: ReactNode;
   if (value.status === "loading") {
     body = (
-      <div className="bq-schedule__center">
+      <div className="bq-roster__center">
         <IonSpinner name="circular" />
       </div>
     );
   } else if (value.status === "error") {
     body = (
-      <div className="bq-schedule__center">
+      <div className="bq-roster__center">
         <ErrorRetryView onRetry={() => container.invalidate(provider)} />
       </div>
     );

@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import { formatDatePattern } from "../../blocks/pieces/date_pattern.ts";
-import { useAppMessages } from "../../i18n/index.ts";
+import { formatDatePattern } from "../../../blocks/pieces/date_pattern.ts";
+import { useAppMessages } from "../../../i18n/index.ts";
 
 export interface CalendarDayItemProps {
   readonly date: Temporal.PlainDate;

@@ -5,12 +5,12 @@ import {
   eventDateTimeLabel,
   eventLocationLine,
   eventResultLabel,
-} from "../../blocks/event_labels.ts";
-import { useAppMessages } from "../../i18n/index.ts";
-import { KitImage } from "../../kit/index.ts";
-import { useNavigator } from "../../navigation/index.ts";
-import { GivenEventRef } from "../../screens/event/event_ref.ts";
-import { EventScreen } from "../../screens/event/index.tsx";
+} from "../../../blocks/event_labels.ts";
+import { useAppMessages } from "../../../i18n/index.ts";
+import { KitImage } from "../../../kit/index.ts";
+import { useNavigator } from "../../../navigation/index.ts";
+import { useRoutes } from "../../../navigation/routes.ts";
+import { GivenEventRef } from "../../event/event_ref.ts";
 import "../schedule.css";
 
 export interface ScheduleEventRowProps {
@@ -28,6 +28,7 @@ function prefixOf(event: Event): string | undefined {
 /** One row of the schedule: logo, sport and date, the opponent with the time or result, the location. */
 export const ScheduleEventRow = memo(function ScheduleEventRow({ event }: ScheduleEventRowProps) {
   const navigator = useNavigator();
+  const routes = useRoutes();
   const texts = useAppMessages();
   const prefix = prefixOf(event);
   const trailing = event.result === undefined ? eventDateTimeLabel(event) : (eventResultLabel(event) ?? "");
@@ -37,7 +38,7 @@ export const ScheduleEventRow = memo(function ScheduleEventRow({ event }: Schedu
         type="button"
         className="bq-event-row__card"
         aria-label={eventAccessibilityLabel(event, texts)}
-        onClick={() => void navigator.push(() => <EventScreen eventRef={new GivenEventRef(event)} />)}
+        onClick={() => void navigator.push(routes.event(new GivenEventRef(event)))}
       >
         <span className="bq-event-row__logo" aria-hidden="true">
           <KitImage

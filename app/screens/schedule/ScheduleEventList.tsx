@@ -6,9 +6,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AdBanner } from "../../kit/ad_banner/index.ts";
 import { ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
-import { ScheduleEventRow } from "../event_row/ScheduleEventRow.tsx";
+import { useOpenInCustomTab } from "../../links/index.ts";
+import { ScheduleEventRow } from "./event_row/ScheduleEventRow.tsx";
 import { adIntervalOf, hasAdvertisementBefore } from "./schedule_rules.ts";
-import "../schedule.css";
+import "./schedule.css";
 
 const advertisementUrlSelection = appConfigProvider.select((config) => config.value?.ads?.advertisementUrl);
 const adIntervalSelection = appConfigProvider.select((config) => adIntervalOf(config.value));
@@ -66,6 +67,7 @@ interface EventRowsProps {
 }
 
 function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInterval }: EventRowsProps) {
+  const openInCustomTab = useOpenInCustomTab();
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: events.length,
@@ -133,7 +135,7 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
             >
               {advertisementUrl !== undefined &&
               hasAdvertisementBefore(item.index, adInterval, advertisementUrl) ? (
-                <AdBanner mode="small" />
+                <AdBanner mode="small" onOpenAd={openInCustomTab} />
               ) : null}
               <ScheduleEventRow event={event} />
             </div>

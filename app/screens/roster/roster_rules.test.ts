@@ -81,6 +81,25 @@ describe("person cards", () => {
     ]);
   });
 
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf"])(
+    'shows no line for the profile key "%s", which only an object\'s prototype knows',
+    (key) => {
+      const card = playerCard(
+        player("Nolan Dunmore", undefined, "F", {
+          profileLines: [
+            { key, value: "x" },
+            { key: "weight", value: "158" },
+          ],
+        }),
+        labels,
+      );
+      expect([...card.lines]).toEqual([
+        ["Position", "F"],
+        ["Weight", "158"],
+      ]);
+    },
+  );
+
   it.each<[string, Partial<RosterPlayer>, string]>([
     ["first and last name", { firstName: "Ann", lastName: "Lee", title: "A. Lee" }, "Ann Lee"],
     ["only a title", { title: "A. Lee" }, "A. Lee"],

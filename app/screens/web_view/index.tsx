@@ -4,16 +4,16 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
 import { shareSocial } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { AppHeaderBar, MessageView } from "../../kit/index.ts";
+import { AppHeaderBar, frameSandbox, MessageView } from "../../kit/index.ts";
 import { openInCustomTab } from "../../links/custom_tab.ts";
 import { isExternalDomain } from "../../links/external_domains.ts";
 import { customTabLauncherProvider } from "../../links/providers.ts";
 import { useNavigator } from "../../navigation/index.ts";
+import { useRoutes } from "../../navigation/routes.ts";
 import { appInfoProvider } from "../../providers/app_info.ts";
 import { remoteConfigProvider } from "../../providers/platform.ts";
-import { PdfViewScreen } from "../pdf_view/PdfViewScreen.tsx";
 import { inAppWebViewProvider } from "./providers.ts";
-import { frameSandbox, isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
+import { isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
 import type { WebViewTarget } from "./web_view_target.ts";
 import { webViewUrlProvider } from "./web_view_url.ts";
 import "./web_view.css";
@@ -69,6 +69,7 @@ export function WebViewScreen({ target }: WebViewScreenProps) {
 function WebPage({ url }: { readonly url: string }) {
   const read = useRead();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const webView = read(inAppWebViewProvider);
   const pdf = isPdfUrl(url);
   const handedOver = useRef(false);
@@ -77,12 +78,10 @@ function WebPage({ url }: { readonly url: string }) {
     if (!pdf || handedOver.current) return;
     handedOver.current = true;
     const frame = requestAnimationFrame(() => {
-      unawaited(
-        navigator.pop().then(() => navigator.push(() => <PdfViewScreen uri={url} />, { animated: false })),
-      );
+      unawaited(navigator.pop().then(() => navigator.push(routes.pdfView(url), { animated: false })));
     });
     return () => cancelAnimationFrame(frame);
-  }, [pdf, url, navigator]);
+  }, [pdf, url, navigator, routes]);
 
   // On the device the platform shows the page over the app; closing it leaves the screen.
   useEffect(() => {

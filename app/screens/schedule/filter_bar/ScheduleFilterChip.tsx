@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
-import { useAppMessages } from "../../i18n/index.ts";
+import { useAppMessages } from "../../../i18n/index.ts";
 
 export interface ScheduleFilterChipProps {
   /** The current choice. */

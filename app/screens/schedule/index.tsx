@@ -5,11 +5,12 @@ import { useCallback, useEffect } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar } from "../../kit/index.ts";
-import { ScheduleCalendar } from "../calendar/ScheduleCalendar.tsx";
-import { ScheduleFilterBar } from "../filter_bar/ScheduleFilterBar.tsx";
+import { ScheduleCalendar } from "./calendar/ScheduleCalendar.tsx";
+import { ScheduleFilterBar } from "./filter_bar/ScheduleFilterBar.tsx";
 import { ScheduleEventList } from "./ScheduleEventList.tsx";
 import { scheduleTitle } from "./schedule_rules.ts";
-import "../schedule.css";
+import { ScheduleScope } from "./schedule_scope.tsx";
+import "./schedule.css";
 
 export interface ScheduleScreenProps {
   /** Absent: the events of all sports, with a sports filter. */
@@ -18,19 +19,26 @@ export interface ScheduleScreenProps {
 
 /** The games of one sport (or all): filters, month and day strips, and the paged list of events. */
 export function ScheduleScreen({ sport }: ScheduleScreenProps) {
+  return (
+    <ScheduleScope sport={sport}>
+      <SchedulePage sport={sport} />
+    </ScheduleScope>
+  );
+}
+
+function SchedulePage({ sport }: ScheduleScreenProps) {
   const texts = useAppMessages();
   const read = useRead();
   const container = useContainer();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the schedule starts once per screen
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged once per screen
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void read(scheduleProvider.notifier).initialize(sport));
     const analytics = read(analyticsServiceProvider);
     void analytics.logScreenView(ScreenViews.schedule.screenClass, ScreenViews.schedule.screenName);
     analytics.logScheduleViewOpened(sport?.name);
-    return () => cancelAnimationFrame(frame);
   }, []);
 
+  // The page's own scope: the retry starts a fresh notifier for this page only.
   const retry = useCallback(() => {
     container.invalidate(scheduleProvider);
     void container.read(scheduleProvider.notifier).initialize(sport);

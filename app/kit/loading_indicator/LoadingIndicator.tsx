@@ -1,5 +1,6 @@
 import { IonSpinner } from "@ionic/react";
-import { useAppMessages } from "../../i18n/index.ts";
+import { useAppMessages } from "../../i18n/localization_scope.tsx";
+import "../kit.css";
 
 /** The centred loading indicator of the start flow, announced as "Loading". */
 export function LoadingIndicator() {

@@ -1,0 +1,53 @@
+import {
+  FakeAnalytics,
+  FakeAppChannel,
+  FakeAudioPlayer,
+  FakeCustomTabLauncher,
+  FakeExternalActions,
+  FakeInAppWebView,
+  FakeLinkEvents,
+  FakeLocalNotifications,
+  FakeMediaControls,
+  FakeMessaging,
+  FakePdfRenderer,
+} from "@bq/platform/testing";
+import { describe, expect, it } from "vitest";
+import { appStartupServices } from "./services.ts";
+
+function servicesWith(controls: FakeMediaControls, makerDomain: string | undefined) {
+  return appStartupServices(
+    { makerDomain },
+    {
+      analytics: new FakeAnalytics(),
+      messaging: new FakeMessaging(),
+      localNotifications: new FakeLocalNotifications(),
+      appChannel: new FakeAppChannel(),
+      customTabs: new FakeCustomTabLauncher(),
+      inAppWebView: new FakeInAppWebView(),
+      pdfRenderer: new FakePdfRenderer(),
+      linkEvents: new FakeLinkEvents(),
+      externalActions: new FakeExternalActions(),
+      audio: () => ({ player: new FakeAudioPlayer(), controls }),
+    },
+  );
+}
+
+describe("initAudioService", () => {
+  it.each([
+    ["without a maker domain", undefined, "edu.brenmoor.quillbacks.audio"],
+    ["with the maker domain", "com.qel-platform", "com.qel-platform.edu.brenmoor.quillbacks.audio"],
+  ])("sets up the audio notification and the 10 s seek steps %s", async (_, makerDomain, channelId) => {
+    const controls = new FakeMediaControls();
+    const override = await servicesWith(controls, makerDomain).initAudioService();
+    expect(controls.configured).toEqual([
+      {
+        channelName: "Audio Service",
+        channelId,
+        notificationIcon: "mipmap/ic_launcher",
+        fastForwardIntervalMs: 10_000,
+        rewindIntervalMs: 10_000,
+      },
+    ]);
+    expect(override).toBeDefined();
+  });
+});
