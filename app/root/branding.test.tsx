@@ -2,13 +2,13 @@ import { captureDebugLog, FakePreferencesStore } from "@bq/platform/testing";
 import { type AppConfig, appConfigProvider, localStorageProvider, StorageKeys } from "@bq/qel-domain";
 import { anAppConfig } from "@bq/qel-domain/testing";
 import { AsyncValue } from "@bq/state";
-import { ProviderScope } from "@bq/state/react";
+import { ProviderScope, useWatch } from "@bq/state/react";
 import { createTestContainer, disposeTestContainers, settle } from "@bq/state/testing";
 import { cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { loadPreferences } from "../startup/preferences.ts";
-import { type Branding, BrandingStore, brandingProvider, storedBrandingProvider } from "./branding.ts";
+import { type Branding, brandingProvider } from "./branding.ts";
 import { useBrandingStore } from "./root_screen/useBrandingStore.ts";
 
 afterEach(() => {
@@ -24,85 +24,77 @@ const images = (logoUrl?: string, splashImageUrl?: string) =>
   anAppConfig({ images: { logoUrl, splashImageUrl, logoSmallUrl: undefined } });
 const fresh = images("https://cdn.test/logo.png", "https://cdn.test/splash.png");
 
-/** Preferences holding `stored`, with the writes that setting them up made forgotten. */
-async function preferencesWith(branding: Branding | undefined) {
+/** Preferences holding `branding`, with the writes that setting them up made forgotten. */
+async function preferencesWith(branding: Branding) {
   const store = new FakePreferencesStore();
   const preferences = await loadPreferences(store);
-  if (branding !== undefined) await new BrandingStore(preferences).store(branding);
+  if (branding.appLogoUrl !== undefined) await preferences.set(StorageKeys.appLogoUrl, branding.appLogoUrl);
+  if (branding.splashImageUrl !== undefined)
+    await preferences.set(StorageKeys.splashImageUrl, branding.splashImageUrl);
   store.writes.splice(0);
   return { store, preferences };
 }
 
+async function brandingContainer(branding: Branding) {
+  const { store, preferences } = await preferencesWith(branding);
+  const container = createTestContainer([localStorageProvider.overrideWithValue(preferences)]);
+  await settle(container, brandingProvider);
+  return { store, preferences, container };
+}
+
 describe("brandingProvider", () => {
-  it.each<[string, AsyncValue<AppConfig>, Branding]>([
-    ["the stored URLs while the configuration loads", AsyncValue.loading(), stored],
-    ["the stored URLs when the configuration fails", AsyncValue.error(new Error("offline")), stored],
-    [
-      "the configuration's URLs once it is there",
-      AsyncValue.data(fresh),
-      { appLogoUrl: "https://cdn.test/logo.png", splashImageUrl: "https://cdn.test/splash.png" },
-    ],
-    [
-      "the last configuration's URLs while it reloads",
-      AsyncValue.loading(AsyncValue.data(fresh)),
-      { appLogoUrl: "https://cdn.test/logo.png", splashImageUrl: "https://cdn.test/splash.png" },
-    ],
-    [
-      "none for a configuration without images",
-      AsyncValue.data(images()),
-      { appLogoUrl: undefined, splashImageUrl: undefined },
-    ],
-  ])("is %s, and reading it writes nothing", async (_, config, expected) => {
-    const { store, preferences } = await preferencesWith(stored);
-    const container = createTestContainer([
-      localStorageProvider.overrideWithValue(preferences),
-      appConfigProvider.overrideWithValue(config),
-    ]);
-    await settle(container, storedBrandingProvider);
-    expect(container.read(brandingProvider)).toEqual(AsyncValue.data(expected));
+  it("reads the stored URLs and writes nothing", async () => {
+    const { store, container } = await brandingContainer(stored);
+    expect(container.read(brandingProvider)).toEqual(AsyncValue.data(stored));
     expect(store.writes).toEqual([]);
   });
-});
 
-describe("BrandingStore", () => {
-  it("stores the URLs there are and removes the absent ones", async () => {
-    const { store, preferences } = await preferencesWith(stored);
-    expect(
-      await new BrandingStore(preferences).store({
-        appLogoUrl: "https://cdn.test/l.png",
-        splashImageUrl: undefined,
-      }),
-    ).toBe(true);
-    expect(store.writes).toEqual([
-      [StorageKeys.appLogoUrl, expect.stringContaining("https://cdn.test/l.png")],
-      [StorageKeys.splashImageUrl, null],
-    ]);
+  it.each<[string, AppConfig, Branding, readonly (readonly [string, unknown])[]]>([
+    [
+      "stores and then shows a configuration's URLs",
+      fresh,
+      { appLogoUrl: "https://cdn.test/logo.png", splashImageUrl: "https://cdn.test/splash.png" },
+      [
+        [StorageKeys.appLogoUrl, expect.stringContaining("logo.png")],
+        [StorageKeys.splashImageUrl, expect.stringContaining("splash.png")],
+      ],
+    ],
+    [
+      "removes the URLs a configuration without images lacks",
+      images(),
+      { appLogoUrl: undefined, splashImageUrl: undefined },
+      [
+        [StorageKeys.appLogoUrl, null],
+        [StorageKeys.splashImageUrl, null],
+      ],
+    ],
+  ])("%s", async (_, config, expected, writes) => {
+    const { store, container } = await brandingContainer(stored);
+    expect(await container.read(brandingProvider.notifier).store(config)).toBe(true);
+    expect(store.writes).toEqual(writes);
+    expect(container.read(brandingProvider)).toEqual(AsyncValue.data(expected));
   });
 
-  it("reports a failed write with one debug line and stops there", async () => {
-    const { store, preferences } = await preferencesWith(stored);
+  it("keeps showing the stored URLs after a failed write, with one debug line", async () => {
+    const { store, preferences, container } = await brandingContainer(stored);
     store.failWrites = new Error("disk full");
     const log = captureDebugLog();
     try {
-      expect(
-        await new BrandingStore(preferences).store({
-          appLogoUrl: "https://cdn.test/logo.png",
-          splashImageUrl: undefined,
-        }),
-      ).toBe(false);
+      expect(await container.read(brandingProvider.notifier).store(fresh)).toBe(false);
       expect(log.lines).toEqual([
-        "BrandingStore: could not store the logo and splash URLs: Error: disk full",
+        "BrandingNotifier: could not store the logo and splash URLs: Error: disk full",
       ]);
-      expect(await preferences.get(StorageKeys.appLogoUrl, "text")).toBe(stored.appLogoUrl);
-      expect(await preferences.get(StorageKeys.splashImageUrl, "text")).toBe(stored.splashImageUrl);
     } finally {
       log.restore();
     }
+    expect(container.read(brandingProvider)).toEqual(AsyncValue.data(stored));
+    expect(await preferences.get(StorageKeys.appLogoUrl, "text")).toBe(stored.appLogoUrl);
   });
 });
 
 describe("useBrandingStore", () => {
-  function mount(preferences: Awaited<ReturnType<typeof loadPreferences>>, config: () => Promise<AppConfig>) {
+  async function mount(config: () => Promise<AppConfig>) {
+    const { store, preferences } = await preferencesWith(stored);
     const wrapper = ({ children }: { children: ReactNode }) => (
       <ProviderScope
         overrides={[
@@ -113,24 +105,31 @@ describe("useBrandingStore", () => {
         {children}
       </ProviderScope>
     );
-    renderHook(() => useBrandingStore(), { wrapper });
+    const view = renderHook(
+      () => {
+        useBrandingStore();
+        return useWatch(brandingProvider);
+      },
+      { wrapper },
+    );
+    return { store, view };
   }
 
-  it("stores the URLs of the configuration that is there when it starts", async () => {
-    const { store, preferences } = await preferencesWith(stored);
-    mount(preferences, async () => fresh);
+  it("stores the URLs of the configuration that is there when it starts, then shows them", async () => {
+    const { store, view } = await mount(async () => fresh);
     await waitFor(() =>
-      expect(store.writes).toEqual([
-        [StorageKeys.appLogoUrl, expect.stringContaining("logo.png")],
-        [StorageKeys.splashImageUrl, expect.stringContaining("splash.png")],
-      ]),
+      expect(view.result.current.value?.splashImageUrl).toBe("https://cdn.test/splash.png"),
     );
+    expect(store.writes).toEqual([
+      [StorageKeys.appLogoUrl, expect.stringContaining("logo.png")],
+      [StorageKeys.splashImageUrl, expect.stringContaining("splash.png")],
+    ]);
   });
 
-  it("stores nothing while the configuration loads, and its URLs once it arrives", async () => {
-    const { store, preferences } = await preferencesWith(stored);
+  it("shows the stored URLs while the configuration loads and stores its URLs once it arrives", async () => {
     let arrive: (config: AppConfig) => void = () => {};
-    mount(preferences, () => new Promise((resolve) => (arrive = resolve)));
+    const { store, view } = await mount(() => new Promise((resolve) => (arrive = resolve)));
+    await waitFor(() => expect(view.result.current.value).toEqual(stored));
     expect(store.writes).toEqual([]);
     arrive(images("https://cdn.test/logo.png"));
     await waitFor(() =>
@@ -138,6 +137,12 @@ describe("useBrandingStore", () => {
         [StorageKeys.appLogoUrl, expect.stringContaining("logo.png")],
         [StorageKeys.splashImageUrl, null],
       ]),
+    );
+    await waitFor(() =>
+      expect(view.result.current.value).toEqual({
+        appLogoUrl: "https://cdn.test/logo.png",
+        splashImageUrl: undefined,
+      }),
     );
   });
 });

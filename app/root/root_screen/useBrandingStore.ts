@@ -3,7 +3,7 @@ import { type AppConfig, appConfigProvider } from "@bq/qel-domain";
 import type { AsyncValue } from "@bq/state";
 import { useListen, useRead } from "@bq/state/react";
 import { useCallback } from "react";
-import { brandingOf, brandingStoreProvider } from "../branding.ts";
+import { brandingProvider } from "../branding.ts";
 
 /** Stores the logo and splash URLs of every configuration that arrives, the one already there included. */
 export function useBrandingStore(): void {
@@ -11,7 +11,7 @@ export function useBrandingStore(): void {
   const onChange = useCallback(
     (_previous: AsyncValue<AppConfig> | undefined, next: AsyncValue<AppConfig>) => {
       if (next.status !== "data") return;
-      unawaited(read(brandingStoreProvider).store(brandingOf(next.value)));
+      unawaited(read(brandingProvider.notifier).store(next.value));
     },
     [read],
   );
