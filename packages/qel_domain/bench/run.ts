@@ -5,7 +5,6 @@
 import { InlineJsonDecoder } from "@bq/platform";
 import { parseJsonObject } from "../src/json/index.ts";
 import { ScheduleState } from "../src/schedule/schedule_state.ts";
-import { setWpTimeZoneName } from "../src/time/index.ts";
 import {
   mapArticlesDroppingBad,
   mapEventsDroppingBad,
@@ -13,7 +12,8 @@ import {
   WpEventRecord,
   WpNewsPostRecord,
   WpPagedResponse,
-} from "../src/wp/index.ts";
+} from "../src/sources/wp/index.ts";
+import { setWpTimeZoneName } from "../src/time/index.ts";
 
 interface BenchCase {
   readonly name: string;

@@ -1,7 +1,7 @@
 // Front door of @bq/qel-domain: what the app and the other packages may use. Test hooks, fixture
 // builders and fakes are in "@bq/qel-domain/testing".
 import * as fieldsForm from "./custom_pages/fields/index.ts";
-import * as wp from "./wp/index.ts";
+import * as wp from "./sources/wp/index.ts";
 
 // ---- Content API.
 export {
@@ -255,7 +255,16 @@ export {
   scheduleFilterProvider,
   scheduleProvider,
 } from "./schedule/index.ts";
-
+// ---- The WordPress-based data source and its mock.
+export {
+  formatQueryDate,
+  RosterPageLimitError,
+  WpDataSource,
+  WpMockDataSource,
+  type WpOrderBy,
+  withOrderBy,
+  wpListRequest,
+} from "./sources/wp/index.ts";
 // ---- Sports and favourites.
 export {
   allSportsFavoriteProvider,
@@ -266,7 +275,6 @@ export {
   sportsNotifierProvider,
   sportsProvider,
 } from "./sports/index.ts";
-
 // ---- Local storage.
 export {
   DeviceIdStore,
@@ -283,7 +291,6 @@ export {
   StoredTypeError,
   UnsupportedTypeError,
 } from "./storage/index.ts";
-
 // ---- Time zones: the club zone of each source, and the device's zone that start-up installs.
 export {
   setDeviceTimeZoneProvider,
@@ -291,17 +298,6 @@ export {
   wpTimeZoneName,
   zpxTimeZoneName,
 } from "./time/index.ts";
-
-// ---- The WordPress-based data source and its mock.
-export {
-  formatQueryDate,
-  RosterPageLimitError,
-  WpDataSource,
-  WpMockDataSource,
-  type WpOrderBy,
-  withOrderBy,
-  wpListRequest,
-} from "./wp_source/index.ts";
 
 // ---- ZPX device and ticketing-token records.
 export {

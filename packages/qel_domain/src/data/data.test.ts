@@ -11,9 +11,9 @@ import { DomainConfig, type QELEnvironment } from "../config/domain_config.ts";
 import { domainConfigProvider } from "../config/providers.ts";
 import { gameDayProvider } from "../game_day/providers.ts";
 import { ArticlesQuery, EventsQuery, EventsSort, Pagination, RosterQuery } from "../model/index.ts";
-import { edited, fixture } from "../wp/fixtures/fixture.ts";
-import { WpDataSource } from "../wp_source/wp_data_source.ts";
-import { WpMockDataSource } from "../wp_source/wp_mock_data_source.ts";
+import { edited, fixture } from "../sources/wp/fixtures/fixture.ts";
+import { WpDataSource } from "../sources/wp/wp_data_source.ts";
+import { WpMockDataSource } from "../sources/wp/wp_mock_data_source.ts";
 import { assetBundleProvider, errorReporterProvider, timersProvider } from "./platform_providers.ts";
 import {
   appConfigProvider,

@@ -21,9 +21,9 @@ import {
   type Sport,
 } from "../model/index.ts";
 import { failureText } from "../paging/state_text.ts";
+import { formatQueryDate } from "../sources/wp/requests.ts";
 import { sportsNotifierProvider } from "../sports/providers.ts";
 import { deviceTimeZone, isKnownTimeZone, resolveTimeZone } from "../time/zone.ts";
-import { formatQueryDate } from "../wp_source/requests.ts";
 import type { ScheduleFilter } from "./schedule_filter.ts";
 import { ScheduleState } from "./schedule_state.ts";
 import { SportFilter } from "./sport_filter.ts";

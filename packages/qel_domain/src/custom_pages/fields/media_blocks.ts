@@ -1,7 +1,7 @@
 // Video and podcast blocks of the fields form: the list of video streams, top videos, top podcasts,
 // the featured video and the featured podcast.
 import { isJsonObject, type JsonObject, JsonTypeError, optInt, optText, withPath } from "../../json/index.ts";
-import { WpNewsPostRecord } from "../../wp/article_records.ts";
+import { WpNewsPostRecord } from "../../sources/wp/article_records.ts";
 import { isDecodeException, RemoteParseException } from "../errors.ts";
 import {
   fieldEntries,

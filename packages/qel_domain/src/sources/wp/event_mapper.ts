@@ -1,0 +1,128 @@
+// WP events, live scores and list paging mapped to the domain model.
+import { debugLog } from "@bq/platform";
+import type { Temporal } from "temporal-polyfill";
+import type { Event, EventLink, EventStats } from "../../model/index.ts";
+import {
+  EventLocationHAN,
+  EventResultStatus,
+  Pagination,
+  parseEventLocationHAN,
+  parseEventStatus,
+} from "../../model/index.ts";
+import { parseClubZoned, wpTimeZoneName } from "../../time/index.ts";
+import type {
+  WpBroadcastRecord,
+  WpEventLinkRecord,
+  WpEventRecord,
+  WpPagedResponse,
+  WpScoreFeedRecord,
+} from "./event_records.ts";
+
+/** "win", "lose" and "tie" name their status; any other word logs and gives unknown. */
+export function parseWpResultStatus(word: string | undefined): EventResultStatus {
+  return EventResultStatus.parse(word ?? "");
+}
+
+/**
+ * The start of a WP event in the club's zone: "date" and "time" joined by a blank ("date" alone
+ * without "time"). A text without an offset, or with "Z", is the club's wall-clock time; a text
+ * with a numeric offset is an instant, shown in the club's zone. Undefined without "date" or
+ * when the text does not parse.
+ */
+function wpEventDateTime(record: WpEventRecord): Temporal.ZonedDateTime | undefined {
+  const { date, time } = record;
+  if (date === undefined) return undefined;
+  return parseClubZoned(time === undefined ? date : `${date} ${time}`, wpTimeZoneName());
+}
+
+function toEventLink(record: WpEventLinkRecord): EventLink {
+  return { url: record.link ?? "", title: record.title ?? "", iconUrl: record.icon };
+}
+
+function broadcastToEventLink(record: WpBroadcastRecord): EventLink {
+  return { url: record.link ?? "", title: record.title ?? "", iconUrl: record.icon };
+}
+
+function opponentName(record: WpEventRecord): string {
+  const team = record.opponentTeamName;
+  if (team !== undefined && team !== "") return team;
+  return record.opponentSchoolName ?? "";
+}
+
+/**
+ * The domain event of a WP event record. Throws "Unknown EventLocationHAN: " and the value when
+ * "status" is not a home/away/neutral word; list replies go through `mapEventsDroppingBad`.
+ */
+export function toEvent(record: WpEventRecord): Event {
+  const han = parseEventLocationHAN(record.status);
+  const resultText = record.resultText;
+  return {
+    id: record.id,
+    dateText: record.date,
+    date: {
+      isTimeTba: record.isTba,
+      isDateTba: false,
+      isAllDay: record.isAllDay,
+      dateTime: wpEventDateTime(record),
+    },
+    status: parseEventStatus(record.gameState ?? ""),
+    statusText: undefined,
+    location: { han, location: record.location },
+    links: record.eventLinks.map(toEventLink),
+    articleLinks: {
+      boxscoreUrl: record.eventBoxscoreUrl,
+      resultUrl: record.resultUrl,
+      preEventArticle: record.pregameArticleUrl,
+      postEventArticle: record.postgameArticleUrl,
+    },
+    opponent: { logoUrl: record.opponentTeamLogo, name: opponentName(record) },
+    result:
+      resultText === undefined || resultText === ""
+        ? undefined
+        : {
+            status: parseWpResultStatus(record.result),
+            score: record.homeResult ?? "",
+            opponentScore: record.opponentResult ?? "",
+            text: resultText,
+          },
+    sportIds: record.sportCategories.map((category) => category.id),
+    venue: undefined,
+    secondOpponent: undefined,
+    isNeutral: false,
+    neutralPreposition: undefined,
+    sport: undefined,
+    hideVsAt: false,
+    ticketsUrl: record.ticketsUrl,
+    broadcasts: record.broadcasts.map(broadcastToEventLink),
+    sportName: record.sportCategories[0]?.name,
+  };
+}
+
+/**
+ * The events of a list reply, in order. Empty entries are skipped, and an event whose "status" is
+ * not a home/away/neutral word is dropped with one debug line, so one bad item leaves the rest
+ * of the page standing.
+ */
+export function mapEventsDroppingBad(records: readonly (WpEventRecord | undefined)[]): Event[] {
+  const events: Event[] = [];
+  for (const record of records) {
+    if (record === undefined) continue;
+    if (EventLocationHAN.match(record.status) === undefined) {
+      debugLog(`WpEventMapper: Dropped event ${record.id}: Unknown EventLocationHAN: ${record.status ?? ""}`);
+      continue;
+    }
+    events.push(toEvent(record));
+  }
+  return events;
+}
+
+/** Limit and page number as the server reports them; 0 and 0 without "meta". */
+export function toPagination(response: WpPagedResponse<unknown>): Pagination {
+  const pagination = response.meta?.pagination;
+  return new Pagination(pagination?.perPage ?? 0, pagination?.currentPage ?? 0);
+}
+
+/** The live score line of an event: the feed's "score", or the empty text. */
+export function toEventStats(record: WpScoreFeedRecord): EventStats {
+  return { text: record.score ?? "" };
+}

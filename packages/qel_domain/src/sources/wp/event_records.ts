@@ -1,0 +1,420 @@
+// Records of the WP schedule: events with their links, broadcasts and sport categories, the live-score
+// feed, and the paged envelope of every WP list reply.
+import { debugLog } from "@bq/platform";
+import {
+  droppingList,
+  isJsonObject,
+  type JsonObject,
+  type JsonTypeError,
+  nestedText,
+  optBool,
+  optInt,
+  optObjectList,
+  optText,
+  reqBool,
+  reqInt,
+  reqObject,
+  reqObjectList,
+  reqText,
+  withPath,
+} from "../../json/index.ts";
+import { optRecord } from "./nested.ts";
+import { WpSeasonRecord } from "./sport_records.ts";
+
+/** An element of "event_links" and "mobile_links". */
+export interface WpEventLinkRecord {
+  readonly link: string | undefined;
+  readonly title: string | undefined;
+  readonly icon: string | undefined;
+  readonly type: string | undefined;
+  readonly showOn: string | undefined;
+}
+
+export const WpEventLinkRecord = {
+  fromJson(json: JsonObject): WpEventLinkRecord {
+    return {
+      link: optText(json, "link"),
+      title: optText(json, "title"),
+      icon: optText(json, "icon"),
+      type: optText(json, "type"),
+      showOn: optText(json, "show_on"),
+    };
+  },
+
+  toJson(record: WpEventLinkRecord): JsonObject {
+    return {
+      link: record.link ?? null,
+      title: record.title ?? null,
+      icon: record.icon ?? null,
+      type: record.type ?? null,
+      show_on: record.showOn ?? null,
+    };
+  },
+};
+
+/** An element of "broadcasts". */
+export interface WpBroadcastRecord {
+  readonly title: string | undefined;
+  readonly link: string | undefined;
+  readonly icon: string | undefined;
+}
+
+export const WpBroadcastRecord = {
+  fromJson(json: JsonObject): WpBroadcastRecord {
+    return {
+      title: optText(json, "title"),
+      link: optText(json, "link"),
+      icon: optText(json, "icon"),
+    };
+  },
+
+  toJson(record: WpBroadcastRecord): JsonObject {
+    return { title: record.title ?? null, link: record.link ?? null, icon: record.icon ?? null };
+  },
+};
+
+/** An element of "sport_categories" of events and news posts. */
+export interface WpSportCategoryRecord {
+  readonly id: number;
+  readonly slug: string;
+  readonly name: string;
+  readonly url: string | undefined;
+}
+
+export const WpSportCategoryRecord = {
+  fromJson(json: JsonObject): WpSportCategoryRecord {
+    return {
+      id: reqInt(json, "id"),
+      slug: reqText(json, "slug"),
+      name: reqText(json, "name"),
+      url: optText(json, "url"),
+    };
+  },
+
+  toJson(record: WpSportCategoryRecord): JsonObject {
+    return { id: record.id, slug: record.slug, name: record.name, url: record.url ?? null };
+  },
+};
+
+/** One schedule event of the WP source. */
+export interface WpEventRecord {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly date: string | undefined;
+  readonly time: string | undefined;
+  readonly location: string | undefined;
+  /** The home/away/neutral indicator ("H", "home", "A", ...). */
+  readonly status: string | undefined;
+  readonly statusShort: string | undefined;
+  readonly result: string | undefined;
+  readonly resultText: string | undefined;
+  readonly homeResult: string | undefined;
+  readonly opponentResult: string | undefined;
+  readonly gameState: string | undefined;
+  readonly isUpcomingEvent: boolean;
+  readonly isTba: boolean;
+  readonly isConferenceEvent: boolean;
+  readonly isExhibitionEvent: boolean;
+  readonly resultUrl: string | undefined;
+  readonly conferenceLogo: string | undefined;
+  readonly presentedByImageUrl: string | undefined;
+  readonly presentedByUrl: string | undefined;
+  readonly noteUrl: string | undefined;
+  readonly ticketsUrl: string | undefined;
+  readonly opponentTeamName: string | undefined;
+  readonly opponentSchoolName: string | undefined;
+  readonly opponentTeamLogo: string | undefined;
+  readonly broadcasts: readonly WpBroadcastRecord[];
+  readonly eventBoxscoreUrl: string | undefined;
+  readonly pregameArticleUrl: string | undefined;
+  readonly postgameArticleUrl: string | undefined;
+  readonly eventLinks: readonly WpEventLinkRecord[];
+  readonly sportCategories: readonly WpSportCategoryRecord[];
+  readonly season: WpSeasonRecord | undefined;
+  readonly hasStats: boolean;
+  readonly statsUrl: string | undefined;
+  readonly recapUrl: string | undefined;
+  readonly statbroadcastId: number | undefined;
+  readonly isAllDay: boolean;
+  readonly mobileLinks: readonly WpEventLinkRecord[];
+  readonly eventPromoTitle: string | undefined;
+  readonly schoolRanking: number | undefined;
+  readonly opponentRanking: number | undefined;
+  readonly isLive: boolean;
+}
+
+export const WpEventRecord = {
+  fromJson(json: JsonObject): WpEventRecord {
+    return {
+      id: reqInt(json, "id"),
+      name: optText(json, "name"),
+      date: optText(json, "date"),
+      time: optText(json, "time"),
+      location: optText(json, "location"),
+      status: optText(json, "status"),
+      statusShort: optText(json, "status_short"),
+      result: optText(json, "result"),
+      resultText: optText(json, "result_text"),
+      homeResult: optText(json, "home_result"),
+      opponentResult: optText(json, "opponent_result"),
+      gameState: optText(json, "game_state"),
+      isUpcomingEvent: reqBool(json, "is_upcoming_event"),
+      isTba: reqBool(json, "is_tba"),
+      isConferenceEvent: reqBool(json, "is_conference_event"),
+      isExhibitionEvent: reqBool(json, "is_exhibition_event"),
+      resultUrl: optText(json, "result_url"),
+      conferenceLogo: optText(json, "conference_logo"),
+      // The flat key wins whenever it holds a value, the empty text included; the image object is
+      // only read without it.
+      presentedByImageUrl:
+        optText(json, "presented_by_image_url") ?? nestedText(json, "presented_by_image", "url"),
+      presentedByUrl: optText(json, "presented_by_url"),
+      noteUrl: optText(json, "note_url"),
+      ticketsUrl: optText(json, "tickets_url"),
+      opponentTeamName: optText(json, "opponent_team_name"),
+      opponentSchoolName: optText(json, "opponent_school_name"),
+      opponentTeamLogo: optText(json, "opponent_team_logo"),
+      broadcasts: optObjectList(json, "broadcasts", WpBroadcastRecord.fromJson) ?? [],
+      eventBoxscoreUrl: optText(json, "event_boxscore_url"),
+      pregameArticleUrl: optText(json, "pregame_article_url"),
+      postgameArticleUrl: optText(json, "postgame_article_url"),
+      eventLinks: reqObjectList(json, "event_links", WpEventLinkRecord.fromJson),
+      sportCategories: optObjectList(json, "sport_categories", WpSportCategoryRecord.fromJson) ?? [],
+      season: optRecord(json, "season", WpSeasonRecord.fromJson),
+      hasStats: reqBool(json, "has_stats"),
+      statsUrl: optText(json, "stats_url"),
+      recapUrl: optText(json, "recap_url"),
+      statbroadcastId: optInt(json, "statbroadcast_id"),
+      isAllDay: reqBool(json, "is_all_day"),
+      mobileLinks: reqObjectList(json, "mobile_links", WpEventLinkRecord.fromJson),
+      eventPromoTitle: optText(json, "event_promo_title"),
+      schoolRanking: optInt(json, "school_ranking"),
+      opponentRanking: optInt(json, "opponent_ranking"),
+      isLive: optBool(json, "is_live") ?? false,
+    };
+  },
+
+  /** The item decoder of event lists: no record for a value that is not a JSON object. */
+  fromJsonOrNull(value: unknown): WpEventRecord | undefined {
+    return isJsonObject(value) ? WpEventRecord.fromJson(value) : undefined;
+  },
+
+  toJson(record: WpEventRecord): JsonObject {
+    return {
+      id: record.id,
+      name: record.name ?? null,
+      date: record.date ?? null,
+      time: record.time ?? null,
+      location: record.location ?? null,
+      status: record.status ?? null,
+      status_short: record.statusShort ?? null,
+      result: record.result ?? null,
+      result_text: record.resultText ?? null,
+      home_result: record.homeResult ?? null,
+      opponent_result: record.opponentResult ?? null,
+      game_state: record.gameState ?? null,
+      is_upcoming_event: record.isUpcomingEvent,
+      is_tba: record.isTba,
+      is_conference_event: record.isConferenceEvent,
+      is_exhibition_event: record.isExhibitionEvent,
+      result_url: record.resultUrl ?? null,
+      conference_logo: record.conferenceLogo ?? null,
+      // Written under the flat key that fromJson reads first, so the image survives a round trip.
+      presented_by_image_url: record.presentedByImageUrl ?? null,
+      presented_by_url: record.presentedByUrl ?? null,
+      note_url: record.noteUrl ?? null,
+      tickets_url: record.ticketsUrl ?? null,
+      opponent_team_name: record.opponentTeamName ?? null,
+      opponent_school_name: record.opponentSchoolName ?? null,
+      opponent_team_logo: record.opponentTeamLogo ?? null,
+      broadcasts: record.broadcasts.map(WpBroadcastRecord.toJson),
+      event_boxscore_url: record.eventBoxscoreUrl ?? null,
+      pregame_article_url: record.pregameArticleUrl ?? null,
+      postgame_article_url: record.postgameArticleUrl ?? null,
+      event_links: record.eventLinks.map(WpEventLinkRecord.toJson),
+      sport_categories: record.sportCategories.map(WpSportCategoryRecord.toJson),
+      season: record.season === undefined ? null : WpSeasonRecord.toJson(record.season),
+      has_stats: record.hasStats,
+      stats_url: record.statsUrl ?? null,
+      recap_url: record.recapUrl ?? null,
+      statbroadcast_id: record.statbroadcastId ?? null,
+      is_all_day: record.isAllDay,
+      mobile_links: record.mobileLinks.map(WpEventLinkRecord.toJson),
+      event_promo_title: record.eventPromoTitle ?? null,
+      school_ranking: record.schoolRanking ?? null,
+      opponent_ranking: record.opponentRanking ?? null,
+      is_live: record.isLive,
+    };
+  },
+};
+
+/** The "scoreObject" of a live-score feed. */
+export interface WpScoreDetailsRecord {
+  readonly type: string | undefined;
+  readonly sport: string | undefined;
+  readonly period: string | undefined;
+  readonly clock: string | undefined;
+  readonly completed: string | undefined;
+  readonly date: string | undefined;
+  readonly homename: string | undefined;
+  readonly homeid: string | undefined;
+  readonly homescore: string | undefined;
+  readonly visname: string | undefined;
+  readonly visid: string | undefined;
+  readonly visscore: string | undefined;
+  readonly hasball: string | undefined;
+  readonly down: string | undefined;
+  readonly togo: string | undefined;
+  readonly spot: string | undefined;
+}
+
+export const WpScoreDetailsRecord = {
+  fromJson(json: JsonObject): WpScoreDetailsRecord {
+    return {
+      type: optText(json, "type"),
+      sport: optText(json, "sport"),
+      period: optText(json, "period"),
+      clock: optText(json, "clock"),
+      completed: optText(json, "completed"),
+      date: optText(json, "date"),
+      homename: optText(json, "homename"),
+      homeid: optText(json, "homeid"),
+      homescore: optText(json, "homescore"),
+      visname: optText(json, "visname"),
+      visid: optText(json, "visid"),
+      visscore: optText(json, "visscore"),
+      hasball: optText(json, "hasball"),
+      down: optText(json, "down"),
+      togo: optText(json, "togo"),
+      spot: optText(json, "spot"),
+    };
+  },
+
+  toJson(record: WpScoreDetailsRecord): JsonObject {
+    return {
+      type: record.type ?? null,
+      sport: record.sport ?? null,
+      period: record.period ?? null,
+      clock: record.clock ?? null,
+      completed: record.completed ?? null,
+      date: record.date ?? null,
+      homename: record.homename ?? null,
+      homeid: record.homeid ?? null,
+      homescore: record.homescore ?? null,
+      visname: record.visname ?? null,
+      visid: record.visid ?? null,
+      visscore: record.visscore ?? null,
+      hasball: record.hasball ?? null,
+      down: record.down ?? null,
+      togo: record.togo ?? null,
+      spot: record.spot ?? null,
+    };
+  },
+};
+
+/** The reply of the live-score resource for one event. */
+export interface WpScoreFeedRecord {
+  readonly score: string | undefined;
+  readonly date: string | undefined;
+  readonly sport: string | undefined;
+  readonly scoreObject: WpScoreDetailsRecord | undefined;
+  readonly lastModified: string | undefined;
+}
+
+export const WpScoreFeedRecord = {
+  fromJson(json: JsonObject): WpScoreFeedRecord {
+    return {
+      score: optText(json, "score"),
+      date: optText(json, "date"),
+      sport: optText(json, "sport"),
+      scoreObject: optRecord(json, "scoreObject", WpScoreDetailsRecord.fromJson),
+      lastModified: optText(json, "lastModified"),
+    };
+  },
+
+  toJson(record: WpScoreFeedRecord): JsonObject {
+    return {
+      score: record.score ?? null,
+      date: record.date ?? null,
+      sport: record.sport ?? null,
+      scoreObject: record.scoreObject === undefined ? null : WpScoreDetailsRecord.toJson(record.scoreObject),
+      lastModified: record.lastModified ?? null,
+    };
+  },
+};
+
+/** The paging numbers of a WP list reply. */
+export interface WpPaginationRecord {
+  readonly total: number;
+  readonly count: number;
+  readonly perPage: number;
+  readonly currentPage: number;
+  readonly totalPages: number;
+}
+
+export const WpPaginationRecord = {
+  fromJson(json: JsonObject): WpPaginationRecord {
+    return {
+      total: reqInt(json, "total"),
+      count: reqInt(json, "count"),
+      perPage: reqInt(json, "per_page"),
+      currentPage: reqInt(json, "current_page"),
+      totalPages: reqInt(json, "total_pages"),
+    };
+  },
+
+  toJson(record: WpPaginationRecord): JsonObject {
+    return {
+      total: record.total,
+      count: record.count,
+      per_page: record.perPage,
+      current_page: record.currentPage,
+      total_pages: record.totalPages,
+    };
+  },
+};
+
+/** The "meta" of a WP list reply. */
+export interface WpResponseMeta {
+  readonly pagination: WpPaginationRecord;
+}
+
+export const WpResponseMeta = {
+  fromJson(json: JsonObject): WpResponseMeta {
+    const pagination = reqObject(json, "pagination");
+    return { pagination: withPath("pagination", () => WpPaginationRecord.fromJson(pagination)) };
+  },
+
+  toJson(record: WpResponseMeta): JsonObject {
+    return { pagination: WpPaginationRecord.toJson(record.pagination) };
+  },
+};
+
+/**
+ * The envelope of every WP list reply. `data` holds the items that decoded, in reply order: an
+ * element that is not a JSON object is skipped, and one that fails to decode is dropped with a
+ * debug line naming the key path, so one bad item never costs the rest of the page. A "data" that
+ * is not a list, or a bad "meta", fails the whole reply.
+ */
+export interface WpPagedResponse<T> {
+  readonly data: readonly T[];
+  readonly meta: WpResponseMeta | undefined;
+}
+
+function logDroppedItem(error: JsonTypeError): void {
+  debugLog(`WpPagedResponse: Dropped a list item: ${error.message}`);
+}
+
+export const WpPagedResponse = {
+  fromJson<T>(json: JsonObject, decodeItemOrNull: (value: unknown) => T | undefined): WpPagedResponse<T> {
+    return {
+      data: WpPagedResponse.itemsFromJson(json, decodeItemOrNull),
+      meta: optRecord(json, "meta", WpResponseMeta.fromJson),
+    };
+  },
+
+  /** The items of a list reply alone, dropping bad ones as `fromJson` does; "meta" is not read. */
+  itemsFromJson<T>(json: JsonObject, decodeItemOrNull: (value: unknown) => T | undefined): T[] {
+    return droppingList(json, "data", decodeItemOrNull, logDroppedItem);
+  },
+};
