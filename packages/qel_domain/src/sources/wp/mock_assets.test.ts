@@ -7,20 +7,14 @@ import { describe, expect, it } from "vitest";
 import { DataResponse } from "../../api/responses.ts";
 import { fieldsForm } from "../../custom_pages/index.ts";
 import { type JsonObject, parseJsonObject } from "../../json/index.ts";
-import {
-  toAppConfig,
-  toArticle,
-  toEvent,
-  toRosterPlayer,
-  toSeason,
-  toVideo,
-  WpAppConfigRecord,
-  WpEventRecord,
-  WpNewsPostRecord,
-  WpPagedResponse,
-  WpRosterMemberRecord,
-  WpSeasonRecord,
-} from "./index.ts";
+import { toArticle, toVideo } from "./article_mapper.ts";
+import { WpNewsPostRecord } from "./article_records.ts";
+import { toAppConfig } from "./config_mapper.ts";
+import { WpAppConfigRecord } from "./config_records.ts";
+import { toEvent } from "./event_mapper.ts";
+import { WpEventRecord, WpPagedResponse } from "./event_records.ts";
+import { toRosterPlayer, toSeason } from "./sport_mapper.ts";
+import { WpRosterMemberRecord, WpSeasonRecord } from "./sport_records.ts";
 
 const folder = new URL("../../../assets/source_type_wp/", import.meta.url);
 const files = readdirSync(folder)

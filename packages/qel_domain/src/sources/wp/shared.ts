@@ -2,8 +2,8 @@
 // debug lines.
 import type { PagedList, RosterPlayer } from "../../model/index.ts";
 import { Pagination, personDisplayName } from "../../model/index.ts";
-import type { WpPagedResponse } from "./index.ts";
-import { toPagination } from "./index.ts";
+import { toPagination } from "./event_mapper.ts";
+import type { WpPagedResponse } from "./event_records.ts";
 
 /**
  * Items of a list reply, the server's paging and its total (0 without "meta"); the page is the last

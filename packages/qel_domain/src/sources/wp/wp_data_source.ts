@@ -26,31 +26,18 @@ import type {
 } from "../../model/index.ts";
 import { MediaType } from "../../model/index.ts";
 import type { TicketmasterToken } from "../../zpx/device_records.ts";
-import {
-  mapArticlesDroppingBad,
-  mapEventsDroppingBad,
-  pickVideoType,
-  SocialPostRecord,
-  TicketingAttractionRecord,
-  toAppConfig,
-  toArticle,
-  toEvent,
-  toEventStats,
-  toRosterPlayer,
-  toSeason,
-  toSocialPost,
-  toTicketingAttraction,
-  toVideo,
-  WpAppConfigRecord,
-  WpEventRecord,
-  WpNewsPostRecord,
-  WpPagedResponse,
-  WpRosterMemberRecord,
-  WpScoreFeedRecord,
-  WpSeasonRecord,
-} from "./index.ts";
+import { mapArticlesDroppingBad, pickVideoType, toArticle, toVideo } from "./article_mapper.ts";
+import { WpNewsPostRecord } from "./article_records.ts";
+import { toAppConfig } from "./config_mapper.ts";
+import { WpAppConfigRecord } from "./config_records.ts";
+import { mapEventsDroppingBad, toEvent, toEventStats } from "./event_mapper.ts";
+import { WpEventRecord, WpPagedResponse, WpScoreFeedRecord } from "./event_records.ts";
 import { withOrderBy, wpListRequest } from "./requests.ts";
 import { orderRoster, rosterPage, stackText, wpPage } from "./shared.ts";
+import { toSocialPost, toTicketingAttraction } from "./social_mapper.ts";
+import { SocialPostRecord, TicketingAttractionRecord } from "./social_records.ts";
+import { toRosterPlayer, toSeason } from "./sport_mapper.ts";
+import { WpRosterMemberRecord, WpSeasonRecord } from "./sport_records.ts";
 
 const LOG = "WpDataSource: ";
 

@@ -22,20 +22,14 @@ import type {
 } from "../../model/index.ts";
 import { MediaType, Pagination } from "../../model/index.ts";
 import type { TicketmasterToken } from "../../zpx/device_records.ts";
-import {
-  mapArticlesDroppingBad,
-  mapEventsDroppingBad,
-  toAppConfig,
-  toRosterPlayer,
-  toSeason,
-  toVideo,
-  WpAppConfigRecord,
-  WpEventRecord,
-  WpNewsPostRecord,
-  WpPagedResponse,
-  WpRosterMemberRecord,
-  WpSeasonRecord,
-} from "./index.ts";
+import { mapArticlesDroppingBad, toVideo } from "./article_mapper.ts";
+import { WpNewsPostRecord } from "./article_records.ts";
+import { toAppConfig } from "./config_mapper.ts";
+import { WpAppConfigRecord } from "./config_records.ts";
+import { mapEventsDroppingBad } from "./event_mapper.ts";
+import { WpEventRecord, WpPagedResponse } from "./event_records.ts";
+import { toRosterPlayer, toSeason } from "./sport_mapper.ts";
+import { WpRosterMemberRecord, WpSeasonRecord } from "./sport_records.ts";
 
 /** The folder of the WP mock files in the app's asset bundle. */
 const WP_MOCK_ASSET_FOLDER = "packages/qel_domain/assets/source_type_wp/";
