@@ -1,6 +1,6 @@
 import type { Event, EventResult } from "@bq/qel-domain";
+import { Temporal } from "@bq/qel-domain";
 import { anEvent, anEventDate, anEventLocation, anOpponent, aSport } from "@bq/qel-domain/testing";
-import { Temporal } from "temporal-polyfill";
 import { describe, expect, it } from "vitest";
 import {
   eventAccessibilityLabel,

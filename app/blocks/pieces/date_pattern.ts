@@ -1,6 +1,6 @@
 // Dates written with Unicode date patterns ("MMM dd, yyyy", "h:mm a", "EEEE MMMM d, yyyy"), in English,
 // the app's only locale. Letters form pattern fields; everything else is copied as it stands.
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "@bq/qel-domain";
 
 const MONTHS = [
   "January",

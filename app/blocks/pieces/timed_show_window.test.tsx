@@ -1,7 +1,6 @@
 import { FakeTimers } from "@bq/platform/testing";
-import { timersProvider } from "@bq/qel-domain";
+import { Temporal, timersProvider } from "@bq/qel-domain";
 import { act, cleanup, screen } from "@testing-library/react";
-import { Temporal } from "temporal-polyfill";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { isInShowWindow, TimedShowWindow } from "./timed_show_window.tsx";

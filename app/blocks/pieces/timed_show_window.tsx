@@ -1,10 +1,11 @@
 // Blocks that are shown only between their start and end moments (live event, live audio, sponsor
 // card, shop). The view schedules a rebuild at each moment, so it appears and goes away on time.
+
+import type { Temporal } from "@bq/qel-domain";
 import { timersProvider } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
 import type { ReactNode } from "react";
 import { useEffect, useReducer } from "react";
-import type { Temporal } from "temporal-polyfill";
 
 /** True when `start` is absent or before `nowMs`, and `end` is absent or not before `nowMs`. */
 export function isInShowWindow(

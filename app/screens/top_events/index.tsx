@@ -1,8 +1,7 @@
-import { pagedEventsProvider, sportsNotifierProvider } from "@bq/qel-domain";
+import { pagedEventsProvider, sportsNotifierProvider, Temporal } from "@bq/qel-domain";
 import { useContainer, useNotifier, useRead, useWatch } from "@bq/state/react";
 import { IonContent, IonSpinner } from "@ionic/react";
 import { type ReactNode, useEffect, useMemo } from "react";
-import { Temporal } from "temporal-polyfill";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";

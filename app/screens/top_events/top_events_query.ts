@@ -1,5 +1,5 @@
+import type { Temporal } from "@bq/qel-domain";
 import { EventsQuery, EventsSort, Pagination } from "@bq/qel-domain";
-import type { Temporal } from "temporal-polyfill";
 
 const two = (value: number) => String(value).padStart(2, "0");
 

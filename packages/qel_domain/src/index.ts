@@ -295,6 +295,7 @@ export {
 export {
   setDeviceTimeZoneProvider,
   sideArmTimeZoneName,
+  Temporal,
   wpTimeZoneName,
   zpxTimeZoneName,
 } from "./time/index.ts";

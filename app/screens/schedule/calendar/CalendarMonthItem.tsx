@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "@bq/qel-domain";
 import { formatDatePattern } from "../../../blocks/pieces/date_pattern.ts";
 import { useAppMessages } from "../../../i18n/index.ts";
 

@@ -1,4 +1,5 @@
 import { debugLog } from "@bq/platform";
+import type { Temporal } from "@bq/qel-domain";
 import {
   type ReactNode,
   type RefObject,
@@ -8,7 +9,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { Temporal } from "temporal-polyfill";
 import { useAppMessages } from "../../../i18n/index.ts";
 import type { QELCalendarController } from "./calendar_controller.ts";
 import {

@@ -1,8 +1,7 @@
 import { debugLog } from "@bq/platform";
-import { dayKey, scheduleProvider } from "@bq/qel-domain";
+import { dayKey, scheduleProvider, Temporal } from "@bq/qel-domain";
 import { useListen, useRead, useWatch } from "@bq/state/react";
 import { useState } from "react";
-import { Temporal } from "temporal-polyfill";
 import { CalendarDayItem } from "./CalendarDayItem.tsx";
 import { CalendarMonthItem } from "./CalendarMonthItem.tsx";
 import { QELCalendarController } from "./calendar_controller.ts";

@@ -1,6 +1,6 @@
 // The calendar's shared state: the focused date (whose month the day strip shows) and the month filter.
 import { debugLog } from "@bq/platform";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "@bq/qel-domain";
 import { monthIndexOf } from "./calendar_dates.ts";
 import type { PositionedListHandle } from "./PositionedList.tsx";
 

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "@bq/qel-domain";
 import { describe, expect, it } from "vitest";
 import {
   dayCount,

@@ -1,5 +1,5 @@
 // Calendar arithmetic of the month and day strips, on plain local dates.
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "@bq/qel-domain";
 
 /** The first month the strip could show is February 1970: index 0. */
 export const CALENDAR_FIRST_DATE = Temporal.PlainDate.from({ year: 1970, month: 1, day: 1 });

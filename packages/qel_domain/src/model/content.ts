@@ -1,6 +1,6 @@
 // The entities the screens show besides events. Built once by the source mappers and compared
 // by identity; lists are never absent (a source without data gives an empty list).
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../time/temporal.ts";
 import { wireEnum } from "./wire_enum.ts";
 
 export type Gender = "male" | "female" | "none";

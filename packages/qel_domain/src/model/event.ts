@@ -1,5 +1,5 @@
 // The schedule event as every screen sees it, whatever source it came from.
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../time/temporal.ts";
 import type { Sport } from "./content.ts";
 import { wireEnum } from "./wire_enum.ts";
 

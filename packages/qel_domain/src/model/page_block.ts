@@ -1,6 +1,6 @@
 // Custom pages as the content-blocks view renders them. Every page form of every source maps
 // its blocks into these kinds; `kind` names the block's type.
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../time/temporal.ts";
 import type { Event } from "./event.ts";
 
 type EventsBlockMode = "latest" | "upcoming";

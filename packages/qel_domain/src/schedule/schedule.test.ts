@@ -2,7 +2,6 @@
 // page, merging, the fallback to all dates, failures, and replies of earlier selections.
 import { captureDebugLog, FakeTimers } from "@bq/platform/testing";
 import { createTestContainer, disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
-import { Temporal } from "temporal-polyfill";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { timersProvider } from "../data/platform_providers.ts";
 import {
@@ -23,6 +22,7 @@ import { sportsNotifierProvider } from "../sports/providers.ts";
 import { SportsNotifier } from "../sports/sports_notifier.ts";
 import { SportsState } from "../sports/sports_state.ts";
 import { anAppConfig, anEvent, anEventDate, aSport, defined } from "../testing.ts";
+import { Temporal } from "../time/temporal.ts";
 import { setDeviceTimeZoneProvider } from "../time/zone.ts";
 import { scheduleFilterProvider, scheduleProvider } from "./providers.ts";
 import { ScheduleFilter } from "./schedule_filter.ts";

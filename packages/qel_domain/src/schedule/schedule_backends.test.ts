@@ -10,7 +10,6 @@ import {
   NodeAssetBundle,
 } from "@bq/platform/testing";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
-import { Temporal } from "temporal-polyfill";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeContentApi, startFakeContentApi } from "../../../../tools/fake-content-api/server.ts";
 import { jsonDecoderProvider } from "../api/providers.ts";
@@ -20,6 +19,7 @@ import { assetBundleProvider, errorReporterProvider, timersProvider } from "../d
 import { PreferencesService } from "../storage/preferences_service.ts";
 import { localStorageProvider } from "../storage/providers.ts";
 import { defined } from "../testing.ts";
+import { Temporal } from "../time/temporal.ts";
 import { setDeviceTimeZoneProvider } from "../time/zone.ts";
 import { scheduleFilterProvider, scheduleProvider } from "./providers.ts";
 import { ScheduleFilter } from "./schedule_filter.ts";

@@ -2,7 +2,6 @@
 // selection, loaded 100 at a time in date order and merged into one state.
 import { debugLog } from "@bq/platform";
 import { Notifier, type Ref } from "@bq/state";
-import { Temporal } from "temporal-polyfill";
 import { timersProvider } from "../data/platform_providers.ts";
 import {
   configRepositoryProvider,
@@ -23,6 +22,7 @@ import {
 import { failureText } from "../paging/state_text.ts";
 import { formatQueryDate } from "../sources/wp/requests.ts";
 import { sportsNotifierProvider } from "../sports/providers.ts";
+import { Temporal } from "../time/temporal.ts";
 import { deviceTimeZone, isKnownTimeZone, resolveTimeZone } from "../time/zone.ts";
 import type { ScheduleFilter } from "./schedule_filter.ts";
 import { ScheduleState } from "./schedule_state.ts";

@@ -1,8 +1,8 @@
 // Everything the schedule screen shows, as one immutable value.
 import { describe } from "@bq/state";
-import type { Temporal } from "temporal-polyfill";
 import type { Event } from "../model/index.ts";
 import { sameItems } from "../paging/state_text.ts";
+import type { Temporal } from "../time/temporal.ts";
 import { AllSportsFilter, type SportFilter } from "./sport_filter.ts";
 import { type ScheduleTimeSpan, SeasonTimeSpan } from "./time_span.ts";
 

@@ -6,6 +6,7 @@ export {
   zpxTimeZoneName,
 } from "./club_zone.ts";
 export { type ParsedDateTime, parseIsoDateTime, toPlainDateTime } from "./iso.ts";
+export { Temporal } from "./temporal.ts";
 export {
   parseClubZoned,
   resetTimeZoneCaches,

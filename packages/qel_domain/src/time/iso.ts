@@ -1,6 +1,6 @@
 // Our one grammar for the date-time texts of the content sources. Date.parse differs between
 // engines and guesses at non-ISO texts, so it is never used.
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "./temporal.ts";
 
 /** What followed the time of day: nothing, "Z", or a numeric UTC offset. */
 type ZoneDesignator = "none" | "Z" | "offset";

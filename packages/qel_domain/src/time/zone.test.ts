@@ -1,7 +1,7 @@
 import { captureDebugLog } from "@bq/platform/testing";
-import { Temporal } from "temporal-polyfill";
 import { afterEach, describe, expect, it } from "vitest";
 import { parseIsoDateTime } from "./iso.ts";
+import { Temporal } from "./temporal.ts";
 import {
   parseClubZoned,
   resetTimeZoneCaches,

@@ -2,8 +2,8 @@
 // polyfill (a search over the zone's rules per call), and a page of events converts a hundred of
 // them, so each zone keeps the offset spans it has already looked up (see ZoneSpans).
 import { debugLog } from "@bq/platform";
-import { Temporal } from "temporal-polyfill";
 import { fromWallMs, type ParsedDateTime, parseIsoDateTime } from "./iso.ts";
+import { Temporal } from "./temporal.ts";
 
 /** The zone used when a configured or device zone name is unknown to the time-zone database. */
 export const DEFAULT_TIME_ZONE = "America/New_York";

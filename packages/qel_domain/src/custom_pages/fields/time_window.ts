@@ -2,7 +2,7 @@
 // club's zone. The source writes a block's window as club wall-clock time with a "Z" tacked on
 // ("2025-07-04T20:00:00.000000Z" is 20:00 at the club on that day); a text with a numeric offset, or
 // a "Z" text in another shape, names an instant.
-import type { Temporal } from "temporal-polyfill";
+
 import {
   type ParsedDateTime,
   parseIsoDateTime,
@@ -10,6 +10,7 @@ import {
   toZonedInstant,
   wpTimeZoneName,
 } from "../../time/index.ts";
+import type { Temporal } from "../../time/temporal.ts";
 import { FormatException } from "../errors.ts";
 
 const WALL_CLOCK_SUFFIX = ".000000Z";

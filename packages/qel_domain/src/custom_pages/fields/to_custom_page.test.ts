@@ -1,9 +1,9 @@
 import { captureDebugLog, FakeErrorReporter, flushMicrotasks } from "@bq/platform/testing";
-import { Temporal } from "temporal-polyfill";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../json/index.ts";
 import type { CustomPage, Event } from "../../model/index.ts";
 import { resetClubTimeZoneNames, resetTimeZoneCaches, setWpTimeZoneName } from "../../time/index.ts";
+import { Temporal } from "../../time/temporal.ts";
 import { eventWithId, fixture } from "./fixtures/fixture.ts";
 import { RemoteCustomPage } from "./page.ts";
 import { type EventLookup, fieldsPageToCustomPage } from "./to_custom_page.ts";

@@ -2,7 +2,6 @@
 // live-event blocks wait for their event, so their lookups overlap, and the page keeps block order
 // whatever order they finish in.
 import { debugLog } from "@bq/platform";
-import type { Temporal } from "temporal-polyfill";
 import {
   type CustomPage,
   type Event,
@@ -13,6 +12,7 @@ import {
   whereNotNull,
 } from "../../model/index.ts";
 import { parseIsoDateTime, toPlainDateTime } from "../../time/index.ts";
+import type { Temporal } from "../../time/temporal.ts";
 import type { RemoteLiveEventBlock } from "./live_blocks.ts";
 import type {
   RemoteCustomPage,

@@ -1,6 +1,5 @@
 // WP events, live scores and list paging mapped to the domain model.
 import { debugLog } from "@bq/platform";
-import type { Temporal } from "temporal-polyfill";
 import type { Event, EventLink, EventStats } from "../../model/index.ts";
 import {
   EventLocationHAN,
@@ -10,6 +9,7 @@ import {
   parseEventStatus,
 } from "../../model/index.ts";
 import { parseClubZoned, wpTimeZoneName } from "../../time/index.ts";
+import type { Temporal } from "../../time/temporal.ts";
 import type {
   WpBroadcastRecord,
   WpEventLinkRecord,

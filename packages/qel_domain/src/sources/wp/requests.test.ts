@@ -2,13 +2,13 @@
 // query in order, body), checked against the in-memory transport and against the local content API.
 import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
-import { Temporal } from "temporal-polyfill";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/fake-content-api/server.ts";
 import { ApiClient } from "../../api/api_client.ts";
 import { FakeTransport } from "../../api/fake_transport.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
+import { Temporal } from "../../time/temporal.ts";
 import { formatQueryDate } from "./requests.ts";
 import { WpDataSource } from "./wp_data_source.ts";
 
