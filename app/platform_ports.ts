@@ -1,23 +1,38 @@
 import {
   type Analytics,
   type AppChannel,
+  type AppLifecycle,
   type AudioPlayer,
+  type Authentication,
   type CustomTabLauncher,
   type ErrorReporter,
   type ExternalActions,
   type FirebaseWebConfig,
+  type Geofencing,
   type InAppWebView,
   type LinkEvents,
   type LocalNotifications,
+  type LocationPermissions,
   type MediaControls,
   type Messaging,
+  type OfflineFiles,
   type PdfRenderer,
+  type PlainHttp,
+  type PlayerControllerFactory,
   type RemoteConfig,
+  type ScreenOrientation,
+  type SecureStore,
+  type Share,
+  type SystemClipboard,
   systemTimers,
+  type TextScale,
+  type TicketingSignInChannel,
+  type VideoServerPlatform,
 } from "@bq/platform";
 import {
   NativeAnalytics,
   NativeAppChannel,
+  NativeAppLifecycle,
   NativeBackButton,
   NativeCustomTabLauncher,
   NativeDeviceInfo,
@@ -27,9 +42,14 @@ import {
   NativeMessaging,
   NativePreferencesStore,
   NativeRemoteConfig,
+  NativeScreenOrientation,
+  NativeShare,
+  NativeTextScale,
+  NativeTicketingSignInChannel,
   PdfiumRenderer,
   PluginExternalActions,
   PluginMediaControls,
+  PluginVideoServer,
   startNativeErrorReporting,
 } from "@bq/platform/native";
 import {
@@ -41,16 +61,23 @@ import {
   FirebaseWebRemoteConfig,
   FrameInAppWebView,
   HtmlAudioPlayer,
+  HtmlVideoPlayerFactory,
   LoaderAssetBundle,
   ManualBackButton,
+  ServiceWorkerVideoServer,
   startWebErrorReporting,
   WebAppChannel,
+  WebAppLifecycle,
   WebCustomTabLauncher,
   WebDeviceInfo,
   WebLinkEvents,
   WebLocalNotifications,
   WebMessaging,
   WebPreferencesStore,
+  WebScreenOrientation,
+  WebShare,
+  WebTextScale,
+  WebTicketingSignInChannel,
   WorkerJsonDecoder,
 } from "@bq/platform/web";
 import { Capacitor } from "@capacitor/core";
@@ -71,6 +98,26 @@ export interface PlatformPorts extends StartupPorts {
   readonly pdfRenderer: PdfRenderer;
   readonly linkEvents: LinkEvents;
   readonly externalActions: ExternalActions;
+  // Sign-in: the hosted service, the secure store of Apple's display names, the partner's channel.
+  readonly authentication: Authentication;
+  readonly secureStore: SecureStore;
+  readonly ticketingSignInChannel: TicketingSignInChannel;
+  // Settings and location: the clipboard, foreground changes, location permissions and geofences.
+  readonly clipboard: SystemClipboard;
+  readonly appLifecycle: AppLifecycle;
+  readonly locationPermissions: LocationPermissions;
+  readonly geofencing: Geofencing;
+  /** The device's text-size setting. */
+  readonly textScale: TextScale;
+  // Media: the share sheet and the screen's orientation (a video in full screen turns freely).
+  readonly share: Share;
+  readonly screenOrientation: ScreenOrientation;
+  // The paid module's downloads: their files, the client of video hosts, the video player and the
+  // local video server that plays downloads offline.
+  readonly offlineFiles: OfflineFiles;
+  readonly plainHttp: PlainHttp;
+  readonly videoPlayers: PlayerControllerFactory;
+  readonly videoServer: VideoServerPlatform;
   /** The background audio player and its media-session controls, made when the audio service starts. */
   audio(): { readonly player: AudioPlayer; readonly controls: MediaControls };
 }
@@ -132,11 +179,84 @@ function webLaunchChannel(): AppChannel {
   return launchUrl ? { initialLink: async () => launchUrl } : new WebAppChannel();
 }
 
+/**
+ * Test hook of non-release web builds: "?textScale=<factor>" stands in for the device's text-size
+ * setting, which a browser does not have. Release builds (mode "prod") apply the normal size.
+ */
+function webTextScale(): TextScale {
+  if (import.meta.env.MODE === "prod") return new WebTextScale();
+  const factor = new URLSearchParams(window.location.search).get("textScale");
+  return new WebTextScale(factor === null ? 1 : Number(factor));
+}
+
+/**
+ * A port whose implementation loads with its first call. Only for ports whose methods all return
+ * promises: a call waits for the implementation, then runs on it.
+ */
+function lazyPort<T extends object>(create: () => Promise<T>): T {
+  let port: Promise<T> | undefined;
+  const handler: ProxyHandler<object> = {
+    get: (_target, name) => {
+      // Not a thenable: awaiting the port itself must not call into it.
+      if (typeof name !== "string" || name === "then") return undefined;
+      return async (...args: unknown[]) => {
+        port ??= create();
+        const implementation = await port;
+        const method: unknown = Reflect.get(implementation, name);
+        if (typeof method !== "function") throw new TypeError(`The port has no operation ${name}`);
+        return Reflect.apply(method, implementation, args);
+      };
+    },
+  };
+  // The proxy answers every operation name of T with an asynchronous call of that name.
+  return new Proxy({}, handler) as T;
+}
+
+// Sign-in, settings and location: not needed to start, so their code loads with their first use.
+const accountPorts = () => import("@bq/platform/account");
+
+/** The offline files and the client of video hosts, which share one files port; loaded with their first call. */
+function offlinePortsOf(native: boolean): { readonly files: OfflineFiles; readonly http: PlainHttp } {
+  let loaded: Promise<{ files: OfflineFiles; http: PlainHttp }> | undefined;
+  const load = () =>
+    (loaded ??= import("@bq/platform/offline").then((ports) => {
+      if (native) {
+        const files = new ports.NativeOfflineFiles();
+        return { files, http: new ports.NativePlainHttp(files) };
+      }
+      const files = new ports.OpfsOfflineFiles();
+      return { files, http: new ports.FetchPlainHttp(files) };
+    }));
+  return {
+    files: lazyPort(async () => (await load()).files),
+    http: lazyPort(async () => (await load()).http),
+  };
+}
+
+/**
+ * The sign-in service: the device's natively; in a browser the hosted one with the build's Firebase
+ * settings, else accounts in the page's memory outside release builds (a release build without the
+ * settings fails every call).
+ */
+async function authenticationOf(
+  settings: AppSettings,
+  native: boolean,
+  firebase: FirebaseWebConfig | undefined,
+): Promise<Authentication> {
+  const ports = await accountPorts();
+  if (native) return new ports.NativeAuthentication();
+  if (firebase) return new ports.WebAuthentication(firebase);
+  if (settings.environment === "prod") return new ports.NoServiceAuthentication();
+  // A round trip's worth of delay, as the hosted service takes: a second tap meets a call under way.
+  return new ports.MemoryAuthentication({ latencyMs: 400 });
+}
+
 export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
   const native = Capacitor.isNativePlatform();
   const webFirebase = native ? undefined : firebaseWebConfig(settings);
   let webRemoteConfig: Promise<FirebaseWebRemoteConfig> | undefined;
   const messaging = native ? new NativeMessaging() : new WebMessaging();
+  const offline = offlinePortsOf(native);
   const reportingOptions = (dsn: string) => ({
     dsn,
     environment: settings.environment,
@@ -174,11 +294,41 @@ export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
     pushMessaging: pushMessagingOf(messaging),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     appChannel: native ? new NativeAppChannel() : webLaunchChannel(),
+    textScale: native ? new NativeTextScale() : webTextScale(),
+    share: native ? new NativeShare() : new WebShare(),
+    screenOrientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(),
+    offlineFiles: offline.files,
+    plainHttp: offline.http,
+    // The Android web view plays video as a browser does.
+    videoPlayers: new HtmlVideoPlayerFactory(),
+    videoServer: native ? new PluginVideoServer() : new ServiceWorkerVideoServer(),
     customTabs: native ? new NativeCustomTabLauncher() : new WebCustomTabLauncher(),
     inAppWebView: native ? new NativeInAppWebView() : new FrameInAppWebView(),
     pdfRenderer: new PdfiumRenderer(),
     linkEvents: native ? new NativeLinkEvents() : new WebLinkEvents(),
     externalActions: new PluginExternalActions(),
+    authentication: lazyPort(() => authenticationOf(settings, native, webFirebase)),
+    secureStore: lazyPort(async () => {
+      const ports = await accountPorts();
+      return native ? new ports.NativeSecureStore() : new ports.WebSecureStore();
+    }),
+    ticketingSignInChannel: native ? new NativeTicketingSignInChannel() : new WebTicketingSignInChannel(),
+    clipboard: lazyPort(async () => {
+      const ports = await accountPorts();
+      return native ? new ports.NativeClipboard() : new ports.WebClipboard();
+    }),
+    appLifecycle: native ? new NativeAppLifecycle() : new WebAppLifecycle(),
+    locationPermissions: lazyPort(async () => {
+      const ports = await accountPorts();
+      return native ? new ports.NativeLocationPermissions() : new ports.WebLocationPermissions();
+    }),
+    // The page keeps its regions apart from the app's preferences, which load every "bq." key.
+    geofencing: lazyPort(async () => {
+      const ports = await accountPorts();
+      return native
+        ? new ports.NativeGeofencing()
+        : new ports.WebGeofencing(new ports.WebPreferencesStore(globalThis.localStorage, "bq-geofencing."));
+    }),
     audio: () => ({
       player: new HtmlAudioPlayer(),
       controls: native ? new PluginMediaControls() : new BrowserMediaControls(),

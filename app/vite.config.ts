@@ -1,11 +1,64 @@
+import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+// The paid module's video worker ("/plus-video-sw.js"), by relative path: Vite loads a workspace
+// package as plain Node, which cannot read TypeScript.
+import { plusVideoWorker } from "../packages/paid_video/offline/worker/vite_plugin.ts";
 
-// Modes are the content environments: `mock` (npm start, tests), `dev` and `prod` (release).
+const repoRoot = path.dirname(import.meta.dirname);
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** Our TypeScript sources, in the app and the packages (not their dependencies). */
+const ownSources = new RegExp(
+  `^${escapeRegExp(repoRoot)}[\\\\/](?:app|packages)[\\\\/](?!.*node_modules).*\\.tsx?$`,
+);
+/** Modules of ours that do something when they are imported: the entry and the JSON worker. */
+const ownEntries = /[\\/](?:app[\\/]main\.tsx|json_decoding[\\/]worker\.ts)$/;
+
+/**
+ * `@ionic/react` imports every module of `@ionic/core/components/` (and `ionicons/components/`), and
+ * their packages do not say that those modules are free of side effects, so every Ionic component
+ * would ship at start-up. Each of those modules only declares its element and a `defineCustomElement`
+ * that the React wrapper calls when it first renders the element, so they are safe to drop when
+ * unused; the index files set up the platform and stay as they are. The bare app of `bench:app` is
+ * built with the same rules, so the two are compared like for like.
+ */
+export const treeShaking = {
+  moduleSideEffects: [
+    // Stylesheets apply when imported; a component's stylesheet goes where the component goes.
+    { test: /\.css(?:\?|$)/, sideEffects: true },
+    { test: ownEntries, sideEffects: true },
+    // Our modules declare providers, classes, components and functions, and run nothing on import,
+    // so one that start-up reaches through a front door but never uses stays out of its chunks.
+    { test: ownSources, sideEffects: false },
+    { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: true },
+    { test: /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]index\.js$/, sideEffects: true },
+    { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+    { test: /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/, sideEffects: false },
+  ],
+  // Our providers, families and wire enums are made by calls at the top of their modules; these
+  // factories only build objects, so a provider nothing reads is dropped with what it would build.
+  manualPureFunctions: [
+    "provider",
+    "futureProvider",
+    "streamProvider",
+    "notifierProvider",
+    "asyncNotifierProvider",
+    "providerFamily",
+    "futureFamily",
+    "streamFamily",
+    "notifierFamily",
+    "asyncNotifierFamily",
+    "wireEnum",
+    "createContext",
+  ],
+};
+
+// Modes are the content environments: `mock` (npm run start:mock, tests), `dev` (npm start, against
+// the local content API) and `prod` (release).
 export default defineConfig({
   root: import.meta.dirname,
   envDir: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), plusVideoWorker()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
@@ -13,6 +66,10 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     sourcemap: true,
+    rolldownOptions: {
+      treeshake: treeShaking,
+      output: { codeSplitting: { groups: [{ name: "start", tags: ["$initial"] }] } },
+    },
   },
   worker: { format: "es" },
   // The SQLite WebAssembly build loads its .wasm next to its own module; pre-bundling would move it.

@@ -2,6 +2,9 @@ import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./chromium.ts";
 
 const port = 4173;
+// Requests that a service worker makes itself reach `context.route` only with this switch; the
+// offline test aborts them, since `setOffline` leaves them through.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = "1";
 
 export default defineConfig({
   testDir: "./tests",
@@ -17,6 +20,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     browserName: "chromium",
     trace: "retain-on-failure",
+    // Location is granted, so a first start does not open the location consent page over the shell;
+    // the location tests take the grant away.
+    permissions: ["geolocation"],
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -59,6 +65,48 @@ export default defineConfig({
         "npx vite preview --config app/vite.config.ts --mode dev --outDir dist-dev --port 4175 --strictPort",
       cwd: "..",
       url: "http://127.0.0.1:4175",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The local content API in SideArm mode, for the SideArm dev build below.
+      command: "npx tsx tools/fake-content-api/main.ts --port 8788 --source sideArm",
+      cwd: "..",
+      url: "http://127.0.0.1:8788/config",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The dev build with VITE_QEL_SOURCE=sideArm against that API (built by the test script).
+      command:
+        "npx vite preview --config app/vite.config.ts --mode dev --outDir dist-sidearm --port 4176 --strictPort --bypass-lock",
+      cwd: "..",
+      url: "http://127.0.0.1:4176",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The local content API in ZPX mode, for the ZPX dev build below.
+      command: "npx tsx tools/fake-content-api/main.ts --port 8789 --source zpx2",
+      cwd: "..",
+      url: "http://127.0.0.1:8789/configuration",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The dev build with VITE_QEL_SOURCE=zpx2 against that API (built by the test script).
+      command:
+        "npx vite preview --config app/vite.config.ts --mode dev --outDir dist-zpx --port 4177 --strictPort --bypass-lock",
+      cwd: "..",
+      url: "http://127.0.0.1:4177",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The local paid API with its video host, for the offline page of the harness.
+      command: "npx tsx tools/fake-paid-api/main.ts --port 8791",
+      cwd: "..",
+      url: "http://127.0.0.1:8791/storage/fixture/master.m3u8",
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -19,11 +19,28 @@ export interface AppSettings {
   readonly paidSignKeyDev: string;
   readonly paidSignKeyProd: string;
   /**
+   * The key that signs the ticketing token exchange of the ZPX source: a secret of the build
+   * machine; none when not given, and then the exchange answers no token.
+   */
+  readonly ticketingSignKey: string | undefined;
+  /**
    * The maker's domain in reverse order ("com.example"), which begins the ids the platform keeps the
    * app's settings under, such as the audio notification channel's; a deployment setting, none when absent.
    */
   readonly makerDomain: string | undefined;
+  /** The content source (`VITE_QEL_SOURCE`): "wp" unless a development build names another. */
+  readonly source: ContentSource;
+  /** The maker's web site (an https origin): the settings' legal pages and footer open its pages. */
+  readonly makerWebSite: string;
+  /**
+   * The one account of the mock environment's e-mail sign-in (an address and a password); a test
+   * fixture that never leaves the device, read only in the mock environment.
+   */
+  readonly mockAccount: { readonly login: string; readonly password: string } | undefined;
 }
+
+/** The content sources a development build can talk to; the released app is WP only. */
+export type ContentSource = "wp" | "sideArm" | "zpx2";
 
 export type SettingsSource = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -49,8 +66,50 @@ export function parseAppSettings(source: SettingsSource): AppSettings {
     errorReportingDsn: checkedDsn(text(source, "VITE_ERROR_REPORTING_DSN")),
     paidSignKeyDev: text(source, "VITE_PAID_SIGN_KEY_DEV") ?? "",
     paidSignKeyProd: text(source, "VITE_PAID_SIGN_KEY_PROD") ?? "",
+    ticketingSignKey: text(source, "VITE_TICKETING_SIGN_KEY"),
     makerDomain: text(source, "VITE_MAKER_DOMAIN"),
+    source: contentSourceOf(known, text(source, "VITE_QEL_SOURCE")),
+    makerWebSite: checkedWebSite(text(source, "VITE_MAKER_WEB_SITE") ?? DEFAULT_MAKER_WEB_SITE),
+    mockAccount: mockAccountOf(known, source),
   };
+}
+
+const sources: readonly ContentSource[] = ["wp", "sideArm", "zpx2"];
+
+/** The build's content source: WP unless a development build names another; a prod build refuses one. */
+function contentSourceOf(environment: ContentEnvironment, setting: string | undefined): ContentSource {
+  if (setting === undefined) return "wp";
+  const known = sources.find((candidate) => candidate === setting);
+  if (!known) throw new Error(`Unknown content source "${setting}"; use one of ${sources.join(", ")}.`);
+  if (known !== "wp" && environment === "prod") {
+    throw new Error(
+      `VITE_QEL_SOURCE=${known} is for development builds; the released app talks to the WP source.`,
+    );
+  }
+  return known;
+}
+
+const DEFAULT_MAKER_WEB_SITE = "https://qel-digital.example";
+
+/** The web site's origin, without a trailing slash; anything but an https URL is a build fault. */
+function checkedWebSite(site: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(site);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== "https:" || url.username !== "" || url.password !== "") {
+    throw new Error("VITE_MAKER_WEB_SITE is not an https URL.");
+  }
+  return url.origin;
+}
+
+function mockAccountOf(environment: ContentEnvironment, source: SettingsSource): AppSettings["mockAccount"] {
+  const login = text(source, "VITE_MOCK_LOGIN");
+  const password = text(source, "VITE_MOCK_PASSWORD");
+  if (environment !== "mock" || login === undefined || password === undefined) return undefined;
+  return { login, password };
 }
 
 /** An error-reporting DSN: an HTTPS URL whose user part is a 32-digit lowercase hexadecimal key. */

@@ -2,6 +2,7 @@
 export { AppMessages } from "./app_messages.ts";
 export {
   LocalizationScope,
+  preloadLocalizations,
   useAppMessages,
   useVendorMessages,
 } from "./localization_scope.tsx";

@@ -27,6 +27,42 @@ function resolveLocale(device: string | undefined, supported: readonly string[])
   return parseLocale(match ?? supported[0] ?? "en");
 }
 
+/** Catalogues loaded ahead of the first render, by delegate and locale: a scope over them shows its children at once. */
+const loadedCatalogues = new Map<LocalizationDelegate<unknown>, Map<string, unknown>>();
+const localeKey = (locale: Locale) => [locale.languageCode, locale.scriptCode, locale.countryCode].join("_");
+
+async function loadCatalogue(delegate: LocalizationDelegate<unknown>, locale: Locale): Promise<unknown> {
+  const value = await delegate.load(locale);
+  const byLocale = loadedCatalogues.get(delegate) ?? new Map<string, unknown>();
+  byLocale.set(localeKey(locale), value);
+  loadedCatalogues.set(delegate, byLocale);
+  return value;
+}
+
+/** Every usable delegate's catalogue, when all have been loaded before; else null. */
+function alreadyLoaded(delegates: readonly LocalizationDelegate<unknown>[], locale: Locale): Loaded | null {
+  const entries: [LocalizationDelegate<unknown>, unknown][] = [];
+  for (const delegate of delegates.filter((d) => d.isSupported(locale))) {
+    const byLocale = loadedCatalogues.get(delegate);
+    if (!byLocale?.has(localeKey(locale))) return null;
+    entries.push([delegate, byLocale.get(localeKey(locale))]);
+  }
+  return new Map(entries);
+}
+
+/**
+ * Loads the catalogues of the app's locale ahead of the first render (start-up does, while its other
+ * steps run), so that a scope over them shows its children in its first render.
+ */
+export async function preloadLocalizations(
+  delegates: readonly LocalizationDelegate<unknown>[],
+  supportedLocales: readonly string[] = ["en"],
+  deviceLocale: string | undefined = globalThis.navigator?.language,
+): Promise<void> {
+  const locale = resolveLocale(deviceLocale, supportedLocales);
+  await Promise.all(delegates.filter((d) => d.isSupported(locale)).map((d) => loadCatalogue(d, locale)));
+}
+
 /** Loads the message catalogues for the app's locale and then shows its children. */
 export function LocalizationScope({
   delegates,
@@ -35,10 +71,13 @@ export function LocalizationScope({
   fallback = null,
   children,
 }: LocalizationScopeProps) {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(() =>
+    alreadyLoaded(delegates, resolveLocale(deviceLocale, supportedLocales)),
+  );
   // The delegates and locales of one scope never change; load once per mount.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once per mount
   useEffect(() => {
+    if (loaded !== null) return;
     let active = true;
     const locale = resolveLocale(deviceLocale, supportedLocales);
     const usable = delegates.filter((d) => d.isSupported(locale));

@@ -1,4 +1,4 @@
-import { plusConfigProvider } from "@bq/paid-video";
+import { plusConfigProvider } from "@bq/paid-video/config";
 import { unawaited } from "@bq/platform";
 import { domainConfigProvider } from "@bq/qel-domain";
 import type { Listenable } from "@bq/state";

@@ -1,4 +1,4 @@
-import type { PlusConfig } from "@bq/paid-video";
+import type { PlusConfig } from "@bq/paid-video/config";
 import type { DomainConfig } from "@bq/qel-domain";
 
 function hostOf(text: string): string | undefined {

@@ -29,6 +29,7 @@ export class FakeNavigator implements Navigator {
     this.popsToRoot++;
     this.depth = 1;
   }
+  async replace(): Promise<void> {}
   async replaceAll(): Promise<void> {
     this.depth = 1;
   }

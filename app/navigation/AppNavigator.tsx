@@ -1,10 +1,14 @@
-import { IonNav } from "@ionic/react";
 import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import { IonNav } from "../kit/ionic/index.ts";
+import { fullscreenDialogPage, slideUpTransition } from "./fullscreen_dialog.tsx";
+import type { HistoryBack } from "./history_back.ts";
 import type { Navigator, PageBuilder, PushOptions } from "./navigator.ts";
-import { fadeTransition } from "./transitions.ts";
+import { fadeTransition, pageTransition } from "./transitions.ts";
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RootNavigatorContext = createContext<Navigator | null>(null);
+/** The browser's history, where back presses come from it; every navigator's pushes add entries to it. */
+const HistoryBackContext = createContext<HistoryBack | null>(null);
 
 /** The nearest navigator: the current tab's inside the shell, else the root one. */
 export function useNavigator(): Navigator {
@@ -26,6 +30,7 @@ function transitionOptions(options: PushOptions | undefined) {
   return {
     animated: options?.animated ?? true,
     ...(options?.fade ? { animationBuilder: fadeTransition } : {}),
+    ...(options?.fullscreenDialog ? { animationBuilder: slideUpTransition } : {}),
   };
 }
 
@@ -33,7 +38,10 @@ class IonNavigator implements Navigator {
   /** Pages on the stack as far as this navigator knows; ion-nav reports changes too. */
   depth = 1;
 
-  constructor(private readonly element: () => NavElement | null) {}
+  constructor(
+    private readonly element: () => NavElement | null,
+    private readonly history: HistoryBack | null,
+  ) {}
 
   private nav(): NavElement {
     const element = this.element();
@@ -48,7 +56,9 @@ class IonNavigator implements Navigator {
 
   async push(page: PageBuilder, options?: PushOptions): Promise<void> {
     this.depth += 1;
-    await this.nav().push(page, undefined, transitionOptions(options));
+    this.history?.pageEntered();
+    const shown = options?.fullscreenDialog ? fullscreenDialogPage(page) : page;
+    await this.nav().push(shown, undefined, transitionOptions(options));
     await this.sync();
   }
 
@@ -63,6 +73,16 @@ class IonNavigator implements Navigator {
     if (!this.canPop()) return;
     this.depth = 1;
     await this.nav().popToRoot();
+    await this.sync();
+  }
+
+  async replace(page: PageBuilder, options?: PushOptions): Promise<void> {
+    const nav = this.nav();
+    const replaced = (await nav.getLength()) - 1;
+    // No history entry: the browser's back leaves the new page as it would have left the old one.
+    const shown = options?.fullscreenDialog ? fullscreenDialogPage(page) : page;
+    await nav.push(shown, undefined, transitionOptions(options));
+    await nav.removeIndex(replaced, 1, { animated: false });
     await this.sync();
   }
 
@@ -87,17 +107,28 @@ export interface AppNavigatorProps {
   readonly className?: string;
   /** Views beside the stack that use its navigator (back handling); they render no page. */
   readonly children?: ReactNode;
+  /** The root navigator in a browser tab: the browser's history, for this and every nested navigator. */
+  readonly historyBack?: HistoryBack | null;
 }
 
 /**
  * A stack of pages on ion-nav. Views below it find it with `useNavigator` (and, for the root one,
  * `useRootNavigator`); pushed pages are rendered inside it, so they see the same React context.
  */
-export function AppNavigator({ root, isRoot = false, onNavigator, className, children }: AppNavigatorProps) {
+export function AppNavigator({
+  root,
+  isRoot = false,
+  onNavigator,
+  className,
+  children,
+  historyBack,
+}: AppNavigatorProps) {
   const element = useRef<NavElement | null>(null);
+  const outerHistory = useContext(HistoryBackContext);
+  const history = historyBack ?? outerHistory;
   // The navigator lives as long as this view; its first page and callback are read once.
   const [{ navigator, rootPage }] = useState(() => {
-    const created = new IonNavigator(() => element.current);
+    const created = new IonNavigator(() => element.current, history);
     onNavigator?.(created);
     return { navigator: created, rootPage: root };
   });
@@ -108,13 +139,16 @@ export function AppNavigator({ root, isRoot = false, onNavigator, className, chi
         className={className}
         root={rootPage}
         swipeGesture={false}
+        animation={pageTransition}
         onIonNavDidChange={() => void navigator.sync()}
       />
       {children}
     </NavigatorContext.Provider>
   );
   return isRoot ? (
-    <RootNavigatorContext.Provider value={navigator}>{nav}</RootNavigatorContext.Provider>
+    <HistoryBackContext.Provider value={history}>
+      <RootNavigatorContext.Provider value={navigator}>{nav}</RootNavigatorContext.Provider>
+    </HistoryBackContext.Provider>
   ) : (
     nav
   );

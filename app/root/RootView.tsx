@@ -1,10 +1,13 @@
+import type { BackButton } from "@bq/platform";
+import { ManualBackButton } from "@bq/platform/web";
 import { useRead } from "@bq/state/react";
-import { IonApp } from "@ionic/react";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { AppMessages, LocalizationScope, VendorMessages } from "../i18n/index.ts";
-import { AppNavigator, useRootNavigator } from "../navigation/index.ts";
+import { IonApp } from "../kit/ionic/index.ts";
+import { AppNavigator, HistoryBack, useRootNavigator } from "../navigation/index.ts";
 import { backButtonProvider } from "../providers/platform.ts";
 import { buildAppTheme, ThemeScope } from "../theme/index.ts";
+import { DeviceTextScale } from "./DeviceTextScale.tsx";
 import { RootScreen } from "./root_screen/index.tsx";
 
 const delegates = [AppMessages.delegate, VendorMessages.delegate];
@@ -26,18 +29,33 @@ function RootBackHandler() {
   return null;
 }
 
-/** The app's root view: theme, texts (English only) and the root navigator, whose first page is the root screen. */
+/** In a browser tab the back button is the browser's: its history, pressed through the same handlers. */
+function useBrowserHistoryBack(backButton: BackButton): HistoryBack | null {
+  const [history] = useState(() =>
+    backButton instanceof ManualBackButton ? new HistoryBack(window, () => backButton.press()) : null,
+  );
+  useEffect(() => history?.start(), [history]);
+  return history;
+}
+
+/**
+ * The app's root view: theme, texts (English only), the device's text scale with its cap, and the root
+ * navigator, whose first page is the root screen.
+ */
 export function BrenmoorQuillbacksApp() {
   const theme = useMemo(() => buildAppTheme(), []);
+  const historyBack = useBrowserHistoryBack(useRead()(backButtonProvider));
   return (
     <IonApp>
-      <ThemeScope theme={theme}>
-        <LocalizationScope delegates={delegates} supportedLocales={["en"]}>
-          <AppNavigator isRoot className="bq-root-navigator" root={rootPage}>
-            <RootBackHandler />
-          </AppNavigator>
-        </LocalizationScope>
-      </ThemeScope>
+      <DeviceTextScale>
+        <ThemeScope theme={theme}>
+          <LocalizationScope delegates={delegates} supportedLocales={["en"]}>
+            <AppNavigator isRoot className="bq-root-navigator" root={rootPage} historyBack={historyBack}>
+              <RootBackHandler />
+            </AppNavigator>
+          </LocalizationScope>
+        </ThemeScope>
+      </DeviceTextScale>
     </IonApp>
   );
 }

@@ -1,11 +1,13 @@
 // The app's pages, each loaded with its first use. A new screen is one entry here; start-up installs
 // the table (`routesProvider`) and, over it, the pages that links open (`linkPagesProvider`). Only the
 // composition root imports this module: a screen that imported it would import itself.
-import type { Sport } from "@bq/qel-domain";
+import type { Article, Sport } from "@bq/qel-domain";
 import type { ReactElement } from "react";
 import { LoadingIndicator } from "../kit/index.ts";
 import type { LinkPages } from "../links/index.ts";
 import { type LazyRoute, lazyRoute } from "../navigation/lazy_route.tsx";
+import type { SignInScreenProps } from "./account/index.tsx";
+import type { ArticlesScreenProps } from "./articles/index.tsx";
 import { EventIdRef, type EventRef } from "./event/event_ref.ts";
 import { WebViewArticleTarget, type WebViewTarget, WebViewUrlTarget } from "./web_view/web_view_target.ts";
 
@@ -55,6 +57,61 @@ export const appRoutes = {
   pdfView: page(
     () => import("./pdf_view/index.tsx"),
     (m, uri: string) => <m.PdfViewScreen uri={uri} />,
+  ),
+  // Settings and the account: pushed on the current tab's navigator.
+  settings: page(
+    () => import("./settings/index.tsx"),
+    (m) => <m.SettingsScreen />,
+  ),
+  signIn: page(
+    () => import("./account/index.tsx"),
+    (m, options: SignInScreenProps = {}) => <m.SignInScreen {...options} />,
+  ),
+  signUp: page(
+    () => import("./account/index.tsx"),
+    (m) => <m.SignUpScreen />,
+  ),
+  resetPassword: page(
+    () => import("./account/index.tsx"),
+    (m) => <m.ResetPasswordScreen />,
+  ),
+  // Media and menus.
+  /** The first pages of the More and Tickets tabs; their code loads when the shell shows them. */
+  moreTab: page(
+    () => import("./more/index.tsx"),
+    (m) => <m.MoreTabRoot />,
+  ),
+  ticketsTab: page(
+    () => import("./tickets/index.tsx"),
+    (m) => <m.TicketsScreen />,
+  ),
+  /** A sport's news (on the root navigator) or the followed sports' videos (in the More tab). */
+  articles: page(
+    () => import("./articles/index.tsx"),
+    (m, props: ArticlesScreenProps) => <m.ArticlesScreen {...props} />,
+  ),
+  /** A video article's video; its related videos replace it. */
+  videoPlayer: page(
+    () => import("./video_player/index.tsx"),
+    (m, article: Article) => <m.VideoPlayerScreen article={article} />,
+  ),
+  social: page(
+    () => import("./social/index.tsx"),
+    (m) => <m.SocialScreen />,
+  ),
+  buyTickets: page(
+    () => import("./tickets/index.tsx"),
+    (m) => <m.BuyTicketsScreen />,
+  ),
+  /** The audio player; pushed on the root navigator as a full-screen dialog. */
+  audioPlayer: page(
+    () => import("./audio_player/index.tsx"),
+    (m) => <m.AudioPlayerScreen />,
+  ),
+  /** Why the app asks for location; pushed once, as a full-screen dialog on the root navigator. */
+  locationConsent: page(
+    () => import("./location/index.tsx"),
+    (m, onContinue: () => void) => <m.LocationConsentScreen onContinue={onContinue} />,
   ),
 };
 

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { fixedTextScaleStyle } from "../theme/index.ts";
 import { type BottomBarItem, BottomBarTabButton } from "./BottomBarTabButton.tsx";
 import { PlusBarButton, type PlusBarItem } from "./PlusBarButton.tsx";
 
@@ -30,7 +31,7 @@ export function MainBottomBar({ items, plusItem, onTabTap, onPlusTap }: MainBott
     );
   };
   return (
-    <nav className="bq-bottom-bar" aria-label="Tabs">
+    <nav className="bq-bottom-bar bq-fixed-text-scale" style={fixedTextScaleStyle} aria-label="Tabs">
       <div className="bq-bottom-bar__row">
         {tabButton(0)}
         {tabButton(1)}

@@ -1,8 +1,9 @@
 import { useRead } from "@bq/state/react";
-import { IonFooter } from "@ionic/react";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { analyticsServiceProvider } from "../analytics/index.ts";
+import { MiniPlayer } from "../blocks/audio/MiniPlayer.tsx";
 import { useAppMessages } from "../i18n/index.ts";
+import { IonFooter } from "../kit/ionic/index.ts";
 import { usePendingClicks } from "../links/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
 import { tabRootPage } from "../screens/placeholder/TabRootPlaceholder.tsx";
@@ -74,7 +75,7 @@ export function MainShell() {
               </section>
             ))}
           </div>
-          {/* The mini player goes here, between the tabs and the bar, when the audio screens land. */}
+          <MiniPlayer />
           <IonFooter className="bq-shell__footer">
             <MainBottomBar
               items={items}

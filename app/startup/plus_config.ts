@@ -1,4 +1,4 @@
-import { PlusConfig } from "@bq/paid-video";
+import { PlusConfig } from "@bq/paid-video/config";
 import type { RemoteConfig } from "@bq/platform";
 import { RemoteConfigKeys, readRemoteText } from "./remote_config.ts";
 

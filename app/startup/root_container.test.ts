@@ -38,5 +38,20 @@ describe("appDomainConfig", () => {
     expect(config.userAgent).toBe("QEL-Mobile-Brenmoor");
     expect(config.environment).toBe("dev");
     expect(config.loggingEnabled).toBe(false);
+    expect(config.sourceType).toBe("wp");
+  });
+
+  it("talks to the content source a development build names", async () => {
+    const config = appDomainConfig(
+      parseAppSettings({ VITE_QEL_ENVIRONMENT: "dev", VITE_QEL_SOURCE: "sideArm" }),
+      {
+        remoteConfig: await remoteConfig({}),
+      },
+    );
+    expect(config).toMatchObject({
+      sourceType: "sideArm",
+      environment: "dev",
+      userAgent: "QEL-Mobile-Brenmoor",
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { type PlusConfig, plusConfigProvider } from "@bq/paid-video";
+import { type PlusConfig, plusConfigProvider } from "@bq/paid-video/config";
 import type { ErrorReporter, RemoteConfig } from "@bq/platform";
 import {
   assetBundleProvider,
@@ -10,6 +10,8 @@ import {
   localStorageProvider,
   type PreferencesService,
   sendUserAgentHeaderProvider,
+  ticketingSigningKeyProvider,
+  withSourceType,
 } from "@bq/qel-domain";
 import { createContainer, type Override, type ProviderContainer } from "@bq/state";
 import type { AppSettings } from "../config/settings.ts";
@@ -22,7 +24,8 @@ import type { StartupPorts } from "./startup.ts";
 
 /**
  * The app's vendor configuration: its sign-in providers and user agent, the environment of the build,
- * and the hosts from the build settings, else remote configuration, else the package defaults.
+ * and the hosts from the build settings, else remote configuration, else the package defaults. A
+ * development build may name another content source (`VITE_QEL_SOURCE`); the released app is WP only.
  */
 export function appDomainConfig(
   settings: AppSettings,
@@ -31,7 +34,7 @@ export function appDomainConfig(
   const fallback = defaultDomainConfig();
   const host = (setting: string | undefined, key: string, packageDefault: string) =>
     setting ?? (readRemoteText(ports.remoteConfig, key) || packageDefault);
-  return new DomainConfig({
+  const config = new DomainConfig({
     loginProviders: ["inHouse", "twitter", "google"],
     devHost: host(settings.devHost, RemoteConfigKeys.devHost, fallback.devHost),
     prodHost: host(settings.prodHost, RemoteConfigKeys.prodHost, fallback.prodHost),
@@ -39,6 +42,7 @@ export function appDomainConfig(
     userAgent: "QEL-Mobile-Brenmoor",
     loggingEnabled: false,
   });
+  return settings.source === "wp" ? config : withSourceType(config, settings.source);
 }
 
 export interface RootContainerInputs {
@@ -77,6 +81,7 @@ export function buildRootContainer(inputs: RootContainerInputs): ProviderContain
   ];
   const platform: Override[] = [
     appSettingsProvider.overrideWithValue(settings),
+    ticketingSigningKeyProvider.overrideWithValue(settings.ticketingSignKey),
     jsonDecoderProvider.overrideWithValue(ports.jsonDecoder),
     sendUserAgentHeaderProvider.overrideWithValue(ports.sendsUserAgentHeader),
     assetBundleProvider.overrideWithValue(ports.assets),

@@ -1,3 +1,4 @@
+import { plusAnalyticsProvider } from "@bq/paid-video/config";
 import {
   FakeAnalytics,
   FakeAppChannel,
@@ -10,8 +11,11 @@ import {
   FakeMediaControls,
   FakeMessaging,
   FakePdfRenderer,
+  FakeTextScale,
 } from "@bq/platform/testing";
+import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
 import { describe, expect, it } from "vitest";
+import { PlusAnalytics } from "../analytics/plus_analytics.ts";
 import { appStartupServices } from "./services.ts";
 
 function servicesWith(controls: FakeMediaControls, makerDomain: string | undefined) {
@@ -27,6 +31,7 @@ function servicesWith(controls: FakeMediaControls, makerDomain: string | undefin
       pdfRenderer: new FakePdfRenderer(),
       linkEvents: new FakeLinkEvents(),
       externalActions: new FakeExternalActions(),
+      textScale: new FakeTextScale(),
       audio: () => ({ player: new FakeAudioPlayer(), controls }),
     },
   );
@@ -49,5 +54,17 @@ describe("initAudioService", () => {
       },
     ]);
     expect(override).toBeDefined();
+  });
+});
+
+describe("rootScopeOverrides", () => {
+  it("installs the paid module's analytics, named for the service", () => {
+    const container = createTestContainer(
+      servicesWith(new FakeMediaControls(), undefined).rootScopeOverrides("dev-1"),
+    );
+    const analytics = container.read(plusAnalyticsProvider);
+    expect(analytics).toBeInstanceOf(PlusAnalytics);
+    expect(analytics).toMatchObject({ serviceName: "Brenmoor+" });
+    disposeTestContainers();
   });
 });

@@ -1,20 +1,32 @@
 // The app's wiring of the services that the domain packages own. Each entry hands start-up's values
 // to its service; the ones whose service has not landed yet do nothing.
+import { plusAnalyticsProvider } from "@bq/paid-video/config";
+import {
+  offlineFilesProvider,
+  plainHttpProvider,
+  playerControllerFactoryProvider,
+  videoServerPlatformProvider,
+} from "@bq/paid-video/offline";
 import { type MediaControlsOptions, unawaited } from "@bq/platform";
 import {
   AudioPlayerHandler,
   appChannelProvider,
   audioHandlerProvider,
+  authenticationProvider,
   localNotificationsProvider,
   messagingProvider,
+  mockCredentialsProvider,
   notificationClickDispatcherProvider,
   pushAnalyticsProvider,
   pushNotificationServiceProvider,
   ScheduleFilter,
   scheduleFilterProvider,
+  secureStoreProvider,
+  ticketingSignInChannelProvider,
 } from "@bq/qel-domain";
-import type { ProviderContainer } from "@bq/state";
+import type { Override, ProviderContainer } from "@bq/state";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../analytics/index.ts";
+import { PlusAnalytics } from "../analytics/plus_analytics.ts";
 import { APP_ID } from "../config/app_id.ts";
 import type { AppSettings } from "../config/settings.ts";
 import {
@@ -26,9 +38,17 @@ import {
 } from "../links/index.ts";
 import { routesProvider } from "../navigation/routes.ts";
 import type { PlatformPorts } from "../platform_ports.ts";
+import { screenOrientationProvider, shareProvider } from "../providers/media_ports.ts";
+import { textScaleProvider } from "../providers/platform.ts";
 import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
+import {
+  appLifecycleProvider,
+  geofencingProvider,
+  locationPermissionsProvider,
+} from "../screens/location/providers.ts";
 import { pdfRendererProvider } from "../screens/pdf_view/providers.ts";
 import { appRoutes, linkPagesOf } from "../screens/routes.tsx";
+import { clipboardProvider } from "../screens/settings/providers.ts";
 import { inAppWebViewProvider } from "../screens/web_view/providers.ts";
 import type { StartupServices } from "./startup.ts";
 
@@ -53,8 +73,39 @@ export const PUSH_CHANNEL = {
   iconName: "ic_stat_name",
 } as const;
 
+/** The ports of sign-in, settings and location. */
+type AccountPorts = Pick<
+  PlatformPorts,
+  | "authentication"
+  | "secureStore"
+  | "ticketingSignInChannel"
+  | "clipboard"
+  | "appLifecycle"
+  | "locationPermissions"
+  | "geofencing"
+>;
+
+/** Sign-in, settings and location: each port this run has, and the mock environment's account. */
+function accountOverrides(
+  settings: Partial<Pick<AppSettings, "mockAccount">>,
+  ports: Partial<AccountPorts>,
+): Override[] {
+  const overrides: Array<Override | undefined> = [
+    ports.authentication && authenticationProvider.overrideWithValue(ports.authentication),
+    ports.secureStore && secureStoreProvider.overrideWithValue(ports.secureStore),
+    ports.ticketingSignInChannel &&
+      ticketingSignInChannelProvider.overrideWithValue(ports.ticketingSignInChannel),
+    ports.clipboard && clipboardProvider.overrideWithValue(ports.clipboard),
+    ports.appLifecycle && appLifecycleProvider.overrideWithValue(ports.appLifecycle),
+    ports.locationPermissions && locationPermissionsProvider.overrideWithValue(ports.locationPermissions),
+    ports.geofencing && geofencingProvider.overrideWithValue(ports.geofencing),
+    settings.mockAccount && mockCredentialsProvider.overrideWithValue([settings.mockAccount]),
+  ];
+  return overrides.filter((override): override is Override => override !== undefined);
+}
+
 export function appStartupServices(
-  settings: Pick<AppSettings, "makerDomain">,
+  settings: Pick<AppSettings, "makerDomain"> & Partial<Pick<AppSettings, "mockAccount">>,
   ports: Pick<
     PlatformPorts,
     | "analytics"
@@ -67,7 +118,11 @@ export function appStartupServices(
     | "pdfRenderer"
     | "linkEvents"
     | "externalActions"
-  >,
+    | "textScale"
+  > &
+    Partial<AccountPorts> &
+    Partial<Pick<PlatformPorts, "share" | "screenOrientation">> &
+    Partial<Pick<PlatformPorts, "offlineFiles" | "plainHttp" | "videoPlayers" | "videoServer">>,
 ): StartupServices {
   return {
     // The background audio service: one handler over the player, with media-session controls.
@@ -113,6 +168,21 @@ export function appStartupServices(
         pdfRendererProvider.overrideWithValue(ports.pdfRenderer),
         linkEventsProvider.overrideWithValue(ports.linkEvents),
         externalActionsProvider.overrideWithValue(ports.externalActions),
+        // The device's text size, which the root view applies with its cap.
+        textScaleProvider.overrideWithValue(ports.textScale),
+        ...accountOverrides(settings, ports),
+        // Media: the share sheet and the screen's orientation.
+        ...(ports.share ? [shareProvider.overrideWithValue(ports.share)] : []),
+        ...(ports.screenOrientation
+          ? [screenOrientationProvider.overrideWithValue(ports.screenOrientation)]
+          : []),
+        // The paid module's downloads, video player and local video server.
+        ...(ports.offlineFiles ? [offlineFilesProvider.overrideWithValue(ports.offlineFiles)] : []),
+        ...(ports.plainHttp ? [plainHttpProvider.overrideWithValue(ports.plainHttp)] : []),
+        ...(ports.videoPlayers
+          ? [playerControllerFactoryProvider.overrideWithValue(ports.videoPlayers)]
+          : []),
+        ...(ports.videoServer ? [videoServerPlatformProvider.overrideWithValue(ports.videoServer)] : []),
         // The root screen starts the push service once, when it is first shown.
         pushServiceStarterProvider.overrideWith(
           (ref) => () => unawaited(ref.read(pushNotificationServiceProvider).initPushNotifications()),
@@ -130,6 +200,7 @@ export function appStartupServices(
         analyticsServiceProvider.overrideWithValue(
           new AnalyticsService(deviceId, analyticsEventsOf(ports.analytics)),
         ),
+        plusAnalyticsProvider.overrideWithValue(new PlusAnalytics(ports.analytics, "Brenmoor+")),
       ];
     },
   };

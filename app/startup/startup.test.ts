@@ -1,4 +1,4 @@
-import { plusConfigProvider } from "@bq/paid-video";
+import { plusConfigProvider } from "@bq/paid-video/config";
 import type { RemoteConfig } from "@bq/platform";
 import {
   FakeDeviceInfo,
@@ -32,6 +32,7 @@ import {
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+/** The steps before the first render. */
 const allSteps: StartupStep[] = [
   "preferences",
   "appInfo",
@@ -39,7 +40,6 @@ const allSteps: StartupStep[] = [
   "firebaseApp",
   "remoteConfig",
   "audioService",
-  "localTimeZone",
   "errorReporting",
   "rootContainer",
   "pushToken",
@@ -125,6 +125,11 @@ describe("start-up sequence", () => {
     await flushMicrotasks();
 
     expect(h.steps).toEqual(allSteps);
+    // The first screen does not wait for the device's time zone: it is set once that screen has painted.
+    expect(h.logs.some((line) => line.startsWith("Local timezone initialized"))).toBe(false);
+    await result.afterFirstPaint();
+    await result.afterFirstPaint();
+    expect(h.steps).toEqual([...allSteps, "localTimeZone"]);
     expect(h.calls).toEqual([
       "firebase",
       "audio",
@@ -180,10 +185,10 @@ describe("start-up sequence", () => {
   it("logs an unknown device time zone and goes on", async () => {
     const h = harness();
     h.device.zone = "Mars/Olympus_Mons";
-    await start(h);
+    await (await start(h)).afterFirstPaint();
     expect(h.warnings.join("\n")).toContain("Mars/Olympus_Mons");
     expect(h.logs.some((line) => line.startsWith("Local timezone initialized"))).toBe(false);
-    expect(h.steps).toEqual(allSteps);
+    expect(h.steps).toEqual([...allSteps, "localTimeZone"]);
   });
 
   it("builds the root container with the app's overrides", async () => {

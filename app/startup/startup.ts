@@ -1,5 +1,6 @@
 // The start-up sequence: every step awaited before the next, in a fixed order, before the first
-// render. Each step takes its ports as arguments, so a test can run the whole sequence with fakes.
+// render, except the ones the first screen does not need, which run once it has painted. Each step
+// takes its ports as arguments, so a test can run the whole sequence with fakes.
 import {
   type AssetBundle,
   type BackButton,
@@ -74,6 +75,11 @@ export interface StartupResult {
   readonly deviceId: string;
   readonly preferences: PreferencesService;
   readonly appInfo: AppInfo;
+  /**
+   * The steps the first screen does not wait for (the device's time zone); the composition root runs
+   * them once the first screen has painted. A second call gets the same run.
+   */
+  afterFirstPaint(): Promise<void>;
 }
 
 /** How long start-up waits for the push token; a start without network must still reach the app. */
@@ -96,13 +102,14 @@ export type StartupStep =
   | "firebaseApp"
   | "remoteConfig"
   | "audioService"
-  | "localTimeZone"
   | "errorReporting"
   | "rootContainer"
   | "pushToken"
   | "deviceId"
   | "linkIntake"
-  | "pushService";
+  | "pushService"
+  // Once the first screen has painted (`afterFirstPaint`).
+  | "localTimeZone";
 
 /** The push token, or undefined when none came, the request failed, or it took too long. */
 export async function fetchPushToken(
@@ -147,9 +154,6 @@ export async function runStartup(options: StartupOptions): Promise<StartupResult
   await configureRemoteConfig(remoteConfig, remoteConfigDefaults(settings), log);
   step("audioService");
   const audioOverride = await services.initAudioService();
-  // The time-zone database ships with the JavaScript engine (Intl); only the local zone is set here.
-  step("localTimeZone");
-  await initLocalTimeZone(ports.deviceInfo, log, warn);
   step("errorReporting");
   const errorReporter = await ports.startErrorReporting();
   setUnawaitedErrorReporter(errorReporter);
@@ -184,12 +188,23 @@ export async function runStartup(options: StartupOptions): Promise<StartupResult
   step("pushService");
   services.configurePushService(container, deviceId);
 
+  // The time-zone database ships with the JavaScript engine (Intl); only the local zone is set here.
+  // Its first use starts the engine's time-zone data (some 15-20 ms), which the first screen does not
+  // need; until it is set, the date code reads the same zone from the engine.
+  let afterFirstPaint: Promise<void> | undefined;
   return {
     container,
     rootScopeOverrides: services.rootScopeOverrides(deviceId),
     deviceId,
     preferences,
     appInfo,
+    afterFirstPaint() {
+      afterFirstPaint ??= (async () => {
+        step("localTimeZone");
+        await initLocalTimeZone(ports.deviceInfo, log, warn);
+      })();
+      return afterFirstPaint;
+    },
   };
 }
 

@@ -11,6 +11,7 @@ export {
   ContentBlockTheme,
   RegularButtonTheme,
 } from "./extensions.ts";
+export { fixedTextScaleStyle, RootTextScale, useTextScale } from "./text_scale.ts";
 export { textStyleCss } from "./text_style.ts";
 export { ThemeData } from "./theme_data.ts";
 export { ThemeScope, useTheme, useThemeExtension } from "./theme_scope.tsx";

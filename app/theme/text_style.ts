@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { type Colour, cssColour, lerpColour, lerpNumber } from "./colour.ts";
+import { scaledPx } from "./text_scale.ts";
 
 /** The app's type face; no font files ship with the app, so the system faces stand in for it. */
 export const APP_FONT_FAMILY = "Inter";
@@ -50,7 +51,7 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = cssColour(style.color);
   if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", ${FONT_FALLBACK}`;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = scaledPx(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
   if (style.height !== undefined) css.lineHeight = style.height;

@@ -3,6 +3,8 @@
 import type { JsonObject } from "./data.ts";
 
 const SOCIAL = "https://social.brenmoor.example";
+/** The clip that video posts play, served with the app's pictures (`app/public/assets/video/`). */
+export const SOCIAL_VIDEO_CLIP = "/assets/video/quillbacks_clip.mp4";
 
 interface SocialSeed {
   network: string;
@@ -92,7 +94,7 @@ const socialSeeds: SocialSeed[] = [
     network: "twitter",
     sportIds: [107],
     publishedAt: "2026-12-15T17:00:00Z",
-    title: "24 home dates. The 2027 Baseball schedule is here.",
+    title: "24 home dates. The 2027 Baseball schedule is here: https://quillbacks.brenmoor.example/baseball.",
     media: "IMAGE",
     image: "news_diamond",
   },
@@ -156,7 +158,8 @@ const socialSeeds: SocialSeed[] = [
     network: "twitter",
     sportIds: [101],
     publishedAt: "2026-12-07T16:30:00Z",
-    title: "Bowl tickets: the Quillbacks allotment goes on sale Tuesday at 10 AM.",
+    title:
+      "Bowl tickets: the Quillbacks allotment goes on sale Tuesday at 10 AM at https://tickets.brenmoor.example/bowl.",
     media: null,
     image: "news_field",
   },
@@ -206,11 +209,7 @@ export function socialPosts(): { sportIds: number[]; publishedAt: string; record
         type: "CAROUSEL_ALBUM",
         children: [
           { link: `${SOCIAL}/p/${id}/1`, image_link: image, options: { type: "IMAGE" } },
-          {
-            link: `${SOCIAL}/p/${id}/2`,
-            image_link: "/assets/png/news_campus.png",
-            options: { type: "VIDEO" },
-          },
+          { link: `${SOCIAL}/p/${id}/2`, image_link: SOCIAL_VIDEO_CLIP, options: { type: "VIDEO" } },
           { link: `${SOCIAL}/p/${id}/3`, image_link: "/assets/png/app_icon.png" },
         ],
       };
@@ -225,7 +224,8 @@ export function socialPosts(): { sportIds: number[]; publishedAt: string; record
         link: `${SOCIAL}/p/${id}`,
         title: seed.title,
         title_formatted: `<p>${seed.title}</p>`,
-        image_link: seed.media ? image : null,
+        // A video post's "image" is the video itself.
+        image_link: seed.media === "VIDEO" ? SOCIAL_VIDEO_CLIP : seed.media ? image : null,
         published_by: { link: `${SOCIAL}/${account.replace("@", "")}`, account },
         published_at: seed.publishedAt,
         options,

@@ -1,7 +1,8 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { SOCIAL_VIDEO_CLIP } from "./builtin.ts";
 import { defaultDataDir, type JsonObject } from "./data.ts";
 import { type FakeContentApi, startFakeContentApi } from "./server.ts";
 
@@ -348,6 +349,24 @@ describe("other lists", () => {
     expect(reply.data.every((post) => typeof post.type === "string" && "sportIds" in post === false)).toBe(
       true,
     );
+  });
+
+  it("gives video posts, and the videos of carousels, a clip the app serves", async () => {
+    const reply = await getJson("/feeds");
+    const videos = reply.data.flatMap((post) => {
+      const options = post.options as JsonObject | null;
+      const children = Array.isArray(options?.children) ? (options.children as JsonObject[]) : [];
+      const own = options?.type === "VIDEO" ? [post.image_link] : [];
+      return [
+        ...own,
+        ...children
+          .filter((child) => (child.options as JsonObject | undefined)?.type === "VIDEO")
+          .map((child) => child.image_link),
+      ];
+    });
+    expect(videos.length).toBeGreaterThan(3);
+    expect(new Set(videos)).toEqual(new Set([SOCIAL_VIDEO_CLIP]));
+    expect(existsSync(path.join(import.meta.dirname, "../../app/public", SOCIAL_VIDEO_CLIP))).toBe(true);
   });
 
   it("lists the ticketing attractions with their images", async () => {

@@ -1,6 +1,7 @@
-// A local stand-in for the club's content API (the WordPress-based source) for tests and for running
-// the app against a server: it answers the app's requests from the mock data set, records what it was
-// sent, and can be told to misbehave.
+// A local stand-in for the club's content API for tests and for running the app against a server: it
+// answers the app's requests from the WordPress-based source's mock data set (or, with
+// `source: "sideArm"` or `"zpx2"`, that source's data set), records what it was sent, and can be told
+// to misbehave.
 //
 //   const api = await startFakeContentApi({ port: 0 });
 //   api.faults.set({ status: 500, pathPrefix: "/events" });
@@ -12,7 +13,11 @@ import type { AddressInfo } from "node:net";
 import { gunzipSync } from "node:zlib";
 import { type DataSet, isObject, type Json, loadDataSet } from "./data.ts";
 import { HttpError, Query } from "./query.ts";
-import { answer, type Reply } from "./resources.ts";
+import { answer, type Reply, type ResourceRequest } from "./resources.ts";
+import { loadSideArmDataSet, type SideArmDataSet } from "./sidearm/data.ts";
+import { answerSideArm } from "./sidearm/resources.ts";
+import { loadZpxDataSet, type ZpxDataSet } from "./zpx/data.ts";
+import { answerZpx, type ZpxRequestExtras } from "./zpx/resources.ts";
 
 /**
  * What the server does wrong, for the requests it applies to. Every setting is optional; `set`
@@ -33,10 +38,10 @@ export interface FaultSettings {
   times?: number;
 }
 
-export interface FaultSwitches {
-  set(settings: FaultSettings): void;
+export interface FaultSwitches<S extends FaultSettings = FaultSettings> {
+  set(settings: S): void;
   reset(): void;
-  current(): FaultSettings;
+  current(): S;
 }
 
 export interface RecordedRequest {
@@ -58,23 +63,30 @@ export interface RequestLog {
   clear(): void;
 }
 
+/** Which content source the server plays: its paths, query keys, envelopes and data set. */
+export type FakeContentSource = "wp" | "sideArm" | "zpx2";
+
 export interface FakeContentApiOptions {
+  /** The WordPress-based source (the default) or the SideArm source. */
+  source?: FakeContentSource;
   /** 0 (the default) picks a free port. */
   port?: number;
   /** A loopback address; the default is 127.0.0.1. */
   host?: string;
-  /** Folder of the mock JSON files; the default is the app's own data set. */
+  /** Folder of the mock JSON files; the default is the source's own data set. */
   dataDir?: string;
+  /** ZPX: the key that signs the ticketing token exchange; without it every exchange is refused. */
+  ticketingSigningKey?: string;
 }
 
-export interface FakeContentApi {
+export interface FakeContentApi<D = DataSet> {
   /** The base URL, e.g. http://127.0.0.1:40123 (no trailing slash). */
   url: string;
   port: number;
   faults: FaultSwitches;
   requests: RequestLog;
   /** The data set the server answers from. */
-  data: DataSet;
+  data: D;
   close(): Promise<void>;
 }
 
@@ -85,14 +97,20 @@ const maxBodyBytes = 1024 * 1024;
 const allowedHeaders =
   "User-Agent, Content-Type, Accept, Accept-Language, Content-Encoding, Authorization, x-mobile-key";
 
-function isLoopback(host: string): boolean {
+export function isLoopback(host: string): boolean {
   return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
-function createFaultSwitches(): FaultSwitches & { take(path: string): FaultSettings | undefined } {
-  let settings: FaultSettings = {};
+/**
+ * The fault state of a server. `extraFlags` names boolean settings of another server (the paid API's)
+ * that also make a request faulty.
+ */
+export function createFaultSwitches<S extends FaultSettings = FaultSettings>(
+  extraFlags: readonly (keyof S & string)[] = [],
+): FaultSwitches<S> & { take(path: string): S | undefined } {
+  let settings = {} as S;
   let remaining: number | undefined;
-  const validate = (next: FaultSettings) => {
+  const validate = (next: S) => {
     if (
       next.status !== undefined &&
       (!Number.isInteger(next.status) || next.status < 100 || next.status > 599)
@@ -113,7 +131,7 @@ function createFaultSwitches(): FaultSwitches & { take(path: string): FaultSetti
       remaining = next.times;
     },
     reset() {
-      settings = {};
+      settings = {} as S;
       remaining = undefined;
     },
     current() {
@@ -124,7 +142,8 @@ function createFaultSwitches(): FaultSwitches & { take(path: string): FaultSetti
         settings.status !== undefined ||
         settings.delayMs !== undefined ||
         settings.notJson === true ||
-        settings.listForObject === true;
+        settings.listForObject === true ||
+        extraFlags.some((flag) => settings[flag] === true);
       if (!active) return undefined;
       if (settings.pathPrefix !== undefined && !path.startsWith(settings.pathPrefix)) return undefined;
       const taken = { ...settings };
@@ -137,11 +156,23 @@ function createFaultSwitches(): FaultSwitches & { take(path: string): FaultSetti
   };
 }
 
-function parseFaultBody(body: Json | undefined): FaultSettings {
+/** The settings of a POST /__faults body; `extraFlags` are further boolean settings. */
+export function parseFaultBody<S extends FaultSettings = FaultSettings>(
+  body: Json | undefined,
+  extraFlags: readonly (keyof S & string)[] = [],
+): S {
   if (!isObject(body ?? null)) throw new HttpError(400, "expected a JSON object of fault settings");
   const input = body as Record<string, Json>;
-  const settings: FaultSettings = {};
-  const known = new Set(["status", "delayMs", "notJson", "listForObject", "pathPrefix", "times"]);
+  const settings: Record<string, unknown> = {};
+  const known = new Set<string>([
+    "status",
+    "delayMs",
+    "notJson",
+    "listForObject",
+    "pathPrefix",
+    "times",
+    ...extraFlags,
+  ]);
   for (const key of Object.keys(input))
     if (!known.has(key)) throw new HttpError(400, `unknown fault setting "${key}"`);
   const number = (key: "status" | "delayMs" | "times") => {
@@ -153,7 +184,7 @@ function parseFaultBody(body: Json | undefined): FaultSettings {
   number("status");
   number("delayMs");
   number("times");
-  for (const key of ["notJson", "listForObject"] as const) {
+  for (const key of ["notJson", "listForObject", ...extraFlags]) {
     const value = input[key];
     if (value === undefined || value === null) continue;
     if (typeof value !== "boolean") throw new HttpError(400, `${key} must be a boolean`);
@@ -163,10 +194,10 @@ function parseFaultBody(body: Json | undefined): FaultSettings {
     if (typeof input.pathPrefix !== "string") throw new HttpError(400, "pathPrefix must be a text");
     settings.pathPrefix = input.pathPrefix;
   }
-  return settings;
+  return settings as S;
 }
 
-function readBody(request: IncomingMessage): Promise<string | undefined> {
+export function readBody(request: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -190,15 +221,74 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
   });
 }
 
+/**
+ * Lets a page of another origin read the reply: the origin allowed (or "*"), `exposeHeaders` readable.
+ */
+export function setCorsHeaders(
+  request: IncomingMessage,
+  response: ServerResponse,
+  exposeHeaders: readonly string[] = ["Content-Type"],
+): void {
+  const origin = request.headers.origin;
+  response.setHeader("Access-Control-Allow-Origin", origin ?? "*");
+  if (origin) response.setHeader("Vary", "Origin");
+  response.setHeader("Access-Control-Expose-Headers", exposeHeaders.join(", "));
+}
+
+/** The headers of a CORS preflight reply: the asked headers, or `defaultHeaders` when none are asked. */
+export function setPreflightHeaders(
+  request: IncomingMessage,
+  response: ServerResponse,
+  defaultHeaders: string,
+): void {
+  response.setHeader("Access-Control-Allow-Methods", "GET, HEAD, POST, PUT, DELETE, OPTIONS");
+  response.setHeader(
+    "Access-Control-Allow-Headers",
+    request.headers["access-control-request-headers"] ?? defaultHeaders,
+  );
+  response.setHeader("Access-Control-Max-Age", "600");
+}
+
 function listForObject(body: Json): Json {
   if (isObject(body) && Array.isArray(body.data)) return body.data;
   return [body];
 }
 
-export async function startFakeContentApi(options: FakeContentApiOptions = {}): Promise<FakeContentApi> {
+export function startFakeContentApi(
+  options?: FakeContentApiOptions & { source?: "wp" },
+): Promise<FakeContentApi<DataSet>>;
+export function startFakeContentApi(
+  options: FakeContentApiOptions & { source: "sideArm" },
+): Promise<FakeContentApi<SideArmDataSet>>;
+export function startFakeContentApi(
+  options: FakeContentApiOptions & { source: "zpx2" },
+): Promise<FakeContentApi<ZpxDataSet>>;
+export function startFakeContentApi(
+  options: FakeContentApiOptions,
+): Promise<FakeContentApi<DataSet> | FakeContentApi<SideArmDataSet> | FakeContentApi<ZpxDataSet>>;
+export function startFakeContentApi(
+  options: FakeContentApiOptions = {},
+): Promise<FakeContentApi<DataSet> | FakeContentApi<SideArmDataSet> | FakeContentApi<ZpxDataSet>> {
+  if (options.source === "zpx2") {
+    const data = loadZpxDataSet(options.dataDir);
+    const zpxOptions = { ticketingSigningKey: options.ticketingSigningKey };
+    return serveContent(options, data, (request, extras) => answerZpx(data, request, extras, zpxOptions));
+  }
+  if (options.source === "sideArm") {
+    const data = loadSideArmDataSet(options.dataDir);
+    return serveContent(options, data, (request) => answerSideArm(data, request));
+  }
+  const data = loadDataSet(options.dataDir);
+  return serveContent(options, data, (request) => answer(data, request));
+}
+
+async function serveContent<D>(
+  options: FakeContentApiOptions,
+  data: D,
+  answerRequest: (request: ResourceRequest, extras: ZpxRequestExtras) => Reply,
+): Promise<FakeContentApi<D>> {
   const host = options.host ?? "127.0.0.1";
   if (!isLoopback(host)) throw new Error(`the fake content API listens on loopback only, not on ${host}`);
-  const data = loadDataSet(options.dataDir);
   const faults = createFaultSwitches();
   const recorded: RecordedRequest[] = [];
   const requests: RequestLog = {
@@ -220,10 +310,7 @@ export async function startFakeContentApi(options: FakeContentApiOptions = {}): 
     send(response, request, reply.status, JSON.stringify(reply.body));
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    const origin = request.headers.origin;
-    response.setHeader("Access-Control-Allow-Origin", origin ?? "*");
-    if (origin) response.setHeader("Vary", "Origin");
-    response.setHeader("Access-Control-Expose-Headers", "Content-Type");
+    setCorsHeaders(request, response);
 
     const url = new URL(request.url ?? "/", "http://fake-content-api.local");
     const method = request.method ?? "GET";
@@ -238,22 +325,17 @@ export async function startFakeContentApi(options: FakeContentApiOptions = {}): 
     }
 
     const control = path === "/__faults" || path === "/__requests";
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+    }
     if (!control) {
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(request.headers)) {
-        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
-      }
       recorded.push({ method, path, query: pairs, headers, body: bodyText });
       if (recorded.length > maxRecorded) recorded.splice(0, recorded.length - maxRecorded);
     }
 
     if (method === "OPTIONS") {
-      response.setHeader("Access-Control-Allow-Methods", "GET, HEAD, POST, PUT, DELETE, OPTIONS");
-      response.setHeader(
-        "Access-Control-Allow-Headers",
-        request.headers["access-control-request-headers"] ?? allowedHeaders,
-      );
-      response.setHeader("Access-Control-Max-Age", "600");
+      setPreflightHeaders(request, response, allowedHeaders);
       return send(response, request, 204, null);
     }
 
@@ -282,7 +364,10 @@ export async function startFakeContentApi(options: FakeContentApiOptions = {}): 
         return send(response, request, 200, "<html><body>Service temporarily unavailable</body></html>");
       let result: Reply;
       try {
-        result = answer(data, { method, path, query: new Query(pairs), body });
+        result = answerRequest(
+          { method, path, query: new Query(pairs), body },
+          { rawBody: bodyText, headers },
+        );
       } catch (error) {
         return sendError(response, request, error);
       }

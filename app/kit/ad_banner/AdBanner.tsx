@@ -25,6 +25,12 @@ export interface AdBannerProps {
   readonly mode: AdBannerWidgetMode;
   /** Opens the page of a tapped ad; the app opens it in a Custom Tab. */
   readonly onOpenAd: (url: string) => void;
+  /**
+   * While true (a list is being scrolled), the banner keeps its place but makes no frame yet: a
+   * frame loads a whole page, and a banner that flies past would build one and tear it down. Once
+   * false, the frame is made and then kept.
+   */
+  readonly holdFrame?: boolean;
 }
 
 /** The address the frame is on, when the page is one the app may read (same origin). */
@@ -41,7 +47,7 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
  * the banner is an ad click: it is logged and handed to `onOpenAd`, and the banner goes back to the
  * ad page. Without an ad URL the banner takes no space.
  */
-export function AdBanner({ mode, onOpenAd }: AdBannerProps) {
+export function AdBanner({ mode, onOpenAd, holdFrame = false }: AdBannerProps) {
   const read = useRead();
   const texts = useAppMessages();
   // Read once: a later change of the configuration does not reload the banner.
@@ -52,6 +58,8 @@ export function AdBanner({ mode, onOpenAd }: AdBannerProps) {
   const gate = useRef(new AdTapGate());
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
+  const [framed, setFramed] = useState(!holdFrame);
+  if (!holdFrame && !framed) setFramed(true);
 
   // A tap inside the frame moves the focus into it, which is all the page outside can see of it.
   useEffect(() => {
@@ -85,18 +93,20 @@ export function AdBanner({ mode, onOpenAd }: AdBannerProps) {
         style={{ width, height }}
         onPointerDown={() => gate.current.touchDown()}
       >
-        <iframe
-          ref={frame}
-          className="bq-ad-banner__frame"
-          title={texts.acsb_advertisement}
-          src={adUrl}
-          width={width}
-          height={height}
-          scrolling="no"
-          sandbox={frameSandbox(adUrl, window.location.origin)}
-          allow="autoplay"
-          onLoad={onLoad}
-        />
+        {framed ? (
+          <iframe
+            ref={frame}
+            className="bq-ad-banner__frame"
+            title={texts.acsb_advertisement}
+            src={adUrl}
+            width={width}
+            height={height}
+            scrolling="no"
+            sandbox={frameSandbox(adUrl, window.location.origin)}
+            allow="autoplay"
+            onLoad={onLoad}
+          />
+        ) : null}
       </div>
     </section>
   );

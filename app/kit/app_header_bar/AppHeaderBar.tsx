@@ -1,18 +1,19 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
-import { useNavigator } from "../../navigation/index.ts";
+import { useIsFullscreenDialog, useNavigator } from "../../navigation/index.ts";
 import { cssColour } from "../../theme/colour.ts";
+import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
 import { textStyleCss } from "../../theme/text_style.ts";
 import { useTheme } from "../../theme/theme_scope.tsx";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "../ionic/index.ts";
 import "../kit.css";
 
 export interface AppHeaderBarProps {
   readonly title?: string;
   /** Views at the trailing edge. */
   readonly actions?: ReactNode;
-  /** True: a close cross; false (default): a back arrow. */
+  /** True: a close cross; false: a back arrow; absent: a cross on a full-screen dialog, else an arrow. */
   readonly closeStyle?: boolean;
 }
 
@@ -20,13 +21,15 @@ export interface AppHeaderBarProps {
  * The app bar of pushed screens: a leading button that pops the nearest navigator (only when it can pop),
  * the title and the actions. Its text keeps its size whatever the system font scale.
  */
-export function AppHeaderBar({ title, actions, closeStyle = false }: AppHeaderBarProps) {
+export function AppHeaderBar({ title, actions, closeStyle }: AppHeaderBarProps) {
   const navigator = useNavigator();
+  const inDialog = useIsFullscreenDialog();
+  const cross = closeStyle ?? inDialog;
   const messages = useAppMessages();
   const { appBar } = useTheme().fields;
   const canPop = navigator.canPop();
   return (
-    <IonHeader className="ion-no-border bq-fixed-text-scale">
+    <IonHeader className="ion-no-border bq-fixed-text-scale" style={fixedTextScaleStyle}>
       <IonToolbar
         style={{
           "--background": cssColour(appBar.backgroundColor),
@@ -38,11 +41,11 @@ export function AppHeaderBar({ title, actions, closeStyle = false }: AppHeaderBa
         {canPop ? (
           <IonButtons slot="start">
             <IonButton
-              aria-label={messages.acsb_back}
+              aria-label={cross ? messages.acsb_close : messages.acsb_back}
               onClick={() => void navigator.pop()}
               style={{ "--padding-start": "0", "--padding-end": "0", margin: "0 12px" }}
             >
-              {closeStyle ? (
+              {cross ? (
                 <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: "#ffffff" }} />
               ) : (
                 <img src="/assets/png/back_arrow.png" alt="" width={24} height={24} />

@@ -18,8 +18,22 @@ async function show(open: (dialogs: Dialogs) => void) {
   await waitForPresentedModal();
 }
 
+/** A tap on the dimmed backdrop, as a finger gives it: Ionic's backdrop decides whether it closes. */
 function backdropTap() {
-  void document.querySelector("ion-modal")?.dismiss(undefined, "backdrop");
+  const backdrop = document.querySelector("ion-modal")?.shadowRoot?.querySelector("ion-backdrop");
+  if (!backdrop) throw new Error("the modal has no backdrop");
+  fireEvent.click(backdrop);
+}
+
+/** The roles the presented modal is dismissed with, as they happen. */
+function dismissRoles(): unknown[] {
+  const roles: unknown[] = [];
+  document
+    .querySelector("ion-modal")
+    ?.addEventListener("ionModalDidDismiss", (event) =>
+      roles.push(event instanceof CustomEvent ? event.detail?.role : "?"),
+    );
+  return roles;
 }
 
 describe("showErrorDialog", () => {
@@ -54,6 +68,19 @@ describe("showErrorDialog", () => {
     await closeModal(backdropTap);
     await closed;
     expect(dismissed).not.toHaveBeenCalled();
+  });
+
+  it("without barrier dismissal only OK closes it: a tap outside leaves it open", async () => {
+    const dismissed = vi.fn();
+    await show(
+      (d) => void d.showErrorDialog("It broke.", { onDismissed: dismissed, barrierDismissible: false }),
+    );
+    const roles = dismissRoles();
+    backdropTap();
+    // Had the tap closed it, its dismissal would come before the one of OK.
+    await closeModal(() => fireEvent.click(screen.getByText("OK")));
+    expect(roles).toEqual([undefined]);
+    expect(dismissed).toHaveBeenCalledTimes(1);
   });
 });
 

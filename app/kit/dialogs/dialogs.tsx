@@ -1,10 +1,10 @@
-import { IonButton, IonModal } from "@ionic/react";
 import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { cssColour } from "../../theme/colour.ts";
 import { AppTextStyles } from "../../theme/extensions.ts";
 import { textStyleCss } from "../../theme/text_style.ts";
 import { useThemeExtension } from "../../theme/theme_scope.tsx";
+import { IonButton, IonModal } from "../ionic/index.ts";
 import "../kit.css";
 
 export interface DialogButtonProps {
@@ -43,6 +43,8 @@ export interface ErrorDialogOptions {
   readonly title?: string;
   /** Runs after "OK" closes the dialog; not when it is closed by a tap outside or the back action. */
   readonly onDismissed?: () => void;
+  /** False: a tap outside (or Escape) leaves the dialog open, so only "OK" closes it. True by default. */
+  readonly barrierDismissible?: boolean;
 }
 
 export interface ChoiceDialogOptions {
@@ -58,6 +60,7 @@ interface DialogContent {
   readonly title: string;
   readonly message: string;
   readonly scrollMessage: boolean;
+  readonly barrierDismissible: boolean;
   readonly buttons: readonly { readonly label: string; readonly action?: () => void }[];
 }
 
@@ -159,6 +162,7 @@ export function useDialogs(): Dialogs {
           title: options.title ?? messages.error,
           message,
           scrollMessage: false,
+          barrierDismissible: options.barrierDismissible ?? true,
           buttons: [{ label: messages.ok, action: options.onDismissed }],
         }),
       showChoiceDialog: (options: ChoiceDialogOptions) =>
@@ -166,6 +170,7 @@ export function useDialogs(): Dialogs {
           title: options.title,
           message: options.message,
           scrollMessage: true,
+          barrierDismissible: true,
           buttons: [
             { label: options.firstLabel, action: options.firstAction },
             { label: options.secondLabel, action: options.secondAction },
@@ -179,6 +184,7 @@ export function useDialogs(): Dialogs {
     <IonModal
       key={dialog.id}
       isOpen={dialog.open}
+      backdropDismiss={dialog.content.barrierDismissible}
       className="bq-kit-dialog"
       onDidDismiss={() => finished(dialog.id)}
     >

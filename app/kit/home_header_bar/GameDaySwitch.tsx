@@ -1,6 +1,6 @@
-import { IonToggle } from "@ionic/react";
 import { type KeyboardEvent, useId } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
+import { IonToggle } from "../ionic/index.ts";
 
 /** What the switch reads of the game-day mode state. */
 export interface GameDaySwitchState {

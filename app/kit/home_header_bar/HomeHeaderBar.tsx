@@ -1,10 +1,11 @@
 import { gameDayProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
-import { IonButton, IonButtons, IonHeader, IonToolbar } from "@ionic/react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { cssColour } from "../../theme/colour.ts";
+import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
 import { useTheme } from "../../theme/theme_scope.tsx";
 import { AppSmallLogo } from "../app_small_logo/AppSmallLogo.tsx";
+import { IonButton, IonButtons, IonHeader, IonToolbar } from "../ionic/index.ts";
 import { GameDaySwitch, type GameDaySwitchProps } from "./GameDaySwitch.tsx";
 import { TopBarSponsorLogo } from "./TopBarSponsorLogo.tsx";
 import "../kit.css";
@@ -42,7 +43,7 @@ export function HomeHeaderBar({
   const messages = useAppMessages();
   const { appBar } = useTheme().fields;
   return (
-    <IonHeader className="ion-no-border bq-fixed-text-scale">
+    <IonHeader className="ion-no-border bq-fixed-text-scale" style={fixedTextScaleStyle}>
       <IonToolbar
         style={{
           "--background": cssColour(appBar.backgroundColor),
@@ -67,7 +68,12 @@ export function HomeHeaderBar({
           >
             <img src="/assets/png/calendar.png" alt="" width={22} height={22} />
           </IonButton>
-          <IonButton onClick={onOpenSettings} disabled={!onOpenSettings} style={iconButton}>
+          <IonButton
+            aria-label={messages.settings}
+            onClick={onOpenSettings}
+            disabled={!onOpenSettings}
+            style={iconButton}
+          >
             <img src="/assets/png/settings.png" alt="" width={22} height={22} />
           </IonButton>
         </IonButtons>

@@ -1,6 +1,6 @@
 import type { Provider } from "@bq/state";
 import { useWatch } from "@bq/state/react";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useState } from "react";
 import type { CacheManager } from "./cache_manager.ts";
 import { HttpStatusError } from "./cache_manager.ts";
 import type { BoxFit, ErrorBuilder, ImageBuilder, PlaceholderBuilder } from "./types.ts";
@@ -43,9 +43,23 @@ export function CachedPicture(props: CachedPictureProps) {
   useEffect(() => {
     let active = true;
     const known = cache.peek(url);
-    setState({ url, source: known ? { kind: "blob", blob: known } : { kind: "loading" } });
+    // Keeps the state object when it already shows this file: a row that mounts with its picture
+    // at hand renders once.
+    const show = (blob: Blob) =>
+      setState((current) =>
+        current.url === url && current.source.kind === "blob" && current.source.blob === blob
+          ? current
+          : { url, source: { kind: "blob", blob } },
+      );
+    if (known) show(known);
+    else
+      setState((current) =>
+        current.url === url && current.source.kind === "loading"
+          ? current
+          : { url, source: { kind: "loading" } },
+      );
     cache.getSingleFile(url).then(
-      (blob) => active && setState({ url, source: { kind: "blob", blob } }),
+      (blob) => active && show(blob),
       (error: unknown) =>
         active &&
         setState({
@@ -59,8 +73,10 @@ export function CachedPicture(props: CachedPictureProps) {
   }, [cache, url]);
 
   // The cache owns the object URL: views of one file share it, so a row that scrolls back in shows
-  // the picture at once instead of decoding a fresh copy.
-  const objectUrl = source.kind === "blob" ? cache.objectUrlOf(source.blob) : null;
+  // the picture at once instead of decoding a fresh copy. It stays valid while this view shows it.
+  const shownBlob = source.kind === "blob" ? source.blob : undefined;
+  const objectUrl = shownBlob ? cache.objectUrlOf(shownBlob) : null;
+  useLayoutEffect(() => (shownBlob ? cache.showing(shownBlob) : undefined), [cache, shownBlob]);
 
   const box: CSSProperties = { width, height, display: "inline-block", overflow: "hidden", flex: "none" };
   if (source.kind === "error") return <>{errorBuilder(url, source.error)}</>;

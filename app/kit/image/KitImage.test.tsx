@@ -2,7 +2,7 @@ import { FakeImageCacheIndex, FakeImageFileStore } from "@bq/platform/testing";
 import { ProviderScope } from "@bq/state/react";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installBrowserStubs } from "../testing/jsdom.ts";
 import {
   CacheManager,
@@ -132,5 +132,53 @@ describe("KitImage", () => {
     );
     expect(screen.getAllByRole("presentation")).toHaveLength(3);
     expect(svg).toEqual(["https://cdn.test/a.svg", "https://cdn.test/probe.svg"]);
+  });
+});
+
+describe("a shown picture's object URL", () => {
+  it("stays valid while a view shows it, though a later lookup brings a new copy, and goes once none does", async () => {
+    const revoked = vi.spyOn(URL, "revokeObjectURL");
+    // The server marks the picture no-cache, so every lookup brings a new copy.
+    const svg = new CacheManager({
+      ...SVG_CACHE_SETTINGS,
+      index: new FakeImageCacheIndex(),
+      files: new FakeImageFileStore(),
+      download: async () => ({
+        body: new Blob(["<svg/>"]),
+        headers: new Headers({ "cache-control": "no-cache" }),
+      }),
+    });
+    const overrides = [
+      svgCacheManagerProvider.overrideWithValue(svg),
+      imageCacheProvider.overrideWithValue(manager(IMAGE_CACHE_SETTINGS, [])),
+    ];
+    const url = "https://cdn.test/crest.svg";
+    const view = ({ header = true, logo = false }) => (
+      <ProviderScope overrides={overrides}>
+        {header ? <KitImage url={url} alt="Header" errorBuilder={errorView} /> : null}
+        {logo ? <KitImage url={url} alt="Logo" errorBuilder={errorView} /> : null}
+      </ProviderScope>
+    );
+    try {
+      const { rerender } = render(view({}));
+      await waitFor(() =>
+        expect(screen.getByRole("img", { name: "Header" }).getAttribute("src")).toMatch(/^blob:/),
+      );
+      const shown = screen.getByRole("img", { name: "Header" }).getAttribute("src");
+
+      rerender(view({ logo: true }));
+      await waitFor(() => {
+        const logo = screen.getByRole("img", { name: "Logo" }).getAttribute("src");
+        expect(logo).toMatch(/^blob:/);
+        expect(logo).not.toBe(shown);
+      });
+      expect(screen.getByRole("img", { name: "Header" }).getAttribute("src")).toBe(shown);
+      expect(revoked).not.toHaveBeenCalledWith(shown);
+
+      rerender(view({ header: false, logo: true }));
+      await waitFor(() => expect(revoked).toHaveBeenCalledWith(shown));
+    } finally {
+      revoked.mockRestore();
+    }
   });
 });

@@ -38,7 +38,14 @@ describe("validityMs", () => {
   });
 });
 
-function setUp(options: { fail?: (url: string) => Error | undefined; now?: () => number } = {}) {
+function setUp(
+  options: {
+    fail?: (url: string) => Error | undefined;
+    now?: () => number;
+    headers?: Record<string, string>;
+    memoryFirst?: boolean;
+  } = {},
+) {
   const index = new FakeImageCacheIndex();
   const files = new FakeImageFileStore();
   const downloads: string[] = [];
@@ -54,9 +61,19 @@ function setUp(options: { fail?: (url: string) => Error | undefined; now?: () =>
     active -= 1;
     const error = options.fail?.(url);
     if (error) throw error;
-    return { body: new Blob([`<svg>${url}</svg>`], { type: "image/svg+xml" }), headers: new Headers() };
+    return {
+      body: new Blob([`<svg>${url}</svg>`], { type: "image/svg+xml" }),
+      headers: new Headers(options.headers),
+    };
   };
-  const manager = new CacheManager({ ...SVG_CACHE_SETTINGS, index, files, download, now: options.now });
+  const manager = new CacheManager({
+    ...SVG_CACHE_SETTINGS,
+    index,
+    files,
+    download,
+    now: options.now,
+    memoryFirst: options.memoryFirst,
+  });
   return {
     manager,
     index,
@@ -81,6 +98,19 @@ describe("CacheManager", () => {
     expect(await second.text()).toBe(await first.text());
     expect(downloads).toEqual(["https://cdn.test/a.svg"]);
     expect(await index.count()).toBe(1);
+  });
+
+  // A list row asks again each time it scrolls back in; the server here marks every reply no-cache.
+  it.each<[string, boolean, number, number]>([
+    ["the raster cache serves its memory copy without the disk or the network", true, 1, 1],
+    ["the SVG cache keeps to the server's validity and downloads again", false, 3, 3],
+  ])("for a file asked for three times, %s", async (_case, memoryFirst, downloadCount, indexReads) => {
+    const { manager, downloads, index } = setUp({ memoryFirst, headers: { "cache-control": "no-cache" } });
+    const reads = vi.spyOn(index, "get");
+    const blobs = [];
+    for (let i = 0; i < 3; i += 1) blobs.push(await manager.getSingleFile("https://cdn.test/logo.png"));
+    expect([downloads.length, reads.mock.calls.length]).toEqual([downloadCount, indexReads]);
+    expect(await blobs[2]?.text()).toContain("logo.png");
   });
 
   it("shares one download between overlapping requests and runs at most 10 at a time", async () => {
@@ -130,6 +160,17 @@ describe("CacheManager", () => {
     // Filling the memory with 100 other files forgets the first one and revokes its URL.
     for (let i = 0; i < 100; i += 1) await manager.getSingleFile(`https://cdn.test/${i}.svg`);
     await expect(fetch(shared)).rejects.toThrow();
+  });
+
+  it("keeps a forgotten file's object URL while a view shows it, and revokes it once none does", async () => {
+    const { manager } = setUp({ now: () => 0 });
+    const file = await manager.getSingleFile("https://cdn.test/logo.svg");
+    const shown = manager.objectUrlOf(file);
+    const hidden = manager.showing(file);
+    for (let i = 0; i < 100; i += 1) await manager.getSingleFile(`https://cdn.test/${i}.svg`);
+    expect(await (await fetch(shown)).text()).toContain("logo.svg");
+    hidden();
+    await vi.waitFor(() => expect(fetch(shown)).rejects.toThrow());
   });
 
   it("keeps at most 200 files, dropping the least recently used", async () => {

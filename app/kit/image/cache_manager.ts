@@ -39,6 +39,12 @@ export interface CacheManagerConfig {
   readonly now?: () => number;
   /** How long a copy stays valid when the server's headers do not say. */
   readonly defaultValidityMs?: number;
+  /**
+   * Serve a file held in memory for the rest of the run, whatever its validity: the raster loader's
+   * own memory cache. Without it (the SVG cache) every request checks the copy's validity, as the
+   * server's headers give it.
+   */
+  readonly memoryFirst?: boolean;
 }
 
 /** Validity from the reply's cache headers: max-age, else Expires, else the default. */
@@ -87,8 +93,11 @@ type ReadFailure = "index" | "file";
 export class CacheManager {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private readonly memory = new Map<string, Blob>();
-  /** One object URL per remembered file, shared by every view that shows it, revoked when forgotten. */
-  private readonly objectUrls = new Map<Blob, string>();
+  /**
+   * One object URL per file at hand, shared by every view that shows it, with the number of those
+   * views: it is revoked once the cache has forgotten the file and no view shows it any more.
+   */
+  private readonly objectUrls = new Map<Blob, { readonly url: string; views: number }>();
   private readonly gate: Gate;
   /** A broken index or store fails every image alike: one debug line per kind is enough. */
   private readonly reported = new Set<ReadFailure>();
@@ -105,13 +114,28 @@ export class CacheManager {
     return this.config.key;
   }
 
+  /**
+   * Opens the index ahead of the first picture (start-up calls it once the first screen has painted),
+   * so that the splash picture and the logo do not wait for it. A failure shows with that picture.
+   */
+  async warmUp(): Promise<void> {
+    await this.config.index.count().catch(() => undefined);
+  }
+
   /** The file last served for the URL in this run, if it is still at hand; lets a view skip its placeholder. */
   peek(url: string): Blob | undefined {
     return this.memory.get(url);
   }
 
-  /** The cached file while its copy is valid; otherwise downloads, stores and returns it. */
+  /**
+   * The cached file while its copy is valid; otherwise downloads, stores and returns it. A
+   * memory-first cache answers from memory when it holds the file, without reading the disk.
+   */
   getSingleFile(url: string): Promise<Blob> {
+    if (this.config.memoryFirst) {
+      const held = this.memory.get(url);
+      if (held !== undefined) return Promise.resolve(this.remember(url, held));
+    }
     const pending = this.inFlight.get(url);
     if (pending) return pending;
     const request = this.resolve(url).finally(() => this.inFlight.delete(url));
@@ -119,14 +143,35 @@ export class CacheManager {
     return request;
   }
 
-  /** The object URL of a file this cache holds in memory; every view of the file shares it. */
+  /** The object URL of a file this cache served; every view of the file shares it. */
   objectUrlOf(blob: Blob): string {
-    let objectUrl = this.objectUrls.get(blob);
-    if (objectUrl === undefined) {
-      objectUrl = URL.createObjectURL(blob);
-      this.objectUrls.set(blob, objectUrl);
+    return this.objectUrlEntry(blob).url;
+  }
+
+  /**
+   * Notes that a view shows the file's object URL until the returned function is called: a later
+   * copy of the file (a second lookup that downloads it again) does not revoke a URL still on screen.
+   */
+  showing(blob: Blob): () => void {
+    const entry = this.objectUrlEntry(blob);
+    entry.views += 1;
+    let shown = true;
+    return () => {
+      if (!shown) return;
+      shown = false;
+      entry.views -= 1;
+      // A view that shows the file again at once (a remount) keeps the URL.
+      queueMicrotask(() => this.revokeIfUnused(blob));
+    };
+  }
+
+  private objectUrlEntry(blob: Blob): { readonly url: string; views: number } {
+    let entry = this.objectUrls.get(blob);
+    if (entry === undefined) {
+      entry = { url: URL.createObjectURL(blob), views: 0 };
+      this.objectUrls.set(blob, entry);
     }
-    return objectUrl;
+    return entry;
   }
 
   private remember(url: string, blob: Blob): Blob {
@@ -146,10 +191,15 @@ export class CacheManager {
   }
 
   private forget(blob: Blob): void {
-    const objectUrl = this.objectUrls.get(blob);
-    if (objectUrl === undefined) return;
+    this.revokeIfUnused(blob);
+  }
+
+  private revokeIfUnused(blob: Blob): void {
+    const entry = this.objectUrls.get(blob);
+    if (entry === undefined || entry.views > 0) return;
+    for (const held of this.memory.values()) if (held === blob) return;
     this.objectUrls.delete(blob);
-    URL.revokeObjectURL(objectUrl);
+    URL.revokeObjectURL(entry.url);
   }
 
   private async resolve(url: string): Promise<Blob> {
@@ -229,9 +279,13 @@ export const SVG_CACHE_SETTINGS = {
   maxConcurrentDownloads: 10,
 } as const;
 
+// A list row that scrolls back in asks for its picture again: a raster picture stays in memory for
+// the run, so that costs no disk read, download or index write (a reply marked no-cache would
+// otherwise be downloaded on every mount).
 export const IMAGE_CACHE_SETTINGS = {
   key: "image_cache",
   stalePeriodMs: 30 * DAY_MS,
   maxCacheObjects: 200,
   maxConcurrentDownloads: 10,
+  memoryFirst: true,
 } as const;

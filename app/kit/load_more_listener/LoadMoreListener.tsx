@@ -1,5 +1,5 @@
-import { IonSpinner } from "@ionic/react";
 import { useEffect, useRef } from "react";
+import { IonSpinner } from "../ionic/index.ts";
 
 export interface LoadMoreListenerProps {
   readonly endReached: boolean;

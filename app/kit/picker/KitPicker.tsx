@@ -126,7 +126,9 @@ export function KitPicker({
                 }}
               >
                 <RadioMark on={selected} color={style.selectedColor} />
-                <span style={textStyleCss(style.itemTextStyle)}>{item}</span>
+                <span style={{ ...textStyleCss(style.itemTextStyle), flex: "1 1 auto", minWidth: 0 }}>
+                  {item}
+                </span>
                 <span id={hintId} hidden>
                   {itemHint(item)}
                 </span>

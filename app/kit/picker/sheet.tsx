@@ -1,4 +1,3 @@
-import { createAnimation, IonModal } from "@ionic/react";
 import {
   createContext,
   type ReactNode,
@@ -9,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { createAnimation, IonModal } from "../ionic/index.ts";
 import "../kit.css";
 
 /** Where a sheet starts: the free band left above it at the top of the screen. */
@@ -45,9 +45,11 @@ function enterAnimation(base: HTMLElement) {
   const backdrop = createAnimation()
     .addElement(root.querySelector("ion-backdrop") ?? base)
     .fromTo("opacity", "0.01", "var(--backdrop-opacity)");
+  // Ionic's stylesheet starts the sheet at opacity 0.01 for its own animations: this one must end at 1.
   const wrapper = createAnimation()
     .addElement(root.querySelector(".modal-wrapper") ?? base)
-    .fromTo("transform", "translateY(100%)", "translateY(0)");
+    .fromTo("transform", "translateY(100%)", "translateY(0)")
+    .fromTo("opacity", "1", "1");
   return createAnimation()
     .addElement(base)
     .easing("cubic-bezier(0.2, 0, 0, 1)")

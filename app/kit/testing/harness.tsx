@@ -3,7 +3,6 @@ import type { AppConfig } from "@bq/qel-domain";
 import { appConfigProvider } from "@bq/qel-domain";
 import { AsyncValue, type Override } from "@bq/state";
 import { ProviderScope } from "@bq/state/react";
-import { IonApp } from "@ionic/react";
 import { render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { AppMessages } from "../../i18n/app_messages.ts";
@@ -13,6 +12,7 @@ import type { ThemeData } from "../../theme/theme_data.ts";
 import { ThemeScope } from "../../theme/theme_scope.tsx";
 import { CacheManager, IMAGE_CACHE_SETTINGS, SVG_CACHE_SETTINGS } from "../image/cache_manager.ts";
 import { imageCacheProvider, svgCacheManagerProvider } from "../image/providers.ts";
+import { IonApp } from "../ionic/index.ts";
 import { installBrowserStubs } from "./jsdom.ts";
 
 function fakeCache(settings: typeof SVG_CACHE_SETTINGS | typeof IMAGE_CACHE_SETTINGS): CacheManager {

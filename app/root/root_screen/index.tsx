@@ -1,13 +1,14 @@
 import { unawaited } from "@bq/platform";
 import { appConfigProvider, timersProvider } from "@bq/qel-domain";
 import { useContainer, useRead, useWatch } from "@bq/state/react";
-import { IonContent } from "@ionic/react";
 import { useEffect, useRef } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { LoadingIndicator } from "../../kit/index.ts";
+import { IonContent } from "../../kit/ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { enterShell, useRoutes } from "../../navigation/routes.ts";
 import { pushServiceStarterProvider } from "../../providers/push_messaging.ts";
+import { afterFirstContentfulPaint } from "../../startup/first_paint.ts";
 import { startDestinationProvider } from "../start_destination.ts";
 import { scheduleConfigRetry } from "../start_retry.ts";
 import { OnboardingStartView } from "./OnboardingStartView.tsx";
@@ -35,9 +36,11 @@ export function RootScreen() {
     started.current = true;
     unawaited(read(analyticsServiceProvider).logScreenView("SplashScreen", "Splash Screen"));
     read(pushServiceStarterProvider)();
-    // The shell and onboarding load in their own chunks; fetching starts at once.
-    void routes.onboarding.preload();
-    void routes.shell.preload();
+    // The shell and onboarding load in their own chunks, fetched once this screen has painted.
+    afterFirstContentfulPaint(() => {
+      void routes.onboarding.preload();
+      void routes.shell.preload();
+    });
   }, [read, routes]);
 
   useDefaultTopicSync();

@@ -4,9 +4,9 @@ import { useAppMessages } from "../../i18n/index.ts";
 import { useDialogs } from "../../kit/index.ts";
 
 /**
- * The start error dialog: "Error" / "Unexpected error occurred. Please try again." with one "OK".
- * `onClosed` runs once the dialog has closed, however it was closed, so the start can never be left
- * without a retry. Render `holder` once in the screen.
+ * The start error dialog: "Error" / "Unexpected error occurred. Please try again." with one "OK", which
+ * is the only way to close it (a tap outside does nothing). `onClosed` runs once it has closed. Render
+ * `holder` once in the screen.
  */
 export function useStartErrorDialog(): { show: (onClosed: () => void) => void; holder: ReactNode } {
   const texts = useAppMessages();
@@ -14,7 +14,9 @@ export function useStartErrorDialog(): { show: (onClosed: () => void) => void; h
   const { showErrorDialog } = dialogs;
   const show = useCallback(
     (onClosed: () => void) => {
-      void showErrorDialog(texts.unexpectedError, { title: texts.error }).then(onClosed);
+      void showErrorDialog(texts.unexpectedError, { title: texts.error, barrierDismissible: false }).then(
+        onClosed,
+      );
     },
     [showErrorDialog, texts],
   );

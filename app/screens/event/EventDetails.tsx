@@ -1,11 +1,11 @@
 import { appConfigProvider, buildEventLinks, type Event } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
-import { IonContent, IonFooter, IonIcon } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
 import { eventDateTimeLabel, eventResultLabel, eventTitle } from "../../blocks/event_labels.ts";
 import { formatDatePattern } from "../../blocks/pieces/date_pattern.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { KitImage, RegularButton } from "../../kit/index.ts";
+import { IonContent, IonFooter, IonIcon } from "../../kit/ionic/index.ts";
 import { useLinkTap } from "../../links/index.ts";
 import "./event.css";
 

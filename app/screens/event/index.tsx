@@ -1,10 +1,10 @@
 import { useRead, useWatch } from "@bq/state/react";
-import { IonContent, IonSpinner } from "@ionic/react";
 import { useEffect } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { eventTitle } from "../../blocks/event_labels.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, MessageView } from "../../kit/index.ts";
+import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
 import { EventDetails } from "./EventDetails.tsx";
 import { type EventRef, eventByIdProvider } from "./event_ref.ts";
 import { eventViewName } from "./event_view_name.ts";

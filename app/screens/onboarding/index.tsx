@@ -1,11 +1,11 @@
 import { unawaited } from "@bq/platform";
 import { appConfigProvider } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
-import { IonContent } from "@ionic/react";
 import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, LoadingIndicator, MessageView } from "../../kit/index.ts";
+import { IonContent } from "../../kit/ionic/index.ts";
 import { FollowTeamsGrid } from "../follow_teams/index.tsx";
 import { useOnboardingDone } from "./useOnboardingDone.ts";
 

@@ -1,5 +1,5 @@
-import { IonContent } from "@ionic/react";
 import { useAppMessages } from "../../i18n/index.ts";
+import { IonContent } from "../../kit/ionic/index.ts";
 import "./placeholder.css";
 
 /** The paid service's full-screen page until its module lands: its logo and a close button. */

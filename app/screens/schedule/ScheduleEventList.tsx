@@ -1,11 +1,11 @@
 import { appConfigProvider, type Event, scheduleProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
-import { IonSpinner } from "@ionic/react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AdBanner } from "../../kit/ad_banner/index.ts";
 import { ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
+import { IonSpinner } from "../../kit/ionic/index.ts";
 import { useOpenInCustomTab } from "../../links/index.ts";
 import { ScheduleEventRow } from "./event_row/ScheduleEventRow.tsx";
 import { adIntervalOf, hasAdvertisementBefore } from "./schedule_rules.ts";
@@ -75,9 +75,10 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
     estimateSize: useCallback(() => ESTIMATED_ROW, []),
     getItemKey: useCallback((index: number) => events[index]?.id ?? index, [events]),
     overscan: 4,
-    // While the page is hidden under another one its rows measure 0; keep their last sizes.
-    measureElement: (element, _entry, instance) => {
-      const height = element.getBoundingClientRect().height;
+    // Sizes come from the ResizeObserver's entries; while the page is hidden under another one its
+    // rows measure 0, and their last sizes are kept.
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
       if (height > 0) return height;
       const index = Number((element as HTMLElement).dataset.index);
       return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW;
@@ -91,21 +92,24 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
     if (element === null || typeof ResizeObserver === "undefined") return;
     let hidden = false;
     // A scroll event can come before the resize that shows the page again, reading the reset offset:
-    // nothing is remembered until the offset has been put back.
+    // nothing is remembered until the offset has been put back. The listener runs in the capture
+    // phase, before the virtualizer's own, so it reads the offset before the rows that scroll brings
+    // are rendered: read after them, it would make the browser lay them out at once, every frame.
     const remember = () => {
       if (element.clientHeight > 0 && !hidden) offset.current = element.scrollTop;
     };
-    const observer = new ResizeObserver(() => {
-      if (element.clientHeight === 0) hidden = true;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries.at(-1)?.contentRect.height ?? 0;
+      if (height === 0) hidden = true;
       else if (hidden) {
         hidden = false;
         element.scrollTop = offset.current;
       }
     });
-    element.addEventListener("scroll", remember, { passive: true });
+    element.addEventListener("scroll", remember, { passive: true, capture: true });
     observer.observe(element);
     return () => {
-      element.removeEventListener("scroll", remember);
+      element.removeEventListener("scroll", remember, { capture: true });
       observer.disconnect();
     };
   }, []);
@@ -135,7 +139,7 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
             >
               {advertisementUrl !== undefined &&
               hasAdvertisementBefore(item.index, adInterval, advertisementUrl) ? (
-                <AdBanner mode="small" onOpenAd={openInCustomTab} />
+                <AdBanner mode="small" onOpenAd={openInCustomTab} holdFrame={virtualizer.isScrolling} />
               ) : null}
               <ScheduleEventRow event={event} />
             </div>

@@ -1,10 +1,11 @@
 import { type Sport, scheduleProvider } from "@bq/qel-domain";
 import { useContainer, useRead } from "@bq/state/react";
-import { IonContent } from "@ionic/react";
 import { useCallback, useEffect } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar } from "../../kit/index.ts";
+import { IonContent } from "../../kit/ionic/index.ts";
+import { useRoutes } from "../../navigation/routes.ts";
 import { ScheduleCalendar } from "./calendar/ScheduleCalendar.tsx";
 import { ScheduleFilterBar } from "./filter_bar/ScheduleFilterBar.tsx";
 import { ScheduleEventList } from "./ScheduleEventList.tsx";
@@ -30,12 +31,15 @@ function SchedulePage({ sport }: ScheduleScreenProps) {
   const texts = useAppMessages();
   const read = useRead();
   const container = useContainer();
+  const routes = useRoutes();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: logged once per screen
   useEffect(() => {
     const analytics = read(analyticsServiceProvider);
     void analytics.logScreenView(ScreenViews.schedule.screenClass, ScreenViews.schedule.screenName);
     analytics.logScheduleViewOpened(sport?.name);
+    // A row opens the event screen: its code loads now, so the first push slides in a drawn page.
+    void routes.event.preload();
   }, []);
 
   // The page's own scope: the retry starts a fresh notifier for this page only.

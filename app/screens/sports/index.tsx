@@ -1,13 +1,14 @@
 import { appConfigProvider, type Sport } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
-import { IonContent } from "@ionic/react";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { SportMenuTile } from "../../kit/cards/index.ts";
 import { AppHeaderBar } from "../../kit/index.ts";
+import { IonContent } from "../../kit/ionic/index.ts";
 import { useLinkTap } from "../../links/index.ts";
 import { useNavigator, useRootNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
+import { sportNewsQuery } from "../articles/articles_rules.ts";
 
 /** The configuration's sports by name. */
 export function sortedSports(sports: readonly Sport[]): Sport[] {
@@ -32,6 +33,15 @@ export function SportsScreen() {
             <li key={sport.id} style={{ borderBottom: "1px solid #ececf1" }}>
               <SportMenuTile
                 sport={sport}
+                onOpenNews={(s) =>
+                  void root.push(
+                    routes.articles({
+                      title: `${s.name} ${texts.news}`,
+                      query: sportNewsQuery(s),
+                      sportNames: [s.name],
+                    }),
+                  )
+                }
                 onOpenRoster={(s) => void navigator.push(routes.roster(s))}
                 onOpenSchedule={(s) => void root.push(routes.schedule(s))}
                 onOpenStats={tap}

@@ -1,11 +1,11 @@
 import { pagedEventsProvider, sportsNotifierProvider, Temporal } from "@bq/qel-domain";
 import { useContainer, useNotifier, useRead, useWatch } from "@bq/state/react";
-import { IonContent, IonSpinner } from "@ionic/react";
 import { type ReactNode, useEffect, useMemo } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";
 import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
+import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { GivenEventRef } from "../event/event_ref.ts";

@@ -1,10 +1,10 @@
 import { debugLog, unawaited } from "@bq/platform";
 import { useRead, useWatch } from "@bq/state/react";
-import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
 import { shareSocial } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, frameSandbox, MessageView } from "../../kit/index.ts";
+import { IonButton, IonContent, IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
 import { openInCustomTab } from "../../links/custom_tab.ts";
 import { isExternalDomain } from "../../links/external_domains.ts";
 import { customTabLauncherProvider } from "../../links/providers.ts";

@@ -3,6 +3,7 @@
 // at the app's composition root.
 
 export type { Analytics, AnalyticsParams, AnalyticsValue } from "./analytics/types.ts";
+export type { AppLifecycle } from "./app_lifecycle/types.ts";
 export type { AssetBundle } from "./asset_bundle/types.ts";
 export { AssetNotFoundError, isSafeAssetKey } from "./asset_bundle/types.ts";
 export type {
@@ -34,12 +35,21 @@ export {
   TICKETING_SIGN_IN_CHANNEL,
   type TicketingSignInChannel,
 } from "./channels/types.ts";
+export type { SystemClipboard } from "./clipboard/types.ts";
 export { type DebugLogSink, debugLog, setDebugLogSink } from "./debug_log/debug_log.ts";
 export type { DeviceInfoSource, PackageInfo } from "./device_info/types.ts";
 export type { ErrorReportingOptions } from "./error_reporting/options.ts";
 export type { ErrorReporter } from "./error_reporting/types.ts";
 export { setUnawaitedErrorReporter, unawaited } from "./error_reporting/unawaited.ts";
 export { EXTERNAL_ACTIONS_CHANNEL, type ExternalActions } from "./external_actions/types.ts";
+export {
+  type GeofenceCallback,
+  type GeofenceEvent,
+  type GeofenceLocation,
+  type GeofenceRegion,
+  type Geofencing,
+  MAX_GEOFENCE_REGIONS,
+} from "./geofencing/types.ts";
 export type { ImageCacheEntry, ImageCacheIndex, ImageFileStore } from "./image_cache_index/types.ts";
 export { InlineJsonDecoder } from "./json_decoding/inline.ts";
 export { type JsonDecoder, JsonSyntaxError } from "./json_decoding/types.ts";
@@ -52,6 +62,11 @@ export type {
   NotificationChannel,
 } from "./local_notifications/types.ts";
 export type {
+  LocationPermissionKind,
+  LocationPermissionStatus,
+  LocationPermissions,
+} from "./location_permissions/types.ts";
+export type {
   Messaging,
   PushAuthorization,
   PushMessage,
@@ -59,7 +74,35 @@ export type {
   PushPermissionRequest,
   Unsubscribe,
 } from "./messaging/types.ts";
+export {
+  checkRelativePath,
+  type FileSink,
+  type OfflineFiles,
+  OutOfSpaceError,
+  PART_SUFFIX,
+  safeJoin,
+  UnsafePathError,
+  VIDEOS_FOLDER,
+} from "./offline_files/types.ts";
 export { type PdfDocument, PdfOpenError, type PdfPageImage, type PdfRenderer } from "./pdf/types.ts";
+export {
+  CONNECT_TIMEOUT_MS,
+  DownloadTimeoutError,
+  type HeadReply,
+  HttpStatusError,
+  IDLE_TIMEOUT_MS,
+  IncompleteBodyError,
+  type OnBytes,
+  type PlainHttp,
+  type TextReply,
+  TransferAbortedError,
+} from "./plain_http/types.ts";
+export {
+  type PlayerController,
+  type PlayerControllerFactory,
+  type PlayerValue,
+  UNINITIALIZED_PLAYER_VALUE,
+} from "./player/types.ts";
 export type { PreferencesStore } from "./preferences/types.ts";
 export type {
   RemoteConfig,
@@ -68,7 +111,11 @@ export type {
   RemoteConfigSource,
   RemoteConfigValue,
 } from "./remote_config/types.ts";
+export type { ScreenOrientation } from "./screen_orientation/types.ts";
 export type { SecureStore } from "./secure_storage/types.ts";
+export { type Share, type ShareContent, shareLines } from "./share/types.ts";
+export type { TextScale } from "./text_scale/types.ts";
 export { longTimeout, MAX_TIMER_DELAY_MS, systemTimers } from "./timers/system.ts";
 export type { TimerHandle, Timers } from "./timers/types.ts";
+export { VIDEO_SERVER_PLUGIN, VideoServerPlatform } from "./video_server/types.ts";
 export type { InAppWebView, WebViewWindow, WebViewWindowRequest } from "./web_view/types.ts";

@@ -1,6 +1,7 @@
 // Implementations for the browser build.
 
 export { createWebAnalytics, LogOnlyAnalytics, WebAnalytics } from "./analytics/web.ts";
+export { WebAppLifecycle } from "./app_lifecycle/web.ts";
 export { type AssetLoader, LoaderAssetBundle } from "./asset_bundle/loaders.ts";
 export { HtmlAudioPlayer } from "./audio/html_player.ts";
 export { BrowserMediaControls, type BrowserMediaSession } from "./audio/media_session.ts";
@@ -23,9 +24,16 @@ export { type DecodeWorker, WorkerJsonDecoder } from "./json_decoding/web.ts";
 export { WebLinkEvents } from "./link_intake/web.ts";
 export { type BrowserNotificationApi, WebLocalNotifications } from "./local_notifications/web.ts";
 export { WebMessaging } from "./messaging/web.ts";
+export { type BrowserStorage, OpfsOfflineFiles } from "./offline_files/web.ts";
 export { PdfiumRenderer } from "./pdf/pdfium.ts";
+export { FetchPlainHttp, type FetchPlainHttpOptions } from "./plain_http/fetch.ts";
+export { HtmlVideoPlayer, HtmlVideoPlayerFactory } from "./player/web.ts";
 export { WebPreferencesStore } from "./preferences/web.ts";
 export { DefaultsOnlyRemoteConfig } from "./remote_config/defaults_only.ts";
 export { FirebaseWebRemoteConfig } from "./remote_config/web.ts";
+export { WebScreenOrientation } from "./screen_orientation/web.ts";
 export { WebSecureStore } from "./secure_storage/web.ts";
+export { type BrowserShareApi, WebShare } from "./share/web.ts";
+export { WebTextScale } from "./text_scale/web.ts";
+export { type ServiceWorkers, ServiceWorkerVideoServer, VIDEO_WORKER_URL } from "./video_server/web.ts";
 export { FrameInAppWebView } from "./web_view/web.ts";

@@ -1,6 +1,7 @@
 // Decoding and mapping cost of WP list replies, against JSON.parse of the same text.
-// Run with `npm run bench -w packages/qel_domain`. Each case prints one line:
-//   events: decode+map 0.41 ms, JSON.parse 0.23 ms, 1.8x
+// Run with `npm run bench -w packages/qel_domain`. Each case prints one line, the median of several
+// runs (JSON.parse alone swings by half between runs on a busy machine):
+//   events: decode+map 0.41 ms, JSON.parse 0.36 ms, 1.1x (runs 1.0x to 1.2x; limit 1.5x: ok)
 // Add a reply kind by adding an entry to `cases`.
 import { InlineJsonDecoder } from "@bq/platform";
 import { parseJsonObject } from "../src/json/index.ts";
@@ -14,9 +15,13 @@ import {
   WpPagedResponse,
 } from "../src/sources/wp/index.ts";
 import { setWpTimeZoneName } from "../src/time/index.ts";
+import { sideArmEventsCase } from "./sidearm_events.ts";
+import { zpxEventsCase } from "./zpx_events.ts";
 
 interface BenchCase {
   readonly name: string;
+  /** The most `decodeAndMap` may cost, as a multiple of JSON.parse; none for a line to read only. */
+  readonly limit?: number;
   /** The reply's JSON text, as it arrives from the server. */
   readonly text: string;
   /** Everything the data source does with the text: parse, decode the envelope, map the items. */
@@ -187,6 +192,7 @@ function reply(items: readonly object[]): string {
 const cases: readonly BenchCase[] = [
   {
     name: "events",
+    limit: 1.5,
     text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
     decodeAndMap(text) {
       const response = WpPagedResponse.fromJson(parseJsonObject(text), WpEventRecord.fromJsonOrNull);
@@ -194,7 +200,20 @@ const cases: readonly BenchCase[] = [
     },
   },
   {
+    // Event dates are placed in the club's zone when first read; the schedule reads every one at
+    // once, so this is its whole cost.
+    name: "events, every date read",
+    text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
+    decodeAndMap(text) {
+      const response = WpPagedResponse.fromJson(parseJsonObject(text), WpEventRecord.fromJsonOrNull);
+      const items = mapEventsDroppingBad(response.data);
+      for (const event of items) sink = event.date.dateTime;
+      return { items, pagination: toPagination(response) };
+    },
+  },
+  {
     name: "articles",
+    limit: 1.5,
     text: reply(Array.from({ length: 100 }, (_, i) => postJson(i))),
     decodeAndMap(text) {
       const response = WpPagedResponse.fromJson(parseJsonObject(text), WpNewsPostRecord.fromJsonOrNull);
@@ -205,15 +224,17 @@ const cases: readonly BenchCase[] = [
     // The UI thread's share of decoding a reply through the platform's JSON decoder, as the API
     // client does. Node has no worker, so this is the in-thread decoder and the whole parse counts;
     // the browser build hands the parse to its worker.
-    name: "events via JsonDecoder (Node: in-thread decoder)",
+    name: "events, JSON.parse through the in-thread JsonDecoder alone (Node's; no decoding)",
     text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
     decodeAndMap: (text) => new InlineJsonDecoder().decode(text),
   },
+  sideArmEventsCase,
+  zpxEventsCase,
 ];
 
 // ---- Timing.
 
-const ROUNDS = 40;
+const ROUNDS = 20;
 const RUNS_PER_ROUND = 25;
 let sink: unknown;
 
@@ -241,15 +262,25 @@ function bestMeansMs(a: () => unknown, b: () => unknown): [number, number] {
 // The club zone as a decoded WP configuration would set it.
 setWpTimeZoneName("America/Chicago");
 
+/** Runs per case; the line shows the run with the median ratio. */
+const RUNS = 5;
+
 for (const benchCase of cases) {
-  const { text, decodeAndMap } = benchCase;
+  const { text, decodeAndMap, limit } = benchCase;
   const decode = () => decodeAndMap(text);
   const parse = () => JSON.parse(text);
   // A first pass lets the JIT compile both paths before they are timed.
   bestMeansMs(decode, parse);
-  const [decodeMs, parseMs] = bestMeansMs(decode, parse);
+  const runs = Array.from({ length: RUNS }, () => bestMeansMs(decode, parse))
+    .map(([decodeMs, parseMs]) => ({ decodeMs, parseMs, ratio: decodeMs / parseMs }))
+    .sort((a, b) => a.ratio - b.ratio);
+  const median = runs[Math.floor(RUNS / 2)];
+  if (median === undefined) throw new Error("no runs");
+  const range = `runs ${runs[0]?.ratio.toFixed(1)}x to ${runs.at(-1)?.ratio.toFixed(1)}x`;
+  const verdict = limit === undefined ? "" : `; limit ${limit}x: ${median.ratio <= limit ? "ok" : "OVER"}`;
   console.log(
-    `${benchCase.name}: decode+map ${decodeMs.toFixed(2)} ms, JSON.parse ${parseMs.toFixed(2)} ms, ${(decodeMs / parseMs).toFixed(1)}x`,
+    `${benchCase.name}: decode+map ${median.decodeMs.toFixed(2)} ms, JSON.parse ${median.parseMs.toFixed(2)} ms, ` +
+      `${median.ratio.toFixed(1)}x (${range}${verdict})`,
   );
 }
 

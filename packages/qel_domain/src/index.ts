@@ -1,7 +1,11 @@
 // Front door of @bq/qel-domain: what the app and the other packages may use. Test hooks, fixture
 // builders and fakes are in "@bq/qel-domain/testing".
+import * as componentForm from "./custom_pages/component/index.ts";
 import * as fieldsForm from "./custom_pages/fields/index.ts";
+import * as uuidForm from "./custom_pages/uuid/index.ts";
+import * as sideArm from "./sources/sidearm/index.ts";
 import * as wp from "./sources/wp/index.ts";
+import * as zpx from "./sources/zpx/index.ts";
 
 // ---- Content API.
 export {
@@ -28,6 +32,7 @@ export {
   withPagination,
   withQuery,
 } from "./api/index.ts";
+export { encodeQuery } from "./api/requests.ts";
 
 // ---- Background audio.
 export {
@@ -65,6 +70,7 @@ export {
   domainConfigProvider,
   QELEnvironment,
   QELSourceType,
+  withSourceType,
 } from "./config/index.ts";
 
 // ---- Custom pages: the block decoding errors shared by the page forms.
@@ -122,8 +128,30 @@ export {
 export {
   GameDayModeState,
   gameDayProvider,
+  homePageKeyOf,
   QELGameDayNotifier,
 } from "./game_day/index.ts";
+
+// ---- The strict JSON readers that records decode with (the paid sub-app's too).
+export {
+  intItem,
+  isJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  objectItem,
+  optBool,
+  optInt,
+  optObject,
+  optText,
+  parseJsonObject,
+  reqBool,
+  reqInt,
+  reqObject,
+  reqObjectList,
+  reqText,
+  textItem,
+  withPath,
+} from "./json/index.ts";
 
 // ---- Domain model.
 export {
@@ -265,6 +293,15 @@ export {
   withOrderBy,
   wpListRequest,
 } from "./sources/wp/index.ts";
+// ---- ZPX device and ticketing-token records, and the ticketing signing key the app installs.
+export {
+  DeviceRecord,
+  DeviceRegistrationEnvelope,
+  type TicketmasterToken,
+  TicketmasterTokenRecord,
+  toTicketmasterToken,
+} from "./sources/zpx/device_records.ts";
+export { ticketingSigningKeyProvider } from "./sources/zpx/providers.ts";
 // ---- Sports and favourites.
 export {
   allSportsFavoriteProvider,
@@ -293,22 +330,17 @@ export {
 } from "./storage/index.ts";
 // ---- Time zones: the club zone of each source, and the device's zone that start-up installs.
 export {
+  type ParsedDateTime,
+  parseIsoDateTime,
   setDeviceTimeZoneProvider,
   sideArmTimeZoneName,
   Temporal,
+  toLocalOrUtc,
   wpTimeZoneName,
   zpxTimeZoneName,
 } from "./time/index.ts";
 
-// ---- ZPX device and ticketing-token records.
-export {
-  DeviceRecord,
-  DeviceRegistrationEnvelope,
-  type TicketmasterToken,
-  TicketmasterTokenRecord,
-  toTicketmasterToken,
-} from "./zpx/index.ts";
-
-// The WordPress-based source's records and mappers, and the fields form of custom pages, each in a
-// namespace of its own: the sources and page forms reuse names such as `toEvent`.
-export { fieldsForm, wp };
+// The WordPress-based, SideArm and ZPX sources' records and mappers, and the fields, component and uuid
+// forms of custom pages, each in a namespace of its own: the sources and page forms reuse names such
+// as `toEvent`.
+export { componentForm, fieldsForm, sideArm, uuidForm, wp, zpx };

@@ -15,7 +15,7 @@ export function CalendarDayItem({ date, isSelected, hasEvents }: CalendarDayItem
   const value = formatDatePattern(date, "EEEE MMMM d, yyyy");
   const hint = isSelected
     ? texts.acsb_tapToViewEventsWithoutDayFilter
-    : `${texts.acsb_tapToViewEventsOnThisDay(value)}, ${texts.acsb_swipeLeftOrRightToChangeDay}`;
+    : `${texts.acsb_tapToViewEventsOnThisDay(value)},${texts.acsb_swipeLeftOrRightToChangeDay}`;
   return (
     <button
       type="button"

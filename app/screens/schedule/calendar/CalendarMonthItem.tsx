@@ -16,7 +16,7 @@ export function CalendarMonthItem({ month, isMonthFilter, isCurrent, currentYear
   const value = formatDatePattern(month, "MMMM y");
   const hint = isMonthFilter
     ? texts.acsb_tapToViewEventsWithoutMonthFilter
-    : `${texts.acsb_tapToViewEventsOnThisMonth(value)}, ${texts.acsb_swipeLeftOrRightToChangeMonth}`;
+    : `${texts.acsb_tapToViewEventsOnThisMonth(value)},${texts.acsb_swipeLeftOrRightToChangeMonth}`;
   return (
     <button
       type="button"

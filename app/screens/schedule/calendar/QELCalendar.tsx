@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useAppMessages } from "../../../i18n/index.ts";
+import { useTextScale } from "../../../theme/index.ts";
 import type { QELCalendarController } from "./calendar_controller.ts";
 import {
   dayCount,
@@ -30,10 +31,11 @@ export interface QELCalendarProps {
   readonly onMonthSelected: (month: Temporal.PlainDate | undefined) => void;
 }
 
-export const MONTH_EXTENT = 112;
-export const MONTH_HEIGHT = 46;
-export const DAY_EXTENT = 48;
-export const DAY_HEIGHT = 64;
+// Cell sizes at the normal text size; they grow with the app's text scale, as the text inside them does.
+const MONTH_EXTENT = 112;
+const MONTH_HEIGHT = 46;
+const DAY_EXTENT = 48;
+const DAY_HEIGHT = 64;
 
 function useValue<T>(notifier: { readonly value: T; listen(listener: () => void): () => void }): T {
   return useSyncExternalStore(
@@ -60,6 +62,7 @@ export function QELCalendar({
   onMonthSelected,
 }: QELCalendarProps) {
   const texts = useAppMessages();
+  const scale = Math.max(1, useTextScale());
   const focusedDate = useValue(controller.focusedDate);
   const monthFilter = useValue(controller.monthFilter);
   const [selectedDay, setSelectedDay] = useState<Temporal.PlainDate | undefined>(undefined);
@@ -103,8 +106,8 @@ export function QELCalendar({
       <PositionedList
         ref={months}
         count={count}
-        itemExtent={MONTH_EXTENT}
-        height={MONTH_HEIGHT}
+        itemExtent={Math.round(MONTH_EXTENT * scale)}
+        height={Math.round(MONTH_HEIGHT * scale)}
         initialIndex={monthIndexOf(initialFocus)}
         ariaDescription={texts.acsb_swipeLeftOrRightToChangeMonth}
         renderItem={(index) => {
@@ -120,8 +123,8 @@ export function QELCalendar({
       <PositionedList
         ref={days}
         count={dayItems}
-        itemExtent={DAY_EXTENT}
-        height={DAY_HEIGHT}
+        itemExtent={Math.round(DAY_EXTENT * scale)}
+        height={Math.round(DAY_HEIGHT * scale)}
         initialIndex={focusedDate.day - 1}
         initialAlignment={dayStripAlignment(focusedDate)}
         ariaDescription={texts.acsb_swipeLeftOrRightToChangeDay}

@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { useAppMessages } from "../../../i18n/index.ts";
+import { IonIcon } from "../../../kit/ionic/index.ts";
 
 export interface ScheduleFilterChipProps {
   /** The current choice. */
@@ -11,15 +11,18 @@ export interface ScheduleFilterChipProps {
   readonly onTap: () => void;
 }
 
-/** A tappable field of the filter bar: its label above the current choice and a drop-down mark. */
+/**
+ * A tappable field of the filter bar: its label above the current choice and a drop-down mark. The
+ * choice may end in an ellipsis on screen; its accessible name carries the whole text.
+ */
 export function ScheduleFilterChip({ value, label, accessibilityValue, onTap }: ScheduleFilterChipProps) {
   const texts = useAppMessages();
   return (
     <button
       type="button"
       className="bq-filter-chip"
-      aria-label={texts.acsb_filter(label)}
-      aria-description={`${accessibilityValue}, ${texts.acsb_tapToChangeFilter(label)}`}
+      aria-label={`${texts.acsb_filter(label)}, ${accessibilityValue}`}
+      aria-description={texts.acsb_tapToChangeFilter(label)}
       onClick={onTap}
     >
       <span className="bq-filter-chip__text" aria-hidden="true">

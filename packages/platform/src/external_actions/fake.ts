@@ -11,4 +11,8 @@ export class FakeExternalActions implements ExternalActions {
   async openTMManageTickets(): Promise<void> {
     this.calls.push("openTMManageTickets");
   }
+
+  async openTMAttraction({ attractionId }: { readonly attractionId: string }): Promise<void> {
+    this.calls.push(`openTMAttraction ${attractionId}`);
+  }
 }

@@ -6,6 +6,7 @@ import { EXTERNAL_ACTIONS_CHANNEL, type ExternalActions } from "./types.ts";
 export interface ExternalActionsPlugin {
   openCueAudio(): Promise<void>;
   openTMManageTickets(): Promise<void>;
+  openTMAttraction(args: { attractionId: string }): Promise<void>;
 }
 
 /** In a browser there are no partner screens: the call is logged. */
@@ -16,6 +17,10 @@ class ExternalActionsWeb extends WebPlugin implements ExternalActionsPlugin {
 
   async openTMManageTickets(): Promise<void> {
     debugLog(`${EXTERNAL_ACTIONS_CHANNEL}: openTMManageTickets`);
+  }
+
+  async openTMAttraction({ attractionId }: { attractionId: string }): Promise<void> {
+    debugLog(`${EXTERNAL_ACTIONS_CHANNEL}: openTMAttraction ${attractionId}`);
   }
 }
 
@@ -31,5 +36,9 @@ export class PluginExternalActions implements ExternalActions {
 
   openTMManageTickets(): Promise<void> {
     return ExternalActionsChannel.openTMManageTickets();
+  }
+
+  openTMAttraction({ attractionId }: { readonly attractionId: string }): Promise<void> {
+    return ExternalActionsChannel.openTMAttraction({ attractionId });
   }
 }

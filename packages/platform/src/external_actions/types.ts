@@ -4,6 +4,8 @@ export interface ExternalActions {
   openCueAudio(): Promise<void>;
   /** The ticketing partner's ticket management. */
   openTMManageTickets(): Promise<void>;
+  /** The ticketing partner's screens of one attraction (a team and its upcoming games). */
+  openTMAttraction(args: { readonly attractionId: string }): Promise<void>;
 }
 
 /** The name under which the external-actions plugin is registered with the native runtime. */

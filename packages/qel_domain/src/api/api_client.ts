@@ -2,14 +2,7 @@
 // JSON replies decoded through the platform's background decoder, and an optional request log.
 import type { JsonDecoder } from "@bq/platform";
 import { debugLog, JsonSyntaxError } from "@bq/platform";
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { isJsonObject, type JsonObject, jsonKindOf } from "../json/index.ts";
 import { curlCommand } from "./curl_log.ts";
 import { type ApiRequest, encodeQuery } from "./requests.ts";
@@ -56,24 +49,38 @@ function decodeJsonInBackground(decoder: JsonDecoder, text: string): Promise<unk
   return decoder.decode(text);
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config);
+type Axios = typeof import("axios");
+
+let axiosModule: Promise<Axios> | undefined;
+
+/**
+ * axios, loaded with the first request rather than with the app: the first screen sends none before
+ * it shows (and the mock environment none at all).
+ */
+function loadAxios(): Promise<Axios> {
+  axiosModule ??= import("axios");
+  return axiosModule;
 }
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
+function fullUrl(axios: Axios, config: InternalAxiosRequestConfig): string {
+  return axios.default.getUri(config);
+}
+
+function headersOf(axios: Axios, config: InternalAxiosRequestConfig): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+  for (const [name, value] of Object.entries(axios.AxiosHeaders.from(config.headers).toJSON())) {
     if (typeof value === "string") headers[name] = value;
     else if (typeof value === "number" || typeof value === "boolean") headers[name] = String(value);
   }
   return headers;
 }
 
-function logRequest(config: InternalAxiosRequestConfig | undefined): void {
+function logRequest(axios: Axios, config: InternalAxiosRequestConfig | undefined): void {
   if (!config) return;
   const body = typeof config.data === "string" ? config.data : undefined;
+  const url = fullUrl(axios, config);
   debugLog(
-    `ApiClient: ${curlCommand({ method: config.method ?? "get", url: fullUrl(config), headers: headersOf(config), body })}`,
+    `ApiClient: ${curlCommand({ method: config.method ?? "get", url, headers: headersOf(axios, config), body })}`,
   );
 }
 
@@ -138,7 +145,7 @@ export class NotJsonObjectReplyError extends TypeError {
  * The request error without axios's request config, which carries the headers (the bearer token)
  * and the body (push tokens, user ids). A malformed JSON reply keeps the parser's error as its cause.
  */
-function requestError(error: unknown, request: ApiRequest): unknown {
+function requestError(axios: Axios, error: unknown, request: ApiRequest): unknown {
   if (!axios.isAxiosError(error)) return error;
   const cause = error.cause instanceof JsonSyntaxError ? { cause: error.cause } : undefined;
   return new ApiRequestError(
@@ -158,9 +165,11 @@ export class ApiClient {
   readonly token: string | undefined;
   readonly userAgent: string;
   readonly defaultHeaders: Readonly<Record<string, string>>;
-  private readonly http: AxiosInstance;
+  private readonly options: ApiClientOptions;
+  private client: Promise<{ readonly axios: Axios; readonly http: AxiosInstance }> | undefined;
 
   constructor(options: ApiClientOptions) {
+    this.options = options;
     this.baseUrl = options.baseUrl;
     this.token = options.token;
     this.userAgent = options.userAgent;
@@ -178,8 +187,18 @@ export class ApiClient {
       headers["x-mobile-key"] = options.token;
     }
     this.defaultHeaders = Object.freeze(headers);
+    if ((options.responseType ?? "json") === "bytes") throw new Error("Missing API decryption key");
+  }
 
-    this.http = axios.create({
+  /** The HTTP client, made with the first request. */
+  private http(): Promise<{ readonly axios: Axios; readonly http: AxiosInstance }> {
+    this.client ??= loadAxios().then((axios) => ({ axios, http: this.createHttp(axios) }));
+    return this.client;
+  }
+
+  private createHttp(axios: Axios): AxiosInstance {
+    const { options } = this;
+    const http = axios.default.create({
       baseURL: options.baseUrl,
       // Paths are always relative to the base URL, even one that looks like a URL of its own.
       allowAbsoluteUrls: false,
@@ -193,12 +212,12 @@ export class ApiClient {
       ...(options.transport ? { adapter: options.transport } : {}),
     });
     // Only our headers, in our order: axios's own defaults would come first and reorder them.
-    const axiosDefaults = this.http.defaults.headers;
+    const axiosDefaults = http.defaults.headers;
     axiosDefaults.common = {};
     axiosDefaults.put = {};
     axiosDefaults.post = {};
     const decoder = options.decoder;
-    this.http.interceptors.response.use(async (response: AxiosResponse<unknown>) => {
+    http.interceptors.response.use(async (response: AxiosResponse<unknown>) => {
       const text = response.data;
       const contentType = Object.entries(response.headers).find(
         ([name]) => name.toLowerCase() === "content-type",
@@ -209,9 +228,9 @@ export class ApiClient {
       try {
         response.data = await decodeJsonInBackground(decoder, text);
       } catch (error) {
-        throw AxiosError.from(
+        throw axios.AxiosError.from(
           error,
-          AxiosError.ERR_BAD_RESPONSE,
+          axios.AxiosError.ERR_BAD_RESPONSE,
           response.config,
           response.request,
           response,
@@ -220,28 +239,28 @@ export class ApiClient {
       return response;
     });
     if (options.loggingEnabled) {
-      this.http.interceptors.response.use(
+      http.interceptors.response.use(
         (response) => {
-          logRequest(response.config);
+          logRequest(axios, response.config);
           return response;
         },
         (error: unknown) => {
-          logRequest(axios.isAxiosError(error) ? error.config : undefined);
+          logRequest(axios, axios.isAxiosError(error) ? error.config : undefined);
           throw error;
         },
       );
     }
-
-    if ((options.responseType ?? "json") === "bytes") throw new Error("Missing API decryption key");
+    return http;
   }
 
   /** Sends the request with the default headers (request headers over them) and returns the reply object. */
   async sendRequest(request: ApiRequest, options: SendOptions = {}): Promise<JsonObject> {
     const headers = { ...this.defaultHeaders, ...request.headers };
     const query = encodeQuery(request.query);
+    const { axios, http } = await this.http();
     let data: unknown;
     try {
-      const response = await this.http.request<unknown>({
+      const response = await http.request<unknown>({
         method: request.method,
         url: query === "" ? request.path : `${request.path}?${query}`,
         data: request.body,
@@ -250,7 +269,7 @@ export class ApiClient {
       });
       data = response.data;
     } catch (error) {
-      throw requestError(error, request);
+      throw requestError(axios, error, request);
     }
     if (!isJsonObject(data)) {
       throw new NotJsonObjectReplyError(

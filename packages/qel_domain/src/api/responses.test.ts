@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, JsonTypeError, reqInt } from "../json/in
 import { ApiClient } from "./api_client.ts";
 import { FakeTransport } from "./fake_transport.ts";
 import { listRequest } from "./requests.ts";
-import { DataResponse, fetchAllPages, PagedResponse } from "./responses.ts";
+import { DataResponse, fetchAllPages, fetchAllPagesLenient, PagedResponse } from "./responses.ts";
 
 const idOf = (value: unknown): number | undefined => (isJsonObject(value) ? reqInt(value, "id") : undefined);
 const meta = { total: 5, per_page: 2, current_page: 1, last_page: 3 };
@@ -97,5 +97,29 @@ describe("fetchAllPages", () => {
 
   it("fails on an element that is not an object", async () => {
     await expect(fetchIds(pagedServer([{ data: [{ id: 1 }, 2] }]))).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  it("in its lenient form drops elements that are not objects and still fails on one that does not decode", async () => {
+    const client = new ApiClient({
+      baseUrl: "https://dev-api.invalid",
+      userAgent: "QEL/1.0",
+      loggingEnabled: false,
+      decoder: new InlineJsonDecoder(),
+      transport: pagedServer([
+        { data: [{ id: 1 }, 2, null, "x"], meta: { ...meta, last_page: 2 } },
+        { data: [[3], { id: 4 }], meta: { ...meta, last_page: 2 } },
+      ]).adapter,
+    });
+    expect(await fetchAllPagesLenient(client, listRequest("seasons"), idOf)).toEqual([1, 4]);
+    const failing = new ApiClient({
+      baseUrl: "https://dev-api.invalid",
+      userAgent: "QEL/1.0",
+      loggingEnabled: false,
+      decoder: new InlineJsonDecoder(),
+      transport: pagedServer([{ data: [{ id: "1" }] }]).adapter,
+    });
+    await expect(fetchAllPagesLenient(failing, listRequest("seasons"), idOf)).rejects.toThrow(
+      "data[0].id: expected integer, got text",
+    );
   });
 });

@@ -37,15 +37,11 @@ export const PagedResponse = {
 /** Page size of `fetchAllPages`. */
 const ALL_PAGES_LIMIT = 100;
 
-/**
- * Every item of a paged resource: pages of 100, one after another, until the reply's "last_page"
- * (one page when the reply has no "meta"). Each element must be a JSON object; items the decoder
- * declines are left out. Any failure fails the whole call.
- */
-export async function fetchAllPages<T>(
+/** Sends the pages of a list one after another and collects what `decodeElement` makes of them. */
+async function walkAllPages<T>(
   client: ApiClient,
   request: ApiRequest,
-  decodeItem: (json: JsonObject) => T | undefined,
+  decodeElement: (value: unknown) => T | undefined,
 ): Promise<T[]> {
   const items: T[] = [];
   let pageIndex = 0;
@@ -54,10 +50,36 @@ export async function fetchAllPages<T>(
     const json = await client.sendRequest(
       withPagination(request, { limit: ALL_PAGES_LIMIT, offset: pageIndex }),
     );
-    const page = PagedResponse.fromJson(json, (value) => decodeItem(objectItem(value, "")));
+    const page = PagedResponse.fromJson(json, decodeElement);
     for (const item of page.data) if (item !== undefined) items.push(item);
     lastPage = page.meta?.lastPage ?? 1;
     pageIndex += 1;
   } while (pageIndex < lastPage);
   return items;
+}
+
+/**
+ * Every item of a paged resource: pages of 100, one after another, until the reply's "last_page"
+ * (one page when the reply has no "meta"). Each element must be a JSON object; items the decoder
+ * declines are left out. Any failure fails the whole call.
+ */
+export function fetchAllPages<T>(
+  client: ApiClient,
+  request: ApiRequest,
+  decodeItem: (json: JsonObject) => T | undefined,
+): Promise<T[]> {
+  return walkAllPages(client, request, (value) => decodeItem(objectItem(value, "")));
+}
+
+/**
+ * As `fetchAllPages`, but every element goes to `decodeItemOrNull` as it is, so an element that
+ * is not a JSON object (which it declines) is dropped instead of failing the walk. Any other
+ * failure still fails the whole call.
+ */
+export function fetchAllPagesLenient<T>(
+  client: ApiClient,
+  request: ApiRequest,
+  decodeItemOrNull: (value: unknown) => T | undefined,
+): Promise<T[]> {
+  return walkAllPages(client, request, decodeItemOrNull);
 }

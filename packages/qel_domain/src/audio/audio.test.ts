@@ -144,6 +144,14 @@ describe("AudioPlayerHandler seeks", () => {
     return env;
   }
 
+  it("seek goes to the given position and the state follows the player", async () => {
+    const env = await at(10_000, 300_000);
+    await env.notifier.seek(123_457);
+    env.player.advanceTo(123_457);
+    expect(env.player.seeks).toEqual([123_457]);
+    expect(env.state().progress.position).toBe(123_457);
+  });
+
   it.each([
     [75_800, 45_000],
     [20_000, 0],

@@ -117,6 +117,11 @@ export class AudioPlayerNotifier extends Notifier<QELAudioPlayerState> {
     return this.handler.pause();
   }
 
+  /** Moves playback to `position` milliseconds (the player screen's slider, once per drag). */
+  seek(position: number): Promise<void> {
+    return this.handler.seek(position);
+  }
+
   seekBack(): Promise<void> {
     return this.handler.customAction("seek30SecRewind");
   }

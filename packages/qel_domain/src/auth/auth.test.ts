@@ -30,11 +30,11 @@ import { mapAuthException, QELAuthNotifierException, QELAuthNotifierExceptionTyp
 import { authNotifierProvider, QELAuthNotifier } from "./notifier.ts";
 import {
   authenticationProvider,
-  authServiceProvider,
   mockCredentialsProvider,
   secureStoreProvider,
   ticketingSignInChannelProvider,
-} from "./providers.ts";
+} from "./ports.ts";
+import { authServiceProvider } from "./providers.ts";
 import {
   appleDisplayNameKey,
   type ICredentialAuthProvider,
@@ -517,7 +517,7 @@ describe("QELAuthNotifier operations", () => {
 
   it.each<[string, (n: QELAuthNotifier) => Promise<void>]>([
     ["signOut", (n) => n.signOut()],
-    ["resetPassword", (n) => n.resetPassword("a@b.c")],
+    ["resetPassword", async (n) => expect(await n.resetPassword("a@b.c")).toBe(false)],
     ["deleteAccount", (n) => n.deleteAccount()],
   ])("%s is refused while a sign-in is loading", async (_name, operation) => {
     const { env, notifier, states } = await ready();
@@ -563,12 +563,18 @@ describe("QELAuthNotifier operations", () => {
     expect(state(env)).toBe("QELAuthState.onLoggedIn(userName: Ann)");
   });
 
-  it("resetPassword success ends logged out", async () => {
-    const { env, notifier } = await ready();
-    env.auth.addAccount("a@b.c", "secret1");
-    await notifier.resetPassword("a@b.c");
+  it.each<[string, QELAuthState]>([
+    ["signed in", QELAuthState.onLoggedIn("Ann")],
+    ["signed out", QELAuthState.onLoggedOut()],
+  ])("resetPassword success resolves true and keeps the user %s", async (_name, expected) => {
+    const { env, notifier, states } = await ready();
+    env.auth.addAccount("a@b.c", "secret1", { displayName: "Ann" });
+    if (expected.kind === "onLoggedIn") await env.auth.signInWithEmailAndPassword("a@b.c", "secret1");
+    if (expected.kind === "onLoggedIn") await notifier.signInWithProvider(answering(undefined));
+    states.length = 0;
+    expect(await notifier.resetPassword("a@b.c")).toBe(true);
     expect(env.auth.resetEmails).toEqual(["a@b.c"]);
-    expect(state(env)).toBe("QELAuthState.onLoggedOut()");
+    expect(states).toEqual(["QELAuthState.onLoading()", QELAuthState.describe(expected)]);
   });
 
   it.each([

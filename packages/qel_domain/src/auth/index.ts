@@ -2,9 +2,9 @@ export { mapAuthException, QELAuthNotifierException, QELAuthNotifierExceptionTyp
 export { authNotifierProvider, QELAuthNotifier } from "./notifier.ts";
 export {
   authenticationProvider,
-  authServiceProvider,
   mockCredentialsProvider,
   secureStoreProvider,
   ticketingSignInChannelProvider,
-} from "./providers.ts";
+} from "./ports.ts";
+export { authServiceProvider } from "./providers.ts";
 export { QELAuthState } from "./state.ts";

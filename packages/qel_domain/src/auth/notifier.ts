@@ -142,9 +142,13 @@ export class QELAuthNotifier extends Notifier<QELAuthState> {
     this.loggedOut();
   }
 
-  /** Sends a password-reset e-mail; refused while loading. */
-  async resetPassword(email: string): Promise<void> {
-    if (this.state.kind === "onLoading") return;
+  /**
+   * Sends a password-reset e-mail. Resolves false when it refuses (another operation is loading), so
+   * a second tap does not report a mail that was never sent; true once the mail is sent. A reset
+   * changes no sign-in: the state is put back as it was.
+   */
+  async resetPassword(email: string): Promise<boolean> {
+    if (this.state.kind === "onLoading") return false;
     const before = this.state;
     this.state = QELAuthState.onLoading();
     try {
@@ -155,7 +159,8 @@ export class QELAuthNotifier extends Notifier<QELAuthState> {
       const message = error instanceof AuthServiceError ? messageOf(error) : undefined;
       throw new QELAuthNotifierException("unknown", message ?? "Unexpected error", { cause: error });
     }
-    this.loggedOut();
+    if (this.mounted) this.state = before;
+    return true;
   }
 
   /** Deletes the signed-in account; refused while loading. */

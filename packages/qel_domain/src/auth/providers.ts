@@ -1,37 +1,13 @@
-import type { Authentication, SecureStore, TicketingSignInChannel } from "@bq/platform";
-import { provider, unimplemented } from "@bq/state";
+import { provider } from "@bq/state";
 import { domainConfigProvider } from "../config/index.ts";
 import { ticketingRepositoryProvider, timersProvider } from "../data/index.ts";
 import { AuthService } from "./auth_service.ts";
-import type { MockCredential } from "./sign_in_providers.ts";
-
-/** The hosted authentication service; the app installs the platform's one. */
-export const authenticationProvider = provider<Authentication>(
-  () => unimplemented("authenticationProvider"),
-  {
-    name: "authenticationProvider",
-  },
-);
-
-/** The device's secure storage (the kept display name of Apple accounts). */
-export const secureStoreProvider = provider<SecureStore>(() => unimplemented("secureStoreProvider"), {
-  name: "secureStoreProvider",
-});
-
-/** The maker's native sign-in channel for the ticketing partner. */
-export const ticketingSignInChannelProvider = provider<TicketingSignInChannel>(
-  () => unimplemented("ticketingSignInChannelProvider"),
-  { name: "ticketingSignInChannelProvider" },
-);
-
-/**
- * The accounts of the mock environment's e-mail provider; a mock-only setting, never read in any other
- * environment.
- */
-export const mockCredentialsProvider = provider<readonly MockCredential[]>(
-  () => [{ login: "user1", password: "tenfoldy7" }],
-  { name: "mockCredentialsProvider" },
-);
+import {
+  authenticationProvider,
+  mockCredentialsProvider,
+  secureStoreProvider,
+  ticketingSignInChannelProvider,
+} from "./ports.ts";
 
 /** The one `AuthService` of the container, built from the configuration. */
 export const authServiceProvider = provider(

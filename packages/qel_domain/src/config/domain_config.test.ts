@@ -5,6 +5,7 @@ import {
   DomainConfig,
   QELEnvironment as Environments,
   type QELEnvironment,
+  withSourceType,
 } from "./domain_config.ts";
 import { domainConfigProvider } from "./providers.ts";
 
@@ -42,6 +43,15 @@ describe("DomainConfig", () => {
     expect(config).toMatchObject({ environment: "mock", userAgent: "QEL/1.0", loggingEnabled: true });
     expect(config.loginProviders).toEqual(AuthProviderId.values);
     for (const host of [config.devHost, config.prodHost]) expect(host).toMatch(/^https:\/\/[^/]+\.invalid$/);
+  });
+
+  it("withSourceType gives a copy for another source and leaves the original on wp", () => {
+    const original = build("dev", false);
+    const copy = withSourceType(original, "sideArm");
+    expect(copy).toBeInstanceOf(DomainConfig);
+    expect(copy).toMatchObject({ ...original, sourceType: "sideArm", baseUrl: "https://dev.invalid" });
+    expect(copy.loginProviders).not.toBe(original.loginProviders);
+    expect(original.sourceType).toBe("wp");
   });
 
   it("writes the text forms of its enums", () => {

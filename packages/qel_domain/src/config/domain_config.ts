@@ -98,6 +98,15 @@ export class DomainConfig {
 }
 
 /**
+ * A copy of `config` that talks to the `sourceType` back end. The constructor always selects `wp`;
+ * this is the one way to another source (tests, and development builds of the app).
+ */
+export function withSourceType(config: DomainConfig, sourceType: QELSourceType): DomainConfig {
+  const copy: DomainConfig = Object.create(DomainConfig.prototype);
+  return Object.assign(copy, { ...config, loginProviders: [...config.loginProviders], sourceType });
+}
+
+/**
  * The package default. The hosts are placeholders: the real hosts are deployment settings that the
  * app installs at start-up (from remote configuration), and the default environment is `mock`,
  * which never calls them.

@@ -5,5 +5,6 @@ export {
   defaultDomainConfig,
   QELEnvironment,
   QELSourceType,
+  withSourceType,
 } from "./domain_config.ts";
 export { domainConfigProvider } from "./providers.ts";

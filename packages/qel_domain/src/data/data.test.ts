@@ -30,6 +30,7 @@ import {
   ticketingRepositoryProvider,
 } from "./providers.ts";
 import { DomainRepository } from "./repositories.ts";
+import { LazyDataSource } from "./select_data_source.ts";
 
 const repoRoot = fileURLToPath(new URL("../../../../", import.meta.url));
 
@@ -75,26 +76,31 @@ const eventsPage = (request: { rawQuery: string }): FakeReply => ({
   },
 });
 
+/** The data source a repository picked, with its code loaded. */
+const loadedSourceOf = async (repository: unknown) =>
+  repository instanceof DomainRepository && repository.dataSource instanceof LazyDataSource
+    ? repository.dataSource.loaded()
+    : undefined;
+
 describe("data-source choice", () => {
   it.each([
     ["prod", WpDataSource, "https://prod.invalid"],
     ["dev", WpDataSource, "https://dev.invalid"],
     ["mock", WpMockDataSource, "https://dev.invalid"],
-  ] as const)("environment %s uses %o with the API client on %s", (environment, kind, baseUrl) => {
+  ] as const)("environment %s uses %o with the API client on %s", async (environment, kind, baseUrl) => {
     const { container: c } = container(environment);
-    expect(c.read(eventsRepositoryProvider)).toMatchObject({ dataSource: expect.any(kind) });
+    await expect(loadedSourceOf(c.read(eventsRepositoryProvider))).resolves.toBeInstanceOf(kind);
     expect(c.read(apiClientProvider).baseUrl).toBe(baseUrl);
   });
 
-  it("gives every repository its own data source", () => {
+  it("gives every repository its own data source", async () => {
     const { container: c } = container("dev");
-    const sourceOf = (repository: unknown) =>
-      repository instanceof DomainRepository ? repository.dataSource : undefined;
-    const sources = [
-      sourceOf(c.read(eventsRepositoryProvider)),
-      sourceOf(c.read(seasonsRepositoryProvider)),
-      sourceOf(c.read(customPageRepositoryProvider)),
-    ];
+    const sources = await Promise.all([
+      loadedSourceOf(c.read(eventsRepositoryProvider)),
+      loadedSourceOf(c.read(seasonsRepositoryProvider)),
+      loadedSourceOf(c.read(customPageRepositoryProvider)),
+    ]);
+    for (const source of sources) expect(source).toBeInstanceOf(WpDataSource);
     expect(new Set(sources).size).toBe(3);
   });
 

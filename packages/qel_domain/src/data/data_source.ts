@@ -17,7 +17,7 @@ import type {
   TicketingAttraction,
   Video,
 } from "../model/index.ts";
-import type { TicketmasterToken } from "../zpx/device_records.ts";
+import type { TicketmasterToken } from "../sources/zpx/device_records.ts";
 
 /** The fields of an `EventsQuery`, as the events operation receives them. */
 export interface EventsParams {
@@ -48,7 +48,8 @@ export interface DataSource {
   getConfig(): Promise<AppConfig>;
   getCustomPage(slug: string): Promise<CustomPage | undefined>;
   getEvent(id: number): Promise<Event | undefined>;
-  getStats(eventId: number): Promise<EventStats>;
+  /** None when the source has no score for the event. */
+  getStats(eventId: number): Promise<EventStats | undefined>;
   getSchedules(sportId: number): Promise<Schedule[]>;
   getEvents(params: EventsParams): Promise<PagedList<Event>>;
   getSeasons(sportId: number): Promise<Season[]>;

@@ -18,7 +18,7 @@ import type {
   Video,
 } from "../model/index.ts";
 import { Pagination, RosterType as RosterTypes } from "../model/index.ts";
-import type { TicketmasterToken } from "../zpx/device_records.ts";
+import type { TicketmasterToken } from "../sources/zpx/device_records.ts";
 import type { DataSource } from "./data_source.ts";
 import { selectDataSource } from "./select_data_source.ts";
 
@@ -216,11 +216,11 @@ export class RosterRepositoryImpl extends DomainRepository implements RosterRepo
 }
 
 export interface StatsRepository {
-  getStats(eventId: number): Promise<EventStats>;
+  getStats(eventId: number): Promise<EventStats | undefined>;
 }
 
 export class StatsRepositoryImpl extends DomainRepository implements StatsRepository {
-  getStats(eventId: number): Promise<EventStats> {
+  getStats(eventId: number): Promise<EventStats | undefined> {
     return this.dataSource.getStats(eventId);
   }
 }

@@ -7,20 +7,28 @@ import {
   JsonTypeError,
   nestedText,
   optBool,
+  optBoolOf,
   optDouble,
   optInt,
+  optIntOf,
   optList,
   optObject,
   optObjectList,
+  optObjectListOf,
   optText,
+  optTextOf,
   parseJsonObject,
   reqBool,
+  reqBoolOf,
   reqDouble,
   reqInt,
+  reqIntOf,
   reqList,
   reqObject,
   reqObjectList,
+  reqObjectListOf,
   reqText,
+  reqTextOf,
   textItem,
   withPath,
 } from "./index.ts";
@@ -112,6 +120,63 @@ describe("key readers", () => {
     expect(optText({}, "constructor")).toBeUndefined();
     expect(() => reqText({}, "toString")).toThrow(JsonTypeError);
     expect(reqInt(parseJsonObject('{"__proto__": 7}'), "__proto__")).toBe(7);
+  });
+});
+
+describe("direct reads", () => {
+  /** What a reader gives for a key: its value, or the message of its type error. */
+  function outcome(read: () => unknown): unknown {
+    try {
+      return { value: read() };
+    } catch (error) {
+      if (error instanceof JsonTypeError) return { error: error.message };
+      throw error;
+    }
+  }
+
+  const withLists = parseJsonObject('{"objects": [{"k": 1}], "mixed": [{"k": 1}, 2], "empty": []}');
+  const keys = [...Object.keys(sample), "missing", "constructor", "toString", "hasOwnProperty"];
+  const listKeys = [...Object.keys(withLists), "missing", "constructor"];
+  const record = (json: JsonObject) => json.k;
+
+  // Each takes `json.key` from its caller and must answer exactly as its key reader does.
+  it.each<[string, (json: JsonObject, key: string) => unknown, (json: JsonObject, key: string) => unknown]>([
+    ["reqIntOf", (json, key) => reqIntOf(json[key], json, key), reqInt],
+    ["optIntOf", (json, key) => optIntOf(json[key], json, key), optInt],
+    ["reqBoolOf", (json, key) => reqBoolOf(json[key], json, key), reqBool],
+    ["optBoolOf", (json, key) => optBoolOf(json[key], json, key), optBool],
+    ["reqTextOf", (json, key) => reqTextOf(json[key], json, key), reqText],
+    ["optTextOf", (json, key) => optTextOf(json[key], json, key), optText],
+  ])(
+    "%s answers as its key reader for every kind of value, inherited names included",
+    (_name, direct, byKey) => {
+      for (const key of keys)
+        expect([key, outcome(() => direct(sample, key))]).toEqual([key, outcome(() => byKey(sample, key))]);
+    },
+  );
+
+  it.each<[string, (json: JsonObject, key: string) => unknown, (json: JsonObject, key: string) => unknown]>([
+    [
+      "reqObjectListOf",
+      (json, key) => reqObjectListOf(json[key], json, key, record),
+      (json, key) => reqObjectList(json, key, record),
+    ],
+    [
+      "optObjectListOf",
+      (json, key) => optObjectListOf(json[key], json, key, record),
+      (json, key) => optObjectList(json, key, record),
+    ],
+  ])("%s answers as its key reader", (_name, direct, byKey) => {
+    for (const key of listKeys) {
+      expect([key, outcome(() => direct(withLists, key))]).toEqual([
+        key,
+        outcome(() => byKey(withLists, key)),
+      ]);
+    }
+    expect([outcome(() => direct(sample, "t")), outcome(() => direct(sample, "n"))]).toEqual([
+      outcome(() => byKey(sample, "t")),
+      outcome(() => byKey(sample, "n")),
+    ]);
   });
 });
 

@@ -258,6 +258,61 @@ export function optObjectList<T>(
   return valueAt(json, key) == null ? undefined : reqObjectList(json, key, decode);
 }
 
+// ---- Direct reads: the key readers' rules for a value that the record has already read as
+// `json.key`, written out at its own call site. A shared reader that looks every key up as
+// `json[key]` meets every key of every record at one place, which the engine cannot make fast; a
+// property read in the record meets one key and one object shape. Only a value of another kind (or
+// none) goes on to the key reader, whose checks and errors are the ones above, so both must name the
+// same key.
+
+export function reqIntOf(value: unknown, json: JsonObject, key: string): number {
+  return typeof value === "number" && Number.isSafeInteger(value) ? value : reqInt(json, key);
+}
+
+// `json.key` gives undefined or null only for a missing or null key (what an object inherits is
+// never either), which the optional readers answer without looking again.
+export function optIntOf(value: unknown, json: JsonObject, key: string): number | undefined {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  return value == null ? undefined : optInt(json, key);
+}
+
+export function reqBoolOf(value: unknown, json: JsonObject, key: string): boolean {
+  return typeof value === "boolean" ? value : reqBool(json, key);
+}
+
+export function optBoolOf(value: unknown, json: JsonObject, key: string): boolean | undefined {
+  if (typeof value === "boolean") return value;
+  return value == null ? undefined : optBool(json, key);
+}
+
+export function reqTextOf(value: unknown, json: JsonObject, key: string): string {
+  return typeof value === "string" ? value : reqText(json, key);
+}
+
+export function optTextOf(value: unknown, json: JsonObject, key: string): string | undefined {
+  if (typeof value === "string") return value;
+  return value == null ? undefined : optText(json, key);
+}
+
+/** `reqObjectList` for a value read as `json.key` (a list is never inherited, so it is taken as is). */
+export function reqObjectListOf<T>(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+  decode: (o: JsonObject) => T,
+): T[] {
+  return Array.isArray(value) ? decodeObjects(value, key, decode) : reqObjectList(json, key, decode);
+}
+
+export function optObjectListOf<T>(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+  decode: (o: JsonObject) => T,
+): T[] | undefined {
+  return Array.isArray(value) ? decodeObjects(value, key, decode) : optObjectList(json, key, decode);
+}
+
 /**
  * A required list of records where one bad element costs only itself: an element that
  * `decodeOrNull` declines (one that is not an object) is skipped, and one whose decoding fails with

@@ -1,5 +1,5 @@
 import { type Analytics, debugLog, type PushMessage } from "@bq/platform";
-import axios, { type AxiosAdapter } from "axios";
+import type { AxiosAdapter } from "axios";
 import { API_TIMEOUT_MS } from "../api/index.ts";
 
 export type PushEventType = "delivered" | "opened";
@@ -60,6 +60,8 @@ export class DefaultPushHandlingStrategy implements PushHandlingStrategy {
       const url = `${baseURL}/`;
       const text = JSON.stringify(body);
       debugLog(`-----> POST ${url} // ${text}`);
+      // The HTTP client loads with the first report, not with the app's start.
+      const { default: axios } = await import("axios");
       const response = await axios.request({
         method: "POST",
         baseURL,

@@ -9,6 +9,8 @@ import { RefresherNotifier } from "./refresher_notifier.ts";
  */
 export const eventStatsProvider = notifierFamily(
   (eventId: number) =>
-    new RefresherNotifier<EventStats>((ref) => ref.read(statsRepositoryProvider).getStats(eventId)),
+    new RefresherNotifier<EventStats | undefined>((ref) =>
+      ref.read(statsRepositoryProvider).getStats(eventId),
+    ),
   { name: "eventStatsProvider", autoDispose: true },
 );

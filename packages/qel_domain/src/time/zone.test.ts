@@ -106,6 +106,36 @@ describe("zonedFromWallClock memo", () => {
   );
 });
 
+describe("conversions near a clock change, repeated", () => {
+  // Times this close to a change skip the offset spans; their first answer is kept and given again.
+  it.each([
+    ["a gap", "2025-03-09T02:30", NY, "2025-03-09T01:30:00-05:00[America/New_York]"],
+    ["an overlap", "2025-11-02T01:30", NY, "2025-11-02T01:30:00-04:00[America/New_York]"],
+    ["the evening before", "2025-03-08T20:00", NY, "2025-03-08T20:00:00-05:00[America/New_York]"],
+  ])("%s gives the same reading every time", (_case, text, zone, expected) => {
+    const first = toClubZoned(parsed(text), zone);
+    const again = toClubZoned(parsed(text), zone);
+    expect([first.toString(), again.toString()]).toEqual([expected, expected]);
+    expect(again).toBe(first);
+  });
+
+  // Havana skips midnight: the day's first instant is 01:00, while midnight read "earlier" is the
+  // evening before. Both readings of the same wall-clock time are kept apart, in either order.
+  it.each([
+    ["the day first", ["2024-03-10", "2024-03-10T00:00"]],
+    ["midnight first", ["2024-03-10T00:00", "2024-03-10"]],
+  ])("keeps a day's start and its midnight apart, %s", (_case, texts) => {
+    const readings = texts.map((text) => toClubZoned(parsed(text), "America/Havana").toString());
+    const byText = Object.fromEntries(texts.map((text, i) => [text, readings[i]]));
+    expect(byText).toEqual({
+      "2024-03-10": "2024-03-10T01:00:00-04:00[America/Havana]",
+      "2024-03-10T00:00": Temporal.PlainDateTime.from("2024-03-10T00:00")
+        .toZonedDateTime("America/Havana", { disambiguation: "earlier" })
+        .toString(),
+    });
+  });
+});
+
 describe("instant readings", () => {
   it.each([
     ["Z is UTC", "2024-03-01T23:30:00Z", "2024-03-01T18:30:00-05:00[America/New_York]"],

@@ -79,6 +79,7 @@ export function resetTimeZoneCaches(): void {
   resolved.clear();
   reported.clear();
   spansByZone.clear();
+  nearTransitionByZone.clear();
 }
 
 // ---- Wall-clock conversion.
@@ -96,8 +97,12 @@ interface Span {
 // wall-clock time: no gap, no overlap, and "earlier" has nothing to choose.
 const SAFE_MARGIN_MS = 36 * 3_600_000;
 const MAX_SPANS_PER_ZONE = 64;
+const MAX_NEAR_TRANSITION_PER_ZONE = 512;
 
 const spansByZone = new Map<string, Span[]>();
+// Wall-clock times within SAFE_MARGIN_MS of a clock change take Temporal's slow path on every
+// conversion; their results (immutable) are kept per zone, by wall-clock ms and start-of-day flag.
+const nearTransitionByZone = new Map<string, Map<number, Temporal.ZonedDateTime>>();
 
 function spanAround(zoned: Temporal.ZonedDateTime): Span {
   // "previous" looks strictly before the instant: start from one nanosecond later so an instant
@@ -144,6 +149,11 @@ export function zonedFromWallClock(
     spans = [];
     spansByZone.set(zoneId, spans);
   }
+  // Only whole-microsecond-free times are kept: they are nearly all of them, and the key stays a number.
+  const memoKey = microsecond === 0 ? wallMs * 2 + (startOfDay ? 1 : 0) : undefined;
+  let memo = nearTransitionByZone.get(zoneId);
+  const known = memoKey === undefined ? undefined : memo?.get(memoKey);
+  if (known !== undefined) return known;
   const f = fromWallMs(wallMs, microsecond);
   const zoned = startOfDay
     ? new Temporal.PlainDate(f.year, f.month, f.day).toZonedDateTime(zoneId)
@@ -158,7 +168,21 @@ export function zonedFromWallClock(
         f.microsecond,
       ).toZonedDateTime(zoneId, { disambiguation: "earlier" });
   if (spans.length >= MAX_SPANS_PER_ZONE) spans.length = 0;
-  spans.push(spanAround(zoned));
+  const span = spanAround(zoned);
+  spans.push(span);
+  const epochMs = zoned.epochMilliseconds;
+  if (
+    memoKey !== undefined &&
+    !(epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS)
+  ) {
+    if (memo === undefined) {
+      memo = new Map();
+      nearTransitionByZone.set(zoneId, memo);
+    } else if (memo.size >= MAX_NEAR_TRANSITION_PER_ZONE) {
+      memo.clear();
+    }
+    memo.set(memoKey, zoned);
+  }
   return zoned;
 }
 

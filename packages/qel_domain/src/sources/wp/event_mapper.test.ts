@@ -1,4 +1,5 @@
 import { captureDebugLog } from "@bq/platform/testing";
+import { valueEquals } from "@bq/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../json/index.ts";
 import type { Event } from "../../model/index.ts";
@@ -190,6 +191,33 @@ describe("event date-time in the WP zone", () => {
     expect(first.date.dateTime?.toString()).toBe(expected);
     expect(second.date.dateTime?.day).toBe(22);
     expect(log.lines).toEqual([expect.stringContaining('"Mars/Olympus_Mons"')]);
+  });
+});
+
+describe("the event date, worked out when first read", () => {
+  it("keeps the zone of the mapping when the club's zone changes before the first read", () => {
+    const event = eventOf({ date: "2024-09-21", time: "19:00" });
+    setWpTimeZoneName("America/Los_Angeles");
+    expect(event.date.dateTime?.toString()).toBe("2024-09-21T19:00:00-05:00[America/Chicago]");
+    expect(event.date.dateTime).toBe(event.date.dateTime);
+  });
+
+  it("compares by value, as a plain date would, and reads as one when taken apart or printed", () => {
+    const [a, b, c] = [
+      eventOf({ date: "2024-09-21", time: "19:00" }),
+      eventOf({ date: "2024-09-21", time: "19:00" }),
+      eventOf({ date: "2024-09-21", time: "19:30" }),
+    ];
+    expect([valueEquals(a, b), valueEquals(a, c)]).toEqual([true, false]);
+    expect([valueEquals(eventOf({}).date, eventOf({}).date), valueEquals(eventOf({}).date, a.date)]).toEqual([
+      true,
+      false,
+    ]);
+    const { dateTime, isAllDay } = a.date;
+    expect([dateTime?.hour, isAllDay]).toEqual([19, false]);
+    expect(String(a.date)).toBe(
+      "EventDate(isTimeTba: false, isDateTba: false, isAllDay: false, dateTime: 2024-09-21T19:00:00-05:00[America/Chicago])",
+    );
   });
 });
 

@@ -119,6 +119,30 @@ describe("WpEventRecord.fromJson", () => {
     expect(typeError(() => WpEventRecord.fromJson(edited(minimal, keys))).path).toBe(path);
   });
 
+  // Every key is read where it is checked: a value of another kind under any key of the full event
+  // (and of its nested records) fails with that key's own path, and a key left out of the reading
+  // or read under another name would not.
+  // (A null in the fixture stands for a text that is not there.)
+  const otherKind = (value: unknown): unknown =>
+    typeof value === "string" || value === null ? 7 : typeof value === "object" ? "x" : "7";
+  const nestedKeys = (list: string): [string, JsonObject][] => {
+    const first = full[list];
+    if (!Array.isArray(first) || first.length === 0) throw new Error(`the full event has no ${list}`);
+    return Object.keys(first[0]).map((key) => [
+      `${list}[0].${key}`,
+      { [list]: [{ ...first[0], [key]: otherKind(first[0][key]) }] },
+    ]);
+  };
+  it.each<[string, JsonObject]>([
+    ...Object.keys(full).map((key): [string, JsonObject] => [key, { [key]: otherKind(full[key]) }]),
+    ...nestedKeys("event_links"),
+    ...nestedKeys("mobile_links"),
+    ...nestedKeys("broadcasts"),
+    ...nestedKeys("sport_categories"),
+  ])("fails at %s for a value of another kind there", (path, keys) => {
+    expect(typeError(() => WpEventRecord.fromJson(edited(full, keys))).path).toBe(path);
+  });
+
   it("fromJsonOrNull declines values that are not objects", () => {
     expect([null, undefined, 3, "event", [minimal]].map(WpEventRecord.fromJsonOrNull)).toEqual([
       undefined,

@@ -7,15 +7,17 @@ import {
   type JsonObject,
   type JsonTypeError,
   nestedText,
-  optBool,
-  optInt,
-  optObjectList,
+  optBoolOf,
+  optIntOf,
+  optObjectListOf,
   optText,
-  reqBool,
+  optTextOf,
+  reqBoolOf,
   reqInt,
+  reqIntOf,
   reqObject,
-  reqObjectList,
-  reqText,
+  reqObjectListOf,
+  reqTextOf,
   withPath,
 } from "../../json/index.ts";
 import { optRecord } from "./nested.ts";
@@ -33,11 +35,11 @@ export interface WpEventLinkRecord {
 export const WpEventLinkRecord = {
   fromJson(json: JsonObject): WpEventLinkRecord {
     return {
-      link: optText(json, "link"),
-      title: optText(json, "title"),
-      icon: optText(json, "icon"),
-      type: optText(json, "type"),
-      showOn: optText(json, "show_on"),
+      link: optTextOf(json.link, json, "link"),
+      title: optTextOf(json.title, json, "title"),
+      icon: optTextOf(json.icon, json, "icon"),
+      type: optTextOf(json.type, json, "type"),
+      showOn: optTextOf(json.show_on, json, "show_on"),
     };
   },
 
@@ -62,9 +64,9 @@ export interface WpBroadcastRecord {
 export const WpBroadcastRecord = {
   fromJson(json: JsonObject): WpBroadcastRecord {
     return {
-      title: optText(json, "title"),
-      link: optText(json, "link"),
-      icon: optText(json, "icon"),
+      title: optTextOf(json.title, json, "title"),
+      link: optTextOf(json.link, json, "link"),
+      icon: optTextOf(json.icon, json, "icon"),
     };
   },
 
@@ -84,10 +86,10 @@ export interface WpSportCategoryRecord {
 export const WpSportCategoryRecord = {
   fromJson(json: JsonObject): WpSportCategoryRecord {
     return {
-      id: reqInt(json, "id"),
-      slug: reqText(json, "slug"),
-      name: reqText(json, "name"),
-      url: optText(json, "url"),
+      id: reqIntOf(json.id, json, "id"),
+      slug: reqTextOf(json.slug, json, "slug"),
+      name: reqTextOf(json.name, json, "name"),
+      url: optTextOf(json.url, json, "url"),
     };
   },
 
@@ -146,51 +148,54 @@ export interface WpEventRecord {
 export const WpEventRecord = {
   fromJson(json: JsonObject): WpEventRecord {
     return {
-      id: reqInt(json, "id"),
-      name: optText(json, "name"),
-      date: optText(json, "date"),
-      time: optText(json, "time"),
-      location: optText(json, "location"),
-      status: optText(json, "status"),
-      statusShort: optText(json, "status_short"),
-      result: optText(json, "result"),
-      resultText: optText(json, "result_text"),
-      homeResult: optText(json, "home_result"),
-      opponentResult: optText(json, "opponent_result"),
-      gameState: optText(json, "game_state"),
-      isUpcomingEvent: reqBool(json, "is_upcoming_event"),
-      isTba: reqBool(json, "is_tba"),
-      isConferenceEvent: reqBool(json, "is_conference_event"),
-      isExhibitionEvent: reqBool(json, "is_exhibition_event"),
-      resultUrl: optText(json, "result_url"),
-      conferenceLogo: optText(json, "conference_logo"),
+      id: reqIntOf(json.id, json, "id"),
+      name: optTextOf(json.name, json, "name"),
+      date: optTextOf(json.date, json, "date"),
+      time: optTextOf(json.time, json, "time"),
+      location: optTextOf(json.location, json, "location"),
+      status: optTextOf(json.status, json, "status"),
+      statusShort: optTextOf(json.status_short, json, "status_short"),
+      result: optTextOf(json.result, json, "result"),
+      resultText: optTextOf(json.result_text, json, "result_text"),
+      homeResult: optTextOf(json.home_result, json, "home_result"),
+      opponentResult: optTextOf(json.opponent_result, json, "opponent_result"),
+      gameState: optTextOf(json.game_state, json, "game_state"),
+      isUpcomingEvent: reqBoolOf(json.is_upcoming_event, json, "is_upcoming_event"),
+      isTba: reqBoolOf(json.is_tba, json, "is_tba"),
+      isConferenceEvent: reqBoolOf(json.is_conference_event, json, "is_conference_event"),
+      isExhibitionEvent: reqBoolOf(json.is_exhibition_event, json, "is_exhibition_event"),
+      resultUrl: optTextOf(json.result_url, json, "result_url"),
+      conferenceLogo: optTextOf(json.conference_logo, json, "conference_logo"),
       // The flat key wins whenever it holds a value, the empty text included; the image object is
       // only read without it.
       presentedByImageUrl:
-        optText(json, "presented_by_image_url") ?? nestedText(json, "presented_by_image", "url"),
-      presentedByUrl: optText(json, "presented_by_url"),
-      noteUrl: optText(json, "note_url"),
-      ticketsUrl: optText(json, "tickets_url"),
-      opponentTeamName: optText(json, "opponent_team_name"),
-      opponentSchoolName: optText(json, "opponent_school_name"),
-      opponentTeamLogo: optText(json, "opponent_team_logo"),
-      broadcasts: optObjectList(json, "broadcasts", WpBroadcastRecord.fromJson) ?? [],
-      eventBoxscoreUrl: optText(json, "event_boxscore_url"),
-      pregameArticleUrl: optText(json, "pregame_article_url"),
-      postgameArticleUrl: optText(json, "postgame_article_url"),
-      eventLinks: reqObjectList(json, "event_links", WpEventLinkRecord.fromJson),
-      sportCategories: optObjectList(json, "sport_categories", WpSportCategoryRecord.fromJson) ?? [],
+        optTextOf(json.presented_by_image_url, json, "presented_by_image_url") ??
+        nestedText(json, "presented_by_image", "url"),
+      presentedByUrl: optTextOf(json.presented_by_url, json, "presented_by_url"),
+      noteUrl: optTextOf(json.note_url, json, "note_url"),
+      ticketsUrl: optTextOf(json.tickets_url, json, "tickets_url"),
+      opponentTeamName: optTextOf(json.opponent_team_name, json, "opponent_team_name"),
+      opponentSchoolName: optTextOf(json.opponent_school_name, json, "opponent_school_name"),
+      opponentTeamLogo: optTextOf(json.opponent_team_logo, json, "opponent_team_logo"),
+      broadcasts: optObjectListOf(json.broadcasts, json, "broadcasts", WpBroadcastRecord.fromJson) ?? [],
+      eventBoxscoreUrl: optTextOf(json.event_boxscore_url, json, "event_boxscore_url"),
+      pregameArticleUrl: optTextOf(json.pregame_article_url, json, "pregame_article_url"),
+      postgameArticleUrl: optTextOf(json.postgame_article_url, json, "postgame_article_url"),
+      eventLinks: reqObjectListOf(json.event_links, json, "event_links", WpEventLinkRecord.fromJson),
+      sportCategories:
+        optObjectListOf(json.sport_categories, json, "sport_categories", WpSportCategoryRecord.fromJson) ??
+        [],
       season: optRecord(json, "season", WpSeasonRecord.fromJson),
-      hasStats: reqBool(json, "has_stats"),
-      statsUrl: optText(json, "stats_url"),
-      recapUrl: optText(json, "recap_url"),
-      statbroadcastId: optInt(json, "statbroadcast_id"),
-      isAllDay: reqBool(json, "is_all_day"),
-      mobileLinks: reqObjectList(json, "mobile_links", WpEventLinkRecord.fromJson),
-      eventPromoTitle: optText(json, "event_promo_title"),
-      schoolRanking: optInt(json, "school_ranking"),
-      opponentRanking: optInt(json, "opponent_ranking"),
-      isLive: optBool(json, "is_live") ?? false,
+      hasStats: reqBoolOf(json.has_stats, json, "has_stats"),
+      statsUrl: optTextOf(json.stats_url, json, "stats_url"),
+      recapUrl: optTextOf(json.recap_url, json, "recap_url"),
+      statbroadcastId: optIntOf(json.statbroadcast_id, json, "statbroadcast_id"),
+      isAllDay: reqBoolOf(json.is_all_day, json, "is_all_day"),
+      mobileLinks: reqObjectListOf(json.mobile_links, json, "mobile_links", WpEventLinkRecord.fromJson),
+      eventPromoTitle: optTextOf(json.event_promo_title, json, "event_promo_title"),
+      schoolRanking: optIntOf(json.school_ranking, json, "school_ranking"),
+      opponentRanking: optIntOf(json.opponent_ranking, json, "opponent_ranking"),
+      isLive: optBoolOf(json.is_live, json, "is_live") ?? false,
     };
   },
 

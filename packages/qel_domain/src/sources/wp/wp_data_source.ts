@@ -5,7 +5,6 @@ import { type ApiClient, NotJsonObjectReplyError } from "../../api/api_client.ts
 import { EndpointEntities } from "../../api/endpoints.ts";
 import { byIdRequest, pathSegment, withPagination, withQuery } from "../../api/requests.ts";
 import { DataResponse } from "../../api/responses.ts";
-import { fieldsForm } from "../../custom_pages/index.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
 import { UnimplementedOperationError } from "../../data/errors.ts";
 import { isJsonObject, type JsonObject } from "../../json/index.ts";
@@ -25,7 +24,7 @@ import type {
   Video,
 } from "../../model/index.ts";
 import { MediaType } from "../../model/index.ts";
-import type { TicketmasterToken } from "../../zpx/device_records.ts";
+import type { TicketmasterToken } from "../zpx/device_records.ts";
 import { mapArticlesDroppingBad, pickVideoType, toArticle, toVideo } from "./article_mapper.ts";
 import { WpNewsPostRecord } from "./article_records.ts";
 import { toAppConfig } from "./config_mapper.ts";
@@ -38,6 +37,12 @@ import { toSocialPost, toTicketingAttraction } from "./social_mapper.ts";
 import { SocialPostRecord, TicketingAttractionRecord } from "./social_records.ts";
 import { toRosterPlayer, toSeason } from "./sport_mapper.ts";
 import { WpRosterMemberRecord, WpSeasonRecord } from "./sport_records.ts";
+
+/**
+ * The fields form of custom pages, loaded with the first page: it is most of the source's code, and
+ * the first screen shows none.
+ */
+const fieldsForm = () => import("../../custom_pages/fields/index.ts");
 
 const LOG = "WpDataSource: ";
 
@@ -127,11 +132,12 @@ export class WpDataSource implements DataSource {
       const json = await this.apiClient.sendRequest(
         wpListRequest("customPages", { pathSuffix: `/${pathSegment(slug)}` }),
       );
+      const form = await fieldsForm();
       const page = DataResponse.fromJson(json, (value) =>
-        fieldsForm.RemoteCustomPage.fromJsonOrNull(value, this.errorReporter),
+        form.RemoteCustomPage.fromJsonOrNull(value, this.errorReporter),
       ).data;
       if (page === undefined) return undefined;
-      return await fieldsForm.fieldsPageToCustomPage(page, (eventId) => this.getEvent(eventId));
+      return await form.fieldsPageToCustomPage(page, (eventId) => this.getEvent(eventId));
     } catch (error) {
       debugLog(LOG + String(error));
       debugLog(LOG + stackText(error));

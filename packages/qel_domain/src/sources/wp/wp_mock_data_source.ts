@@ -2,7 +2,7 @@
 // a simulated network delay. It never uses the API client.
 import type { AssetBundle, ErrorReporter, Timers } from "@bq/platform";
 import { DataResponse } from "../../api/responses.ts";
-import { fieldsForm, MessageException } from "../../custom_pages/index.ts";
+import { MessageException } from "../../custom_pages/index.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
 import { UnimplementedOperationError } from "../../data/errors.ts";
 import { type JsonObject, parseJsonObject } from "../../json/index.ts";
@@ -21,7 +21,7 @@ import type {
   Video,
 } from "../../model/index.ts";
 import { MediaType, Pagination } from "../../model/index.ts";
-import type { TicketmasterToken } from "../../zpx/device_records.ts";
+import type { TicketmasterToken } from "../zpx/device_records.ts";
 import { mapArticlesDroppingBad, toVideo } from "./article_mapper.ts";
 import { WpNewsPostRecord } from "./article_records.ts";
 import { toAppConfig } from "./config_mapper.ts";
@@ -30,6 +30,12 @@ import { mapEventsDroppingBad } from "./event_mapper.ts";
 import { WpEventRecord, WpPagedResponse } from "./event_records.ts";
 import { toRosterPlayer, toSeason } from "./sport_mapper.ts";
 import { WpRosterMemberRecord, WpSeasonRecord } from "./sport_records.ts";
+
+/**
+ * The fields form of custom pages, loaded with the first page: it is most of the source's code, and
+ * the first screen shows none.
+ */
+const fieldsForm = () => import("../../custom_pages/fields/index.ts");
 
 /** The folder of the WP mock files in the app's asset bundle. */
 const WP_MOCK_ASSET_FOLDER = "packages/qel_domain/assets/source_type_wp/";
@@ -99,11 +105,12 @@ export class WpMockDataSource implements DataSource {
   async getCustomPage(slug: string): Promise<CustomPage | undefined> {
     if (!SLUG.test(slug)) throw new MessageException("Page not found");
     const json = await this.load(slug, "long");
+    const form = await fieldsForm();
     const page = DataResponse.fromJson(json, (value) =>
-      fieldsForm.RemoteCustomPage.fromJsonOrNull(value, this.errorReporter),
+      form.RemoteCustomPage.fromJsonOrNull(value, this.errorReporter),
     ).data;
     if (page === undefined) throw new MessageException("Page not found");
-    return fieldsForm.fieldsPageToCustomPage(page, async () => undefined);
+    return form.fieldsPageToCustomPage(page, async () => undefined);
   }
 
   async getEvent(id: number): Promise<Event | undefined> {

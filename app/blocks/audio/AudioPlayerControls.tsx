@@ -1,0 +1,81 @@
+import { unawaited } from "@bq/platform";
+import { audioPlayerProvider } from "@bq/qel-domain";
+import { useNotifier, useWatch } from "@bq/state/react";
+import { pause, play } from "ionicons/icons";
+import { useAppMessages } from "../../i18n/index.ts";
+import { IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
+import { durationSelection, playStateSelection } from "./selections.ts";
+import "./audio.css";
+
+/** The round play or pause button; a screen reader hears "Play" whichever icon it shows. */
+export function AudioPlayPauseButton() {
+  const texts = useAppMessages();
+  const playState = useWatch(playStateSelection);
+  const notifier = useNotifier(audioPlayerProvider);
+  const playing = playState === "playing";
+  return (
+    <button
+      type="button"
+      className="bq-audio-play"
+      aria-label={texts.acsb_play}
+      onClick={() => unawaited(playing ? notifier.pause() : notifier.resume())}
+    >
+      <IonIcon icon={playing ? pause : play} aria-hidden="true" data-icon={playing ? "pause" : "play"} />
+    </button>
+  );
+}
+
+/** In the play button's place while the stream loads. */
+export function AudioLoadingIndicator() {
+  const texts = useAppMessages();
+  return (
+    <div className="bq-audio-loading" role="progressbar" aria-label={texts.acsb_Loading}>
+      <IonSpinner name="circular" aria-hidden="true" />
+    </div>
+  );
+}
+
+function RewindButton() {
+  const texts = useAppMessages();
+  const notifier = useNotifier(audioPlayerProvider);
+  return (
+    <button
+      type="button"
+      className="bq-audio-step"
+      aria-label={texts.acsb_rewind30sec}
+      onClick={() => unawaited(notifier.seekBack())}
+    >
+      <span aria-hidden="true">-30s</span>
+      <span className="bq-audio-step__icon" aria-hidden="true" />
+    </button>
+  );
+}
+
+function ForwardButton() {
+  const texts = useAppMessages();
+  const notifier = useNotifier(audioPlayerProvider);
+  return (
+    <button
+      type="button"
+      className="bq-audio-step"
+      aria-label={texts.acsb_fastForward30sec}
+      onClick={() => unawaited(notifier.seekForward())}
+    >
+      <span className="bq-audio-step__icon bq-audio-step__icon--mirrored" aria-hidden="true" />
+      <span aria-hidden="true">+30s</span>
+    </button>
+  );
+}
+
+/** Rewind 30 s, play or pause, forward 30 s; a live stream (no duration) has the middle one only. */
+export function AudioPlayerControls() {
+  const playState = useWatch(playStateSelection);
+  const finite = useWatch(durationSelection) !== 0;
+  return (
+    <div className="bq-audio-controls">
+      {finite ? <RewindButton /> : null}
+      {playState === "loading" ? <AudioLoadingIndicator /> : <AudioPlayPauseButton />}
+      {finite ? <ForwardButton /> : null}
+    </div>
+  );
+}

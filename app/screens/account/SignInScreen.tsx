@@ -1,0 +1,147 @@
+import { debugLog, unawaited } from "@bq/platform";
+import {
+  authNotifierProvider,
+  authServiceProvider,
+  type QELAuthNotifier,
+  QELAuthNotifierException,
+} from "@bq/qel-domain";
+import { useRead, useWatch } from "@bq/state/react";
+import { lockClosed, mailOutline } from "ionicons/icons";
+import { useEffect, useMemo, useState } from "react";
+import { analyticsServiceProvider } from "../../analytics/index.ts";
+import { useAppMessages } from "../../i18n/index.ts";
+import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
+import { IonContent } from "../../kit/ionic/index.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { useRoutes } from "../../navigation/routes.ts";
+import { titleCase } from "../settings/settings_state.ts";
+import { AccountHeader } from "./AccountHeader.tsx";
+import { AppTextField } from "./AppTextField.tsx";
+import { SocialSignInButton, socialPresentation } from "./SocialSignInButton.tsx";
+import { useAfterLeaving, useMounted } from "./useAfterLeaving.ts";
+import { email, minLength, required, validateForm } from "./validators.ts";
+import "./account.css";
+
+export interface SignInScreenProps {
+  /** Opened because an account deletion needs a fresh sign-in. */
+  readonly isReauthentication?: boolean;
+  /** In reauthentication mode: runs once the screen has closed, signed in or not. */
+  readonly afterReauthentication?: () => void;
+}
+
+type Field = "email" | "password";
+type SocialProvider = Parameters<QELAuthNotifier["signInWithProvider"]>[0];
+
+/** Sign-in with e-mail and password, or with one of the configured social providers. */
+export function SignInScreen({ isReauthentication = false, afterReauthentication }: SignInScreenProps) {
+  const texts = useAppMessages();
+  const read = useRead();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const busy = useWatch(authNotifierProvider).kind === "onLoading";
+  const [values, setValues] = useState<Record<Field, string>>({ email: "", password: "" });
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const service = read(authServiceProvider);
+  const social = useMemo(
+    () =>
+      service.socialProviders.map((provider) => ({ provider, look: socialPresentation(provider.id, texts) })),
+    [service, texts],
+  );
+
+  useEffect(() => {
+    unawaited(read(analyticsServiceProvider).logScreenView("SignInScreen", "Sign In"));
+  }, [read]);
+  useAfterLeaving(isReauthentication ? afterReauthentication : undefined);
+
+  const signIn = async () => {
+    const rules = {
+      email: [required(texts.requiredValidation), email(texts.emailInvalidError)],
+      password: [required(texts.passwordEmptyError), minLength(8, texts.passwordLengthError)],
+    };
+    const checked = validateForm(values, rules);
+    setErrors(checked.errors);
+    const provider = service.credentialProviders[0];
+    if (!checked.valid || provider === undefined) return;
+    try {
+      await read(authNotifierProvider.notifier).signIn(provider, values.email, values.password);
+    } catch (error) {
+      if (!(error instanceof QELAuthNotifierException)) throw error;
+      await dialogs.showErrorDialog(texts.unexpectedError);
+      return;
+    }
+    const state = read(authNotifierProvider);
+    read(analyticsServiceProvider).logUserLoggedIn(
+      values.email,
+      state.kind === "onLoggedIn" ? (state.userName ?? "") : "",
+    );
+    if (mounted.current) popScreen(navigator);
+  };
+
+  const signInWith = async (provider: SocialProvider) => {
+    try {
+      await read(authNotifierProvider.notifier).signInWithProvider(provider);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      debugLog(`Error: ${String(error)}`);
+      await dialogs.showErrorDialog(texts.unexpectedError);
+      return;
+    }
+    if (mounted.current) popScreen(navigator);
+  };
+
+  const field = (key: Field) => ({
+    value: values[key],
+    onChange: (value: string) => setValues((all) => ({ ...all, [key]: value })),
+    error: errors[key],
+  });
+
+  return (
+    <>
+      <AppHeaderBar title={texts.login} />
+      <IonContent className="bq-account">
+        <form
+          className="bq-account__column"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            unawaited(signIn());
+          }}
+        >
+          <AccountHeader title={titleCase(texts.welcomeBack)} subtitle={texts.loginToYourAppAccount} />
+          <div className="bq-account__form">
+            <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
+            <AppTextField
+              icon={lockClosed}
+              label={texts.password}
+              autocomplete="current-password"
+              isPassword
+              {...field("password")}
+            />
+            <div className="bq-account__forgot-row">
+              <button
+                type="button"
+                className="bq-account__forgot"
+                onClick={() => void navigator.push(routes.resetPassword())}
+              >
+                {texts.forgotPassword}
+              </button>
+            </div>
+            <RegularButton label={texts.login} busy={busy} onPressed={() => unawaited(signIn())} />
+            {social.length > 0 ? <p className="bq-account__or">{texts.or}</p> : null}
+            {social.map(({ provider, look }) => (
+              <SocialSignInButton
+                key={provider.id}
+                presentation={look}
+                onTap={() => unawaited(signInWith(provider))}
+              />
+            ))}
+          </div>
+        </form>
+      </IonContent>
+      {busy ? <div className="bq-account__busy" aria-hidden="true" /> : null}
+      {dialogs.holder}
+    </>
+  );
+}

@@ -1,0 +1,119 @@
+import { unawaited } from "@bq/platform";
+import { authNotifierProvider, authServiceProvider, QELAuthNotifierException } from "@bq/qel-domain";
+import { useRead, useWatch } from "@bq/state/react";
+import { lockClosed, mailOutline, personOutline } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { analyticsServiceProvider } from "../../analytics/index.ts";
+import { useAppMessages } from "../../i18n/index.ts";
+import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
+import { IonContent } from "../../kit/ionic/index.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { AccountHeader } from "./AccountHeader.tsx";
+import { AppTextField } from "./AppTextField.tsx";
+import { useMounted } from "./useAfterLeaving.ts";
+import { confirmPassword, email, minLength, required, validateForm } from "./validators.ts";
+import "./account.css";
+
+type Field = "name" | "email" | "password" | "confirmation";
+
+/** Creates an app account with name, e-mail and password, and signs it in. */
+export function SignUpScreen() {
+  const texts = useAppMessages();
+  const read = useRead();
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const busy = useWatch(authNotifierProvider).kind === "onLoading";
+  const [values, setValues] = useState<Record<Field, string>>({
+    name: "",
+    email: "",
+    password: "",
+    confirmation: "",
+  });
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+
+  useEffect(() => {
+    unawaited(read(analyticsServiceProvider).logScreenView("SignUpScreen", "Sign Up"));
+  }, [read]);
+
+  const register = async () => {
+    const requiredRule = required(texts.requiredValidation);
+    const long = minLength(8, texts.passwordLengthError);
+    const checked = validateForm(values, {
+      name: [requiredRule],
+      email: [requiredRule, email(texts.emailInvalidError)],
+      password: [requiredRule, long],
+      confirmation: [requiredRule, long, confirmPassword(() => values.password, texts.passwordMatchError)],
+    });
+    setErrors(checked.errors);
+    const provider = read(authServiceProvider).credentialProviders[0];
+    if (!checked.valid || provider === undefined) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    try {
+      await read(authNotifierProvider.notifier).signUp(provider, values.email, values.password, values.name);
+    } catch (error) {
+      if (!(error instanceof QELAuthNotifierException)) throw error;
+      unawaited(dialogs.showErrorDialog(error.message));
+      return;
+    }
+    unawaited(read(analyticsServiceProvider).logUserRegistered(values.email, values.name));
+    if (mounted.current) popScreen(navigator);
+  };
+
+  const field = (key: Field) => ({
+    value: values[key],
+    onChange: (value: string) => setValues((all) => ({ ...all, [key]: value })),
+    error: errors[key],
+  });
+
+  return (
+    <>
+      <AppHeaderBar title={texts.createAnAppAccount} />
+      <IonContent className="bq-account">
+        <form
+          className="bq-account__column bq-account__column--fill"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            unawaited(register());
+          }}
+        >
+          <AccountHeader title={texts.createYouAppAccount} subtitle={texts.createAnAccountToContinue} />
+          <div className="bq-account__form">
+            <AppTextField
+              icon={personOutline}
+              label={texts.name}
+              autocomplete="name"
+              autocorrect
+              {...field("name")}
+            />
+            <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
+            <AppTextField
+              icon={lockClosed}
+              label={texts.password}
+              autocomplete="new-password"
+              isPassword
+              {...field("password")}
+            />
+            <AppTextField
+              icon={lockClosed}
+              label={texts.passwordConfirmation}
+              autocomplete="new-password"
+              isPassword
+              {...field("confirmation")}
+            />
+          </div>
+          <div className="bq-account__bottom">
+            <RegularButton
+              label={texts.register.toUpperCase()}
+              busy={busy}
+              onPressed={() => unawaited(register())}
+            />
+          </div>
+        </form>
+      </IonContent>
+      {busy ? <div className="bq-account__busy" aria-hidden="true" /> : null}
+      {dialogs.holder}
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { useEffect, useRef } from "react";
+
+/**
+ * Runs `callback` once, after the calling page has left its stack (however it was closed). A
+ * development remount of the page (React's strict mode) is not a leave.
+ */
+export function useAfterLeaving(callback: (() => void) | undefined): void {
+  const latest = useRef(callback);
+  latest.current = callback;
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      queueMicrotask(() => {
+        if (alive.current) return;
+        const run = latest.current;
+        latest.current = undefined;
+        run?.();
+      });
+    };
+  }, []);
+}
+
+/** Whether the calling view is still on screen, for the steps after a wait. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

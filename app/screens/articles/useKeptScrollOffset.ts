@@ -1,0 +1,34 @@
+import { type RefObject, useEffect, useRef } from "react";
+
+/**
+ * Keeps a list's place while another page covers it. Ionic hides a covered page with `display:
+ * none`, which resets its scroll offset and measures its rows as 0: the offset is remembered while
+ * the list shows and put back when it shows again. Returns whether the list is hidden now, for the
+ * row measurements to ignore.
+ */
+export function useKeptScrollOffset(scroller: RefObject<HTMLElement | null>): {
+  readonly hidden: RefObject<boolean>;
+  /** Remembers the offset; call it from the list's scroll handling. */
+  readonly remember: (offset: number) => void;
+} {
+  const offset = useRef(0);
+  const hidden = useRef(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries.at(-1)?.contentRect.height ?? 0;
+      if (height === 0) hidden.current = true;
+      else if (hidden.current) {
+        hidden.current = false;
+        element.scrollTop = offset.current;
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const remember = useRef((value: number) => {
+    if (!hidden.current) offset.current = value;
+  }).current;
+  return { hidden, remember };
+}

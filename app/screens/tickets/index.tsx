@@ -1,0 +1,84 @@
+import { unawaited } from "@bq/platform";
+import { ticketingAttractionsProvider } from "@bq/qel-domain";
+import { useRead, useWatch } from "@bq/state/react";
+import { chevronForward } from "ionicons/icons";
+import { type ReactNode, useEffect } from "react";
+import { analyticsServiceProvider } from "../../analytics/index.ts";
+import { useAppMessages } from "../../i18n/index.ts";
+import { AppHeaderBar, MessageView } from "../../kit/index.ts";
+import { IonContent, IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
+import { externalActionsProvider } from "../../links/index.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { useRoutes } from "../../navigation/routes.ts";
+import { TabRootHeaderBar } from "../tab_root/TabRootHeaderBar.tsx";
+import { TicketAttractionItem } from "./TicketAttractionItem.tsx";
+import "./tickets.css";
+
+function TicketsRow({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
+  return (
+    <li className="bq-tickets__row">
+      <button type="button" className="bq-tickets__button" onClick={onTap}>
+        <span className="bq-tickets__title">{title}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="bq-tickets__chevron" />
+      </button>
+    </li>
+  );
+}
+
+/** The Tickets tab's first page: the ticketing partner's ticket management, and buying tickets. */
+export function TicketsScreen() {
+  const texts = useAppMessages();
+  const read = useRead();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  useEffect(() => {
+    unawaited(read(analyticsServiceProvider).logScreenView("TicketsScreen", "Tickets"));
+  }, [read]);
+  return (
+    <>
+      <TabRootHeaderBar showGameDaySwitch={false} />
+      <IonContent className="bq-tickets">
+        <ul className="bq-tickets__list">
+          <TicketsRow
+            title={texts.manageTickets}
+            onTap={() => unawaited(read(externalActionsProvider).openTMManageTickets())}
+          />
+          <TicketsRow title={texts.buyTickets} onTap={() => void navigator.push(routes.buyTickets())} />
+        </ul>
+      </IonContent>
+    </>
+  );
+}
+
+/** The ticketing partner's teams, most upcoming games first. A failed load has no retry. */
+export function BuyTicketsScreen() {
+  const texts = useAppMessages();
+  const attractions = useWatch(ticketingAttractionsProvider);
+  let body: ReactNode;
+  if (attractions.status === "loading") {
+    body = (
+      <div className="bq-tickets__center">
+        <IonSpinner name="circular" role="progressbar" aria-label={texts.acsbLoading} />
+      </div>
+    );
+  } else if (attractions.status === "error") {
+    body = <MessageView text={texts.noDataFound} />;
+  } else {
+    body = (
+      <ul className="bq-attractions">
+        {attractions.value.map((attraction, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids may be empty or repeat; the list is never reordered in place
+          <li key={`${attraction.id}-${index}`}>
+            <TicketAttractionItem attraction={attraction} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <>
+      <AppHeaderBar title={texts.buyTickets} />
+      <IonContent className="bq-tickets">{body}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,418 @@
+// The view model that each block kind becomes. Models are values: equal blocks give equal models,
+// and the loader families below key their notifiers by them.
+import type { MediaItem } from "../media/media_item.ts";
+import { ValueObject } from "../value.ts";
+import {
+  type AppsFeaturedBlockSettings,
+  BlockContentMediaItemType,
+  type CardBlockSettings,
+  type CardSliderBlockSettings,
+  type GridBlockSettings,
+  type PlusBlockItem,
+  type PlusPageBlock,
+  type StreamBlockSettings,
+  type TextWithVideoBlockSettings,
+  type VideoBlockSettings,
+} from "./blocks.ts";
+
+export interface SingleItemBlockModelFields {
+  readonly slug: string | undefined;
+  /** Replaces the item's title when present. */
+  readonly title: string | undefined;
+  /** Replaces the item's description when present. */
+  readonly description: string | undefined;
+  /** "video", "stream", "article", "podcast", or "card" for a card without a media reference. */
+  readonly itemType: string;
+  /** The block's id in decimal. */
+  readonly uid: string;
+  /** Media id of an attachment that replaces the item's image. */
+  readonly imageMediaId: number | undefined;
+  readonly isHtmlDescription: boolean;
+  readonly sponsorUrl: string | undefined;
+  readonly sponsorMediaId: number | undefined;
+  readonly sponsorLabel: string | undefined;
+}
+
+/** A card, stream, video or text-with-video block: one item. */
+export class SingleItemBlockModel extends ValueObject<SingleItemBlockModelFields> {
+  constructor(private readonly values: SingleItemBlockModelFields) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return "SingleItemBlockModel";
+  }
+
+  fields(): SingleItemBlockModelFields {
+    return { ...this.values };
+  }
+
+  get slug() {
+    return this.values.slug;
+  }
+  get title() {
+    return this.values.title;
+  }
+  get description() {
+    return this.values.description;
+  }
+  get itemType() {
+    return this.values.itemType;
+  }
+  get uid() {
+    return this.values.uid;
+  }
+  get imageMediaId() {
+    return this.values.imageMediaId;
+  }
+  get isHtmlDescription() {
+    return this.values.isHtmlDescription;
+  }
+  get sponsorUrl() {
+    return this.values.sponsorUrl;
+  }
+  get sponsorMediaId() {
+    return this.values.sponsorMediaId;
+  }
+  get sponsorLabel() {
+    return this.values.sponsorLabel;
+  }
+}
+
+export interface CardSliderBlockModelFields {
+  readonly title: string | undefined;
+  readonly items: readonly PlusBlockItem[];
+  readonly sponsorLabel: string | undefined;
+  readonly sponsorMediaId: number | undefined;
+  readonly sponsorUrl: string | undefined;
+}
+
+export class CardSliderBlockModel extends ValueObject<CardSliderBlockModelFields> {
+  constructor(private readonly values: CardSliderBlockModelFields) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return "CardSliderBlockModel";
+  }
+
+  fields(): CardSliderBlockModelFields {
+    return { ...this.values };
+  }
+
+  get title() {
+    return this.values.title;
+  }
+  get items() {
+    return this.values.items;
+  }
+  get sponsorLabel() {
+    return this.values.sponsorLabel;
+  }
+  get sponsorMediaId() {
+    return this.values.sponsorMediaId;
+  }
+  get sponsorUrl() {
+    return this.values.sponsorUrl;
+  }
+}
+
+interface GridCommonFields {
+  readonly title: string | undefined;
+  readonly sponsorMediaId: number | undefined;
+  readonly sponsorUrl: string | undefined;
+  readonly sponsorLabel: string | undefined;
+}
+
+export interface GridCategoriesFields extends GridCommonFields {
+  readonly categories: readonly number[];
+  readonly types: readonly BlockContentMediaItemType[];
+}
+
+export interface GridListFields extends GridCommonFields {
+  readonly items: readonly PlusBlockItem[];
+}
+
+/** A grid that lists the newest items of categories and media types. */
+export class GridItemsCategoriesModel extends ValueObject<GridCategoriesFields> {
+  readonly variant = "categories";
+
+  constructor(private readonly values: GridCategoriesFields) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return "GridItemsModel.categories";
+  }
+
+  fields(): GridCategoriesFields {
+    return {
+      categories: this.values.categories,
+      types: this.values.types,
+      title: this.values.title,
+      sponsorMediaId: this.values.sponsorMediaId,
+      sponsorUrl: this.values.sponsorUrl,
+      sponsorLabel: this.values.sponsorLabel,
+    };
+  }
+
+  get categories() {
+    return this.values.categories;
+  }
+  get types() {
+    return this.values.types;
+  }
+  get title() {
+    return this.values.title;
+  }
+  get sponsorMediaId() {
+    return this.values.sponsorMediaId;
+  }
+  get sponsorUrl() {
+    return this.values.sponsorUrl;
+  }
+  get sponsorLabel() {
+    return this.values.sponsorLabel;
+  }
+}
+
+/** A grid of chosen items. */
+export class GridItemsListModel extends ValueObject<GridListFields> {
+  readonly variant = "list";
+
+  constructor(private readonly values: GridListFields) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return "GridItemsModel.list";
+  }
+
+  fields(): GridListFields {
+    return {
+      items: this.values.items,
+      title: this.values.title,
+      sponsorMediaId: this.values.sponsorMediaId,
+      sponsorUrl: this.values.sponsorUrl,
+      sponsorLabel: this.values.sponsorLabel,
+    };
+  }
+
+  get items() {
+    return this.values.items;
+  }
+  get title() {
+    return this.values.title;
+  }
+  get sponsorMediaId() {
+    return this.values.sponsorMediaId;
+  }
+  get sponsorUrl() {
+    return this.values.sponsorUrl;
+  }
+  get sponsorLabel() {
+    return this.values.sponsorLabel;
+  }
+}
+
+export type GridItemsModel = GridItemsCategoriesModel | GridItemsListModel;
+
+export interface AppsFeaturedBlockModelFields {
+  /** "" when the block names no video. */
+  readonly videoSlug: string;
+  /** Replaces the video's title when present. */
+  readonly text: string | undefined;
+  readonly imageMediaId: number | undefined;
+}
+
+export class AppsFeaturedBlockModel extends ValueObject<AppsFeaturedBlockModelFields> {
+  constructor(private readonly values: AppsFeaturedBlockModelFields) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return "AppsFeaturedBlockModel";
+  }
+
+  fields(): AppsFeaturedBlockModelFields {
+    return { ...this.values };
+  }
+
+  get videoSlug() {
+    return this.values.videoSlug;
+  }
+  get text() {
+    return this.values.text;
+  }
+  get imageMediaId() {
+    return this.values.imageMediaId;
+  }
+}
+
+export interface BlockItemModelFields {
+  readonly descriptionMaxLines: number;
+  readonly mediaItem: MediaItem;
+}
+
+/** One media card: 5 description lines in a card slider, 3 elsewhere. */
+export class BlockItemModel extends ValueObject<BlockItemModelFields> {
+  constructor(private readonly values: BlockItemModelFields) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return "BlockItemModel";
+  }
+
+  fields(): BlockItemModelFields {
+    return { ...this.values };
+  }
+
+  get descriptionMaxLines() {
+    return this.values.descriptionMaxLines;
+  }
+  get mediaItem() {
+    return this.values.mediaItem;
+  }
+}
+
+function trimmed(text: string | undefined): string | undefined {
+  return text?.trim();
+}
+
+export function textWithVideoModelOf(block: PlusPageBlock<TextWithVideoBlockSettings>): SingleItemBlockModel {
+  const { settings } = block.content;
+  return new SingleItemBlockModel({
+    slug: trimmed(settings.video),
+    title: undefined,
+    description: trimmed(settings.content),
+    itemType: "video",
+    uid: String(block.id),
+    imageMediaId: undefined,
+    isHtmlDescription: true,
+    sponsorUrl: settings.sponsor.link,
+    sponsorMediaId: settings.sponsor.sponsorMediaId,
+    sponsorLabel: settings.sponsor.sponsorLabel,
+  });
+}
+
+const NO_SPONSOR = { sponsorUrl: undefined, sponsorMediaId: undefined, sponsorLabel: undefined };
+
+export function videoModelOf(block: PlusPageBlock<VideoBlockSettings>): SingleItemBlockModel {
+  const { settings } = block.content;
+  return new SingleItemBlockModel({
+    slug: trimmed(settings.video),
+    title: undefined,
+    description: undefined,
+    itemType: "video",
+    uid: String(block.id),
+    imageMediaId: settings.image,
+    isHtmlDescription: false,
+    ...NO_SPONSOR,
+  });
+}
+
+export function streamModelOf(block: PlusPageBlock<StreamBlockSettings>): SingleItemBlockModel {
+  return new SingleItemBlockModel({
+    slug: trimmed(block.content.settings.stream),
+    title: undefined,
+    description: undefined,
+    itemType: "stream",
+    uid: String(block.id),
+    imageMediaId: undefined,
+    isHtmlDescription: false,
+    ...NO_SPONSOR,
+  });
+}
+
+export function cardModelOf(block: PlusPageBlock<CardBlockSettings>): SingleItemBlockModel {
+  const { settings } = block.content;
+  return new SingleItemBlockModel({
+    slug: trimmed(settings.slug),
+    title: settings.title,
+    description: trimmed(settings.description),
+    itemType: settings.itemType ?? "card",
+    uid: String(block.id),
+    imageMediaId: undefined,
+    isHtmlDescription: false,
+    ...NO_SPONSOR,
+  });
+}
+
+export function appsFeaturedModelOf(block: PlusPageBlock<AppsFeaturedBlockSettings>): AppsFeaturedBlockModel {
+  const { settings } = block.content;
+  return new AppsFeaturedBlockModel({
+    videoSlug: trimmed(settings.video) ?? "",
+    text: settings.text,
+    imageMediaId: settings.image,
+  });
+}
+
+export function cardSliderModelOf(block: PlusPageBlock<CardSliderBlockSettings>): CardSliderBlockModel {
+  const { settings } = block.content;
+  return new CardSliderBlockModel({
+    title: settings.sectionTitle,
+    items: settings.items,
+    sponsorLabel: settings.sponsor.sponsorLabel,
+    sponsorMediaId: settings.sponsor.sponsorMediaId,
+    sponsorUrl: settings.sponsor.link,
+  });
+}
+
+/** Chosen items make a list; without them the grid lists its categories and types. */
+export function gridModelOf(block: PlusPageBlock<GridBlockSettings>): GridItemsModel {
+  const { settings } = block.content;
+  const common = {
+    title: settings.title,
+    sponsorMediaId: settings.sponsor.sponsorMediaId,
+    sponsorUrl: settings.sponsor.link,
+    sponsorLabel: settings.sponsor.sponsorLabel,
+  };
+  if (settings.content.items.length > 0)
+    return new GridItemsListModel({ items: settings.content.items, ...common });
+  return new GridItemsCategoriesModel({
+    categories: settings.content.categories,
+    types: settings.content.types.map(BlockContentMediaItemType.parse),
+    ...common,
+  });
+}
+
+/** The model of any block, by its record kind. */
+export type PlusBlockModel =
+  | { readonly kind: "singleItem"; readonly model: SingleItemBlockModel }
+  | { readonly kind: "appsFeatured"; readonly model: AppsFeaturedBlockModel }
+  | { readonly kind: "cardSlider"; readonly model: CardSliderBlockModel }
+  | { readonly kind: "grid"; readonly model: GridItemsModel };
+
+export function blockModelOf(block: PlusPageBlock): PlusBlockModel {
+  const { id, type, sort } = block;
+  const settings = block.content.settings;
+  const as = <S extends typeof settings>(s: S): PlusPageBlock<S> => ({
+    id,
+    type,
+    sort,
+    content: { settings: s },
+  });
+  switch (settings.kind) {
+    case "textWithVideo":
+      return { kind: "singleItem", model: textWithVideoModelOf(as(settings)) };
+    case "video":
+      return { kind: "singleItem", model: videoModelOf(as(settings)) };
+    case "stream":
+      return { kind: "singleItem", model: streamModelOf(as(settings)) };
+    case "card":
+      return { kind: "singleItem", model: cardModelOf(as(settings)) };
+    case "appsFeatured":
+      return { kind: "appsFeatured", model: appsFeaturedModelOf(as(settings)) };
+    case "cardSlider":
+      return { kind: "cardSlider", model: cardSliderModelOf(as(settings)) };
+    case "grid":
+      return { kind: "grid", model: gridModelOf(as(settings)) };
+  }
+}

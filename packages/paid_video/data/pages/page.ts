@@ -1,0 +1,85 @@
+// A page of the paid service as its reply decodes: blocks in reply order, hidden ones included. One
+// block of an unknown kind drops out with a debug line; a malformed block of a known kind fails the
+// page.
+import { debugLog } from "@bq/platform";
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  optInt,
+  optObject,
+  optText,
+  withPath,
+} from "@bq/qel-domain";
+import { PlusException } from "../errors.ts";
+import { type PlusPageBlock, pageBlockFromJson } from "./blocks.ts";
+
+export interface PlusCustomPageFields {
+  readonly id: number;
+  readonly slug: string;
+  readonly title: string | undefined;
+  readonly status: string | undefined;
+  readonly blocks: readonly PlusPageBlock[];
+}
+
+/** A block value as the debug line shows it: "null" for none. */
+function textOf(value: unknown): string {
+  if (value == null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+export class PlusCustomPage implements PlusCustomPageFields {
+  readonly id: number;
+  readonly slug: string;
+  readonly title: string | undefined;
+  readonly status: string | undefined;
+  readonly blocks: readonly PlusPageBlock[];
+
+  constructor(fields: PlusCustomPageFields) {
+    this.id = fields.id;
+    this.slug = fields.slug;
+    this.title = fields.title;
+    this.status = fields.status;
+    this.blocks = Object.freeze([...fields.blocks]);
+    Object.freeze(this);
+  }
+
+  /** A copy with another block list; the blocks themselves are shared. */
+  withBlocks(blocks: readonly PlusPageBlock[]): PlusCustomPage {
+    return new PlusCustomPage({ ...this, blocks });
+  }
+
+  /** Decodes a page reply, {"data": {"id", "slug", "title", "status", "blocks": {"data": [...]}}}. */
+  static fromJson(body: JsonObject): PlusCustomPage {
+    const data = optObject(body, "data");
+    const blocks: PlusPageBlock[] = [];
+    const blocksObject = data === undefined ? undefined : withPath("data", () => optObject(data, "blocks"));
+    const entries =
+      blocksObject !== undefined && Object.hasOwn(blocksObject, "data") ? blocksObject.data : undefined;
+    if (Array.isArray(entries)) {
+      entries.forEach((entry: unknown, i) => {
+        const path = `data.blocks.data[${i}]`;
+        if (entry !== null && !isJsonObject(entry)) throw new JsonTypeError(path, "object or null", entry);
+        try {
+          blocks.push(withPath(path, () => pageBlockFromJson(entry)));
+        } catch (error) {
+          if (!(error instanceof PlusException)) throw error;
+          debugLog(`Error parsing block: ${textOf(entry?.type)} - ${textOf(entry?.id)}`);
+        }
+      });
+    }
+    return new PlusCustomPage({
+      id: data === undefined ? 0 : (withPath("data", () => optInt(data, "id")) ?? 0),
+      slug: data === undefined ? "" : (withPath("data", () => optText(data, "slug")) ?? ""),
+      title: data === undefined ? undefined : withPath("data", () => optText(data, "title")),
+      status: data === undefined ? undefined : withPath("data", () => optText(data, "status")),
+      blocks,
+    });
+  }
+}
+
+/** The other part's name of the page. */
+export type PlusPage = PlusCustomPage;
+export const PlusPage = PlusCustomPage;

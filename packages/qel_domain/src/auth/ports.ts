@@ -1,0 +1,33 @@
+// The platform services that sign-in needs, which the app installs at start-up. Kept apart from the
+// sign-in service itself, so installing them does not bring the service's code into the app's start.
+import type { Authentication, SecureStore, TicketingSignInChannel } from "@bq/platform";
+import { provider, unimplemented } from "@bq/state";
+import type { MockCredential } from "./sign_in_providers.ts";
+
+/** The hosted authentication service; the app installs the platform's one. */
+export const authenticationProvider = provider<Authentication>(
+  () => unimplemented("authenticationProvider"),
+  {
+    name: "authenticationProvider",
+  },
+);
+
+/** The device's secure storage (the kept display name of Apple accounts). */
+export const secureStoreProvider = provider<SecureStore>(() => unimplemented("secureStoreProvider"), {
+  name: "secureStoreProvider",
+});
+
+/** The maker's native sign-in channel for the ticketing partner. */
+export const ticketingSignInChannelProvider = provider<TicketingSignInChannel>(
+  () => unimplemented("ticketingSignInChannelProvider"),
+  { name: "ticketingSignInChannelProvider" },
+);
+
+/**
+ * The accounts of the mock environment's e-mail provider; a mock-only setting, never read in any other
+ * environment.
+ */
+export const mockCredentialsProvider = provider<readonly MockCredential[]>(
+  () => [{ login: "user1", password: "tenfoldy7" }],
+  { name: "mockCredentialsProvider" },
+);

@@ -1,0 +1,429 @@
+// The uuid-form blocks that carry a list of items, their item records, and the item guard: an item
+// that fails with a decode exception is left out silently, while a malformed list or item (a type
+// error) fails the whole block.
+import { isJsonObject, type JsonObject, JsonTypeError } from "../../json/index.ts";
+import { isDecodeException, RemoteParseException } from "../errors.ts";
+import {
+  flagValue,
+  imageUrl,
+  listValue,
+  type PresentedBy,
+  presentedBy,
+  textValue,
+  type Variables,
+} from "./variables.ts";
+
+/** The variables of a value-shape item ({"value": [...]}): nulls are passed over. */
+function valueShape(item: JsonObject, path: string, name: string): Variables {
+  const value = Object.hasOwn(item, "value") ? item.value : undefined;
+  if (value === undefined || value === null) {
+    throw new RemoteParseException(name, "No value field in the given JSON");
+  }
+  if (!Array.isArray(value)) throw new JsonTypeError(`${path}.value`, "list", value);
+  const variables: JsonObject[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (element === null) continue;
+    if (!isJsonObject(element)) throw new JsonTypeError(`${path}.value[${i}]`, "object", element);
+    variables.push(element);
+  }
+  return variables;
+}
+
+/** The variables of an item-shape item ({"item": ..., "value": [...]}): every element an object. */
+function itemVariables(item: JsonObject, path: string): Variables {
+  const value = item.value;
+  if (!Array.isArray(value)) throw new JsonTypeError(`${path}.value`, "list", value);
+  return value.map((element: unknown, i) => {
+    if (!isJsonObject(element)) throw new JsonTypeError(`${path}.value[${i}]`, "object", element);
+    return element;
+  });
+}
+
+function itemShape(item: JsonObject, path: string, name: string): Variables {
+  const value = Object.hasOwn(item, "value") ? item.value : undefined;
+  if (!Object.hasOwn(item, "item") || value === undefined || value === null) {
+    throw new RemoteParseException(name, "No item field in the given JSON");
+  }
+  return itemVariables(item, path);
+}
+
+interface ListMessages {
+  readonly name: string;
+  readonly missing: string;
+  readonly empty: string;
+}
+
+/**
+ * The items of a block's list variable through the item guard. The list must be there and be a list,
+ * every element an object; when no item survives, the block fails as empty.
+ */
+function itemsOf<T>(
+  variables: Variables,
+  key: string,
+  messages: ListMessages,
+  decode: (item: JsonObject, path: string) => T,
+): T[] {
+  const list = listValue(variables, key);
+  if (list === undefined) throw new RemoteParseException(messages.name, messages.missing);
+  const items: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    const path = `${key}[${i}]`;
+    if (!isJsonObject(element)) throw new JsonTypeError(path, "object", element);
+    try {
+      items.push(decode(element, path));
+    } catch (error) {
+      if (!isDecodeException(error)) throw error;
+    }
+  }
+  if (items.length === 0) throw new RemoteParseException(messages.name, messages.empty);
+  return items;
+}
+
+export interface RemoteShopBlockItem {
+  readonly title: string;
+  readonly description: string | undefined;
+  /** As received. */
+  readonly price: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly link: string;
+}
+
+export const RemoteShopBlockItem = {
+  fromJson(item: JsonObject, path = ""): RemoteShopBlockItem {
+    const variables = valueShape(item, path, "RemoteShopBlockItem.fromJson");
+    const title = textValue(variables, "title");
+    const link = textValue(variables, "link");
+    if (title === undefined || link === undefined) {
+      throw new RemoteParseException("RemoteShopBlockItem.fromJson", "No title field in the given JSON");
+    }
+    return {
+      title,
+      description: textValue(variables, "description"),
+      price: textValue(variables, "price"),
+      imageUrl: imageUrl(variables, "image"),
+      link,
+    };
+  },
+};
+
+export interface RemoteShopBlock extends PresentedBy {
+  readonly kind: "RemoteShopBlock";
+  readonly title: string | undefined;
+  readonly linkLabel: string | undefined;
+  readonly linkUrl: string | undefined;
+  readonly items: readonly RemoteShopBlockItem[];
+}
+
+export const RemoteShopBlock = {
+  fromJson(variables: Variables): RemoteShopBlock {
+    const title = textValue(variables, "title");
+    const linkLabel = textValue(variables, "link_label");
+    const linkUrl = textValue(variables, "link_url");
+    const sponsor = presentedBy(variables, "strict");
+    const items = itemsOf(
+      variables,
+      "shop_items",
+      {
+        name: "RemoteShopBlock.fromJson",
+        missing: "No shop_items field in the given JSON",
+        empty: "Empty shop_items field in the given JSON",
+      },
+      RemoteShopBlockItem.fromJson,
+    );
+    return { kind: "RemoteShopBlock", title, ...sponsor, linkLabel, linkUrl, items };
+  },
+};
+
+export interface RemotePromoCardMobileSliderItem {
+  readonly title: string | undefined;
+  readonly subtitle: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly link: string | undefined;
+}
+
+export const RemotePromoCardMobileSliderItem = {
+  fromJson(item: JsonObject, path = ""): RemotePromoCardMobileSliderItem {
+    // The slider items name the shop item in their exceptions.
+    const variables = itemShape(item, path, "RemoteShopBlockItem.fromJson");
+    return {
+      title: textValue(variables, "title"),
+      subtitle: textValue(variables, "subtitle"),
+      imageUrl: imageUrl(variables, "image"),
+      link: textValue(variables, "link"),
+    };
+  },
+};
+
+export interface RemotePromoCardMobileSliderBlock extends PresentedBy {
+  readonly kind: "RemotePromoCardMobileSliderBlock";
+  readonly title: string | undefined;
+  readonly items: readonly RemotePromoCardMobileSliderItem[];
+}
+
+export const RemotePromoCardMobileSliderBlock = {
+  fromJson(variables: Variables): RemotePromoCardMobileSliderBlock {
+    const title = textValue(variables, "title");
+    const sponsor = presentedBy(variables, "strict");
+    const items = itemsOf(
+      variables,
+      "slider_items",
+      {
+        name: "RemotePromoCardMobileSliderBlock.fromJson",
+        missing: "No slider_items field in the given JSON",
+        empty: "Empty slider_items in the given JSON",
+      },
+      RemotePromoCardMobileSliderItem.fromJson,
+    );
+    return { kind: "RemotePromoCardMobileSliderBlock", title, ...sponsor, items };
+  },
+};
+
+export interface RemoteFeaturesListBlockItem {
+  readonly title: string | undefined;
+  readonly buttonTitle: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly url: string | undefined;
+}
+
+export const RemoteFeaturesListBlockItem = {
+  fromJson(item: JsonObject, path = ""): RemoteFeaturesListBlockItem {
+    const variables = valueShape(item, path, "RemoteFeaturesListBlockItem.fromJson");
+    return {
+      title: textValue(variables, "title"),
+      buttonTitle: textValue(variables, "button_title"),
+      imageUrl: imageUrl(variables, "image_url"),
+      url: textValue(variables, "url"),
+    };
+  },
+};
+
+export interface RemoteFeaturesListBlock extends PresentedBy {
+  readonly kind: "RemoteFeaturesListBlock";
+  readonly title: string | undefined;
+  readonly items: readonly RemoteFeaturesListBlockItem[];
+}
+
+export const RemoteFeaturesListBlock = {
+  fromJson(variables: Variables): RemoteFeaturesListBlock {
+    const title = textValue(variables, "title");
+    const sponsor = presentedBy(variables, "strict");
+    // The list is "elements"; the messages still name "shop_items".
+    const items = itemsOf(
+      variables,
+      "elements",
+      {
+        name: "RemoteFeaturesListBlock.fromJson",
+        missing: "No shop_items field in the given JSON",
+        empty: "Empty shop_items field in the given JSON",
+      },
+      RemoteFeaturesListBlockItem.fromJson,
+    );
+    return { kind: "RemoteFeaturesListBlock", title, ...sponsor, items };
+  },
+};
+
+export interface RemotePromoCardSliderBigItem {
+  readonly title: string | undefined;
+  readonly buttonTitle: string | undefined;
+  readonly buttonLink: string | undefined;
+  readonly imageUrl: string | undefined;
+}
+
+export const RemotePromoCardSliderBigItem = {
+  fromJson(item: JsonObject, path = ""): RemotePromoCardSliderBigItem {
+    const variables = itemShape(item, path, "RemoteShopBlockItem.fromJson");
+    return {
+      title: textValue(variables, "title"),
+      buttonTitle: textValue(variables, "button_title"),
+      buttonLink: textValue(variables, "button_Link"),
+      imageUrl: imageUrl(variables, "image"),
+    };
+  },
+};
+
+export interface RemotePromoCardSliderBigBlock {
+  readonly kind: "RemotePromoCardSliderBigBlock";
+  readonly title: string | undefined;
+  readonly enableRotation: boolean;
+  readonly items: readonly RemotePromoCardSliderBigItem[];
+}
+
+export const RemotePromoCardSliderBigBlock = {
+  fromJson(variables: Variables): RemotePromoCardSliderBigBlock {
+    const title = textValue(variables, "title");
+    const enableRotation = flagValue(variables, "enable_rotation") ?? false;
+    const items = itemsOf(
+      variables,
+      "items",
+      {
+        name: "RemotePromoCardSliderBigBlock.fromJson",
+        missing: "No items field in the given JSON",
+        empty: "Empty items in the given JSON",
+      },
+      RemotePromoCardSliderBigItem.fromJson,
+    );
+    return { kind: "RemotePromoCardSliderBigBlock", title, enableRotation, items };
+  },
+};
+
+export interface RemoteVideosListItem {
+  readonly title: string;
+  readonly subtitle: string | undefined;
+  /** As received. */
+  readonly datetime: string | undefined;
+  /** "" when absent. */
+  readonly streamVideoUrl: string;
+  readonly imageUrl: string | undefined;
+  readonly liveBadgeVisible: boolean;
+  readonly playButtonVisible: boolean;
+}
+
+const VIDEOS_LIST_ITEM = "RemoteVideosListItem.fromJson";
+
+export const RemoteVideosListItem = {
+  fromJson(item: JsonObject, path = ""): RemoteVideosListItem {
+    // This item alone tells a missing "item" key from a missing "value".
+    if (!Object.hasOwn(item, "item")) {
+      throw new RemoteParseException(VIDEOS_LIST_ITEM, "No item field in the given JSON");
+    }
+    if (item.value === undefined || item.value === null) {
+      throw new RemoteParseException(VIDEOS_LIST_ITEM, "No value field in the given JSON");
+    }
+    const variables = itemVariables(item, path);
+    const title = textValue(variables, "title");
+    if (title === undefined)
+      throw new RemoteParseException(VIDEOS_LIST_ITEM, "No title field in the given JSON");
+    return {
+      title,
+      subtitle: textValue(variables, "subtitle"),
+      datetime: textValue(variables, "datetime"),
+      streamVideoUrl: textValue(variables, "stream_video_url") ?? "",
+      imageUrl: imageUrl(variables, "image"),
+      liveBadgeVisible: flagValue(variables, "live_badge_visible") ?? false,
+      playButtonVisible: flagValue(variables, "play_button_visible") ?? false,
+    };
+  },
+};
+
+export interface RemoteVideosListBlock {
+  readonly kind: "RemoteVideosListBlock";
+  readonly title: string | undefined;
+  readonly items: readonly RemoteVideosListItem[];
+}
+
+export const RemoteVideosListBlock = {
+  fromJson(variables: Variables): RemoteVideosListBlock {
+    const title = textValue(variables, "title");
+    const items = itemsOf(
+      variables,
+      "items",
+      {
+        name: "RemoteVideosListBlock.fromJson",
+        missing: "Empty items field in the given JSON",
+        empty: "Empty items field in the given JSON",
+      },
+      RemoteVideosListItem.fromJson,
+    );
+    return { kind: "RemoteVideosListBlock", title, items };
+  },
+};
+
+export interface RemoteLiveAudioGroupItem {
+  readonly title: string | undefined;
+  readonly subtitle: string | undefined;
+  readonly streamUrl: string;
+  readonly imageUrl: string | undefined;
+  readonly enabled: boolean;
+  readonly startsAt: string | undefined;
+  readonly endsAt: string | undefined;
+}
+
+export const RemoteLiveAudioGroupItem = {
+  fromJson(item: JsonObject, path = ""): RemoteLiveAudioGroupItem {
+    const variables = valueShape(item, path, "RemoteLiveAudioGroupItem.fromJson");
+    const streamUrl = textValue(variables, "stream_url");
+    const enabled = flagValue(variables, "enabled");
+    if (streamUrl === undefined || enabled === undefined) {
+      throw new RemoteParseException(
+        "RemoteLiveAudioGroupItem.fromJson",
+        "Invalid LiveAudioGroupItem block. Required field returns null.",
+      );
+    }
+    return {
+      title: textValue(variables, "title"),
+      subtitle: textValue(variables, "subtitle"),
+      streamUrl,
+      imageUrl: imageUrl(variables, "image"),
+      enabled,
+      startsAt: textValue(variables, "starts_at"),
+      endsAt: textValue(variables, "ends_at"),
+    };
+  },
+};
+
+export interface RemoteLiveAudioGroupBlock extends PresentedBy {
+  readonly kind: "RemoteLiveAudioGroupBlock";
+  readonly title: string | undefined;
+  readonly items: readonly RemoteLiveAudioGroupItem[];
+}
+
+export const RemoteLiveAudioGroupBlock = {
+  fromJson(variables: Variables): RemoteLiveAudioGroupBlock {
+    const title = textValue(variables, "title");
+    const sponsor = presentedBy(variables, "strict");
+    const items = itemsOf(
+      variables,
+      "items",
+      {
+        name: "RemoteLiveAudioGroupBlock.fromJson",
+        missing: "No items field in the given JSON",
+        empty: "Empty items field in the given JSON",
+      },
+      RemoteLiveAudioGroupItem.fromJson,
+    );
+    return { kind: "RemoteLiveAudioGroupBlock", title, ...sponsor, items };
+  },
+};
+
+export interface RemoteGridBlockItem {
+  readonly title: string | undefined;
+  readonly imageUrl: string;
+  readonly url: string | undefined;
+}
+
+export const RemoteGridBlockItem = {
+  fromJson(item: JsonObject, path = ""): RemoteGridBlockItem {
+    const variables = valueShape(item, path, "RemoteGridBlockItem.fromJson");
+    const image = imageUrl(variables, "image");
+    if (image === undefined) {
+      throw new RemoteParseException("RemoteGridBlockItem.fromJson", "No image field in the given JSON");
+    }
+    return { title: textValue(variables, "title"), imageUrl: image, url: textValue(variables, "url") };
+  },
+};
+
+export interface RemoteGridBlock extends PresentedBy {
+  readonly kind: "RemoteGridBlock";
+  readonly title: string | undefined;
+  readonly items: readonly RemoteGridBlockItem[];
+}
+
+export const RemoteGridBlock = {
+  fromJson(variables: Variables): RemoteGridBlock {
+    const title = textValue(variables, "title");
+    const sponsor = presentedBy(variables, "strict");
+    const items = itemsOf(
+      variables,
+      "items",
+      {
+        name: "RemoteGridBlock.fromJson",
+        missing: "No items field in the given JSON",
+        empty: "Empty items field in the given JSON",
+      },
+      RemoteGridBlockItem.fromJson,
+    );
+    return { kind: "RemoteGridBlock", title, ...sponsor, items };
+  },
+};

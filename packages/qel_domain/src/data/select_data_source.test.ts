@@ -1,0 +1,171 @@
+// Which data source each repository gets for each source kind, and how a source's code loads.
+import { InlineJsonDecoder } from "@bq/platform";
+import { FakeErrorReporter, FakeTimers, LoaderAssetBundle } from "@bq/platform/testing";
+import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeTransport } from "../api/fake_transport.ts";
+import { httpTransportProvider, jsonDecoderProvider } from "../api/providers.ts";
+import {
+  DomainConfig,
+  type QELEnvironment,
+  type QELSourceType,
+  withSourceType,
+} from "../config/domain_config.ts";
+import { domainConfigProvider } from "../config/providers.ts";
+import { Pagination } from "../model/index.ts";
+import { SideArmDataSource } from "../sources/sidearm/sidearm_data_source.ts";
+import { SideArmMockDataSource } from "../sources/sidearm/sidearm_mock_data_source.ts";
+import { WpDataSource } from "../sources/wp/wp_data_source.ts";
+import { WpMockDataSource } from "../sources/wp/wp_mock_data_source.ts";
+import { ZpxDataSource } from "../sources/zpx/zpx_data_source.ts";
+import { ZpxMockDataSource } from "../sources/zpx/zpx_mock_data_source.ts";
+import type { DataSource } from "./data_source.ts";
+import { UnimplementedOperationError } from "./errors.ts";
+import { assetBundleProvider, errorReporterProvider, timersProvider } from "./platform_providers.ts";
+import {
+  configRepositoryProvider,
+  customPageRepositoryProvider,
+  eventsRepositoryProvider,
+  seasonsRepositoryProvider,
+} from "./providers.ts";
+import { DomainRepository } from "./repositories.ts";
+import { LazyDataSource } from "./select_data_source.ts";
+
+afterEach(() => disposeTestContainers());
+
+function containerFor(environment: QELEnvironment, sourceType: QELSourceType) {
+  const config = new DomainConfig({
+    loginProviders: ["inHouse"],
+    devHost: "https://dev.invalid",
+    environment,
+    prodHost: "https://prod.invalid",
+    userAgent: "QEL/1.0",
+    loggingEnabled: false,
+  });
+  return createTestContainer([
+    domainConfigProvider.overrideWithValue(withSourceType(config, sourceType)),
+    jsonDecoderProvider.overrideWithValue(new InlineJsonDecoder()),
+    httpTransportProvider.overrideWithValue(new FakeTransport().adapter),
+    errorReporterProvider.overrideWithValue(new FakeErrorReporter()),
+    timersProvider.overrideWithValue(new FakeTimers()),
+    assetBundleProvider.overrideWithValue(new LoaderAssetBundle({})),
+  ]);
+}
+
+/** The data source a repository picked, with its code loaded. */
+const sourceOf = async (repository: unknown) =>
+  repository instanceof DomainRepository && repository.dataSource instanceof LazyDataSource
+    ? repository.dataSource.loaded()
+    : undefined;
+
+describe("a data source's code", () => {
+  const loaderOf = (...results: Array<DataSource | Error>) => {
+    const load = vi.fn(async () => {
+      const next = results.shift();
+      if (next === undefined) throw new Error("no more loads");
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    return load;
+  };
+
+  it("loads with the first operation, once, and every operation goes to the loaded source", async () => {
+    const load = loaderOf(SideArmMockDataSource);
+    const source = new LazyDataSource(load);
+    expect(load).not.toHaveBeenCalled();
+    const calls = [source.getEvent(1), source.getSeasons(101), source.getConfig()];
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(UnimplementedOperationError);
+    await expect(source.getSocialFeed([], new Pagination(10, 0))).rejects.toMatchObject({
+      operation: "getSocialFeed",
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("is loaded again after a failed load, and the failure reaches the caller", async () => {
+    const offline = new Error("chunk failed to load");
+    const load = loaderOf(offline, SideArmMockDataSource);
+    const source = new LazyDataSource(load);
+    await expect(source.getEvent(1)).rejects.toBe(offline);
+    await expect(source.getEvent(1)).rejects.toMatchObject({ operation: "getEvent" });
+    await expect(source.loaded()).resolves.toBe(SideArmMockDataSource);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the source kinds", () => {
+  it.each([
+    ["wp", "mock", WpMockDataSource],
+    ["wp", "dev", WpDataSource],
+    ["wp", "prod", WpDataSource],
+    ["sideArm", "dev", SideArmDataSource],
+    ["zpx2", "mock", ZpxMockDataSource],
+    ["zpx2", "prod", ZpxDataSource],
+  ] as const)("%s in %s gives a %o", async (sourceType, environment, kind) => {
+    const c = containerFor(environment, sourceType);
+    await expect(sourceOf(c.read(eventsRepositoryProvider))).resolves.toBeInstanceOf(kind);
+  });
+});
+
+describe("the SideArm source kind", () => {
+  it("gives every repository the one frozen mock in mock, which serves nothing", async () => {
+    const c = containerFor("mock", "sideArm");
+    const sources = await Promise.all(
+      [c.read(eventsRepositoryProvider), c.read(seasonsRepositoryProvider)].map(sourceOf),
+    );
+    expect(sources).toEqual([SideArmMockDataSource, SideArmMockDataSource]);
+    await expect(c.read(configRepositoryProvider).getConfig()).rejects.toBeInstanceOf(
+      UnimplementedOperationError,
+    );
+    await expect(c.read(eventsRepositoryProvider).getEvent(1)).rejects.toMatchObject({
+      operation: "getEvent",
+    });
+  });
+
+  it.each(["dev", "prod"] as const)(
+    "gives every repository a new SideArmDataSource in %s",
+    async (environment) => {
+      const c = containerFor(environment, "sideArm");
+      const sources = await Promise.all(
+        [
+          c.read(eventsRepositoryProvider),
+          c.read(seasonsRepositoryProvider),
+          c.read(customPageRepositoryProvider),
+          c.read(configRepositoryProvider),
+        ].map(sourceOf),
+      );
+      for (const dataSource of sources) expect(dataSource).toBeInstanceOf(SideArmDataSource);
+      expect(new Set(sources).size).toBe(4);
+    },
+  );
+});
+
+describe("the ZPX source kind", () => {
+  it("gives every repository a mock of its own in mock, answering from the shipped files only", async () => {
+    const c = containerFor("mock", "zpx2");
+    const sources = await Promise.all(
+      [c.read(eventsRepositoryProvider), c.read(seasonsRepositoryProvider)].map(sourceOf),
+    );
+    for (const dataSource of sources) expect(dataSource).toBeInstanceOf(ZpxMockDataSource);
+    expect(sources[0]).not.toBe(sources[1]);
+    await expect(c.read(eventsRepositoryProvider).getEvent(1)).rejects.toMatchObject({
+      operation: "getEvent",
+    });
+  });
+
+  it.each(["dev", "prod"] as const)(
+    "gives every repository a new ZpxDataSource in %s",
+    async (environment) => {
+      const c = containerFor(environment, "zpx2");
+      const sources = await Promise.all(
+        [
+          c.read(eventsRepositoryProvider),
+          c.read(seasonsRepositoryProvider),
+          c.read(customPageRepositoryProvider),
+          c.read(configRepositoryProvider),
+        ].map(sourceOf),
+      );
+      for (const dataSource of sources) expect(dataSource).toBeInstanceOf(ZpxDataSource);
+      expect(new Set(sources).size).toBe(4);
+    },
+  );
+});

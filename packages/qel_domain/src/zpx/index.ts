@@ -1,7 +1,0 @@
-export {
-  DeviceRecord,
-  DeviceRegistrationEnvelope,
-  type TicketmasterToken,
-  TicketmasterTokenRecord,
-  toTicketmasterToken,
-} from "./device_records.ts";
