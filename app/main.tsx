@@ -10,7 +10,7 @@ import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { AppMessages, preloadLocalizations, VendorMessages } from "./i18n/index.ts";
 import { imageCacheProvider } from "./kit/index.ts";
-import { setupIonic } from "./kit/ionic/index.ts";
+import { preloadDeferredElements, setupIonic } from "./kit/ionic/index.ts";
 import { choosePlatformPorts } from "./platform_ports.ts";
 import { AppRoot } from "./root/AppRoot.tsx";
 import { afterFirstContentfulPaint } from "./startup/first_paint.ts";
@@ -37,4 +37,6 @@ afterFirstContentfulPaint(() => {
   unawaited(startup.afterFirstPaint());
   // The splash picture and the logo come through the image cache: its index opens now, not with them.
   unawaited(startup.container.read(imageCacheProvider).warmUp());
+  // Ionic's elements that the first frame does not show (the start view's button).
+  unawaited(preloadDeferredElements());
 });

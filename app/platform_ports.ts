@@ -10,6 +10,7 @@ import {
   type FirebaseWebConfig,
   type Geofencing,
   type InAppWebView,
+  type KeepAwake,
   type LinkEvents,
   type LocalNotifications,
   type LocationPermissions,
@@ -28,6 +29,7 @@ import {
   type TextScale,
   type TicketingSignInChannel,
   type VideoServerPlatform,
+  type WebCookies,
 } from "@bq/platform";
 import {
   NativeAnalytics,
@@ -37,6 +39,7 @@ import {
   NativeCustomTabLauncher,
   NativeDeviceInfo,
   NativeInAppWebView,
+  NativeKeepAwake,
   NativeLinkEvents,
   NativeLocalNotifications,
   NativeMessaging,
@@ -46,6 +49,7 @@ import {
   NativeShare,
   NativeTextScale,
   NativeTicketingSignInChannel,
+  NativeWebCookies,
   PdfiumRenderer,
   PluginExternalActions,
   PluginMediaControls,
@@ -70,6 +74,7 @@ import {
   WebAppLifecycle,
   WebCustomTabLauncher,
   WebDeviceInfo,
+  WebKeepAwake,
   WebLinkEvents,
   WebLocalNotifications,
   WebMessaging,
@@ -78,6 +83,7 @@ import {
   WebShare,
   WebTextScale,
   WebTicketingSignInChannel,
+  WebWebCookies,
   WorkerJsonDecoder,
 } from "@bq/platform/web";
 import { Capacitor } from "@capacitor/core";
@@ -112,6 +118,9 @@ export interface PlatformPorts extends StartupPorts {
   // Media: the share sheet and the screen's orientation (a video in full screen turns freely).
   readonly share: Share;
   readonly screenOrientation: ScreenOrientation;
+  /** Keeps the screen on while a download or a video runs. */
+  readonly keepAwake: KeepAwake;
+  readonly webCookies: WebCookies;
   // The paid module's downloads: their files, the client of video hosts, the video player and the
   // local video server that plays downloads offline.
   readonly offlineFiles: OfflineFiles;
@@ -297,6 +306,8 @@ export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
     textScale: native ? new NativeTextScale() : webTextScale(),
     share: native ? new NativeShare() : new WebShare(),
     screenOrientation: native ? new NativeScreenOrientation() : new WebScreenOrientation(),
+    keepAwake: native ? new NativeKeepAwake() : new WebKeepAwake(),
+    webCookies: native ? new NativeWebCookies() : new WebWebCookies(),
     offlineFiles: offline.files,
     plainHttp: offline.http,
     // The Android web view plays video as a browser does.

@@ -19,6 +19,11 @@ export interface AppSettings {
   readonly paidSignKeyDev: string;
   readonly paidSignKeyProd: string;
   /**
+   * A development build's paid service (`VITE_PAID_BASE_URL`, its API ending with "/", and
+   * `VITE_PAID_HOST`, its web site's host), in place of remote configuration's; a prod build reads neither.
+   */
+  readonly paidService: { readonly baseUrl: string; readonly host: string } | undefined;
+  /**
    * The key that signs the ticketing token exchange of the ZPX source: a secret of the build
    * machine; none when not given, and then the exchange answers no token.
    */
@@ -66,12 +71,20 @@ export function parseAppSettings(source: SettingsSource): AppSettings {
     errorReportingDsn: checkedDsn(text(source, "VITE_ERROR_REPORTING_DSN")),
     paidSignKeyDev: text(source, "VITE_PAID_SIGN_KEY_DEV") ?? "",
     paidSignKeyProd: text(source, "VITE_PAID_SIGN_KEY_PROD") ?? "",
+    paidService: paidServiceOf(known, source),
     ticketingSignKey: text(source, "VITE_TICKETING_SIGN_KEY"),
     makerDomain: text(source, "VITE_MAKER_DOMAIN"),
     source: contentSourceOf(known, text(source, "VITE_QEL_SOURCE")),
     makerWebSite: checkedWebSite(text(source, "VITE_MAKER_WEB_SITE") ?? DEFAULT_MAKER_WEB_SITE),
     mockAccount: mockAccountOf(known, source),
   };
+}
+
+function paidServiceOf(environment: ContentEnvironment, source: SettingsSource): AppSettings["paidService"] {
+  const baseUrl = text(source, "VITE_PAID_BASE_URL");
+  const host = text(source, "VITE_PAID_HOST");
+  if (environment === "prod" || baseUrl === undefined || host === undefined) return undefined;
+  return { baseUrl, host };
 }
 
 const sources: readonly ContentSource[] = ["wp", "sideArm", "zpx2"];

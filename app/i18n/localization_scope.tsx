@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { AppMessages } from "./app_messages.ts";
 import { type Locale, type LocalizationDelegate, parseLocale } from "./lookup.ts";
-import { PlusMessages } from "./plus_messages.ts";
 import { VendorMessages } from "./vendor_messages.ts";
 
 type Loaded = ReadonlyMap<LocalizationDelegate<unknown>, unknown>;
@@ -92,7 +91,8 @@ export function LocalizationScope({
   return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
 }
 
-function useLocalization<T>(delegate: LocalizationDelegate<T>, name: string): T {
+/** The loaded catalogue of `delegate`; fails outside a scope that loads it. */
+export function useLocalization<T>(delegate: LocalizationDelegate<T>, name: string): T {
   const loaded = useContext(LocalizationContext);
   if (loaded === null || !loaded.has(delegate as LocalizationDelegate<unknown>)) {
     throw new Error(`No LocalizationScope with ${name} above this component`);
@@ -106,8 +106,4 @@ export function useAppMessages(): AppMessages {
 
 export function useVendorMessages(): VendorMessages {
   return useLocalization(VendorMessages.delegate, "VendorMessages");
-}
-
-export function usePlusMessages(): PlusMessages {
-  return useLocalization(PlusMessages.delegate, "PlusMessages");
 }

@@ -75,6 +75,15 @@ export const appRoutes = {
     () => import("./account/index.tsx"),
     (m) => <m.ResetPasswordScreen />,
   ),
+  /** The first pages of the Home and Live Audio tabs; their code loads when the shell shows them. */
+  homeTab: page(
+    () => import("./home/index.tsx"),
+    (m) => <m.HomeScreen />,
+  ),
+  liveAudioTab: page(
+    () => import("./live_audio/index.tsx"),
+    (m) => <m.LiveAudioScreen />,
+  ),
   // Media and menus.
   /** The first pages of the More and Tickets tabs; their code loads when the shell shows them. */
   moreTab: page(

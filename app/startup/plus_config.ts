@@ -8,9 +8,13 @@ const WHITE = 0xffffffff;
  * The paid module's configuration from the production keys of remote configuration. Its user agent
  * is the web view's, a space and the suffix; without a web-view user agent it is the suffix alone.
  */
-export function buildPlusConfig(remoteConfig: RemoteConfig, webViewUserAgent: string): PlusConfig {
-  const host = readRemoteText(remoteConfig, RemoteConfigKeys.prodPaidHostUrl);
-  const baseUrl = readRemoteText(remoteConfig, RemoteConfigKeys.prodPaidBaseUrl);
+export function buildPlusConfig(
+  remoteConfig: RemoteConfig,
+  webViewUserAgent: string,
+  service?: { readonly baseUrl: string; readonly host: string },
+): PlusConfig {
+  const host = service?.host ?? readRemoteText(remoteConfig, RemoteConfigKeys.prodPaidHostUrl);
+  const baseUrl = service?.baseUrl ?? readRemoteText(remoteConfig, RemoteConfigKeys.prodPaidBaseUrl);
   const signingKey = readRemoteText(remoteConfig, RemoteConfigKeys.prodPaidMobileSign);
   const suffix = readRemoteText(remoteConfig, RemoteConfigKeys.prodPaidUserAgent);
   const userAgent = [webViewUserAgent.trim(), suffix].filter((part) => part !== "").join(" ");

@@ -1,5 +1,11 @@
 import { plusAnalyticsProvider } from "@bq/paid-video/config";
 import {
+  offlineFilesProvider,
+  plainHttpProvider,
+  playerControllerFactoryProvider,
+  videoServerPlatformProvider,
+} from "@bq/paid-video/offline";
+import {
   FakeAnalytics,
   FakeAppChannel,
   FakeAudioPlayer,
@@ -10,31 +16,36 @@ import {
   FakeLocalNotifications,
   FakeMediaControls,
   FakeMessaging,
+  FakeOfflineFiles,
   FakePdfRenderer,
+  FakePlainHttp,
+  FakePlayerControllerFactory,
   FakeTextScale,
+  FakeVideoServer,
 } from "@bq/platform/testing";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
 import { describe, expect, it } from "vitest";
 import { PlusAnalytics } from "../analytics/plus_analytics.ts";
 import { appStartupServices } from "./services.ts";
 
+function portsOf(controls = new FakeMediaControls()) {
+  return {
+    analytics: new FakeAnalytics(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    appChannel: new FakeAppChannel(),
+    customTabs: new FakeCustomTabLauncher(),
+    inAppWebView: new FakeInAppWebView(),
+    pdfRenderer: new FakePdfRenderer(),
+    linkEvents: new FakeLinkEvents(),
+    externalActions: new FakeExternalActions(),
+    textScale: new FakeTextScale(),
+    audio: () => ({ player: new FakeAudioPlayer(), controls }),
+  };
+}
+
 function servicesWith(controls: FakeMediaControls, makerDomain: string | undefined) {
-  return appStartupServices(
-    { makerDomain },
-    {
-      analytics: new FakeAnalytics(),
-      messaging: new FakeMessaging(),
-      localNotifications: new FakeLocalNotifications(),
-      appChannel: new FakeAppChannel(),
-      customTabs: new FakeCustomTabLauncher(),
-      inAppWebView: new FakeInAppWebView(),
-      pdfRenderer: new FakePdfRenderer(),
-      linkEvents: new FakeLinkEvents(),
-      externalActions: new FakeExternalActions(),
-      textScale: new FakeTextScale(),
-      audio: () => ({ player: new FakeAudioPlayer(), controls }),
-    },
-  );
+  return appStartupServices({ makerDomain }, portsOf(controls));
 }
 
 describe("initAudioService", () => {
@@ -65,6 +76,25 @@ describe("rootScopeOverrides", () => {
     const analytics = container.read(plusAnalyticsProvider);
     expect(analytics).toBeInstanceOf(PlusAnalytics);
     expect(analytics).toMatchObject({ serviceName: "Brenmoor+" });
+    disposeTestContainers();
+  });
+});
+
+describe("containerOverrides", () => {
+  it("installs the ports of the paid module's downloads and player", () => {
+    const files = new FakeOfflineFiles();
+    const ports = {
+      offlineFiles: files,
+      plainHttp: new FakePlainHttp(files),
+      videoPlayers: new FakePlayerControllerFactory(),
+      videoServer: new FakeVideoServer(),
+    };
+    const services = appStartupServices({ makerDomain: undefined }, { ...portsOf(), ...ports });
+    const container = createTestContainer(services.containerOverrides());
+    expect(container.read(offlineFilesProvider)).toBe(ports.offlineFiles);
+    expect(container.read(plainHttpProvider)).toBe(ports.plainHttp);
+    expect(container.read(playerControllerFactoryProvider)).toBe(ports.videoPlayers);
+    expect(container.read(videoServerPlatformProvider)).toBe(ports.videoServer);
     disposeTestContainers();
   });
 });

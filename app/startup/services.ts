@@ -38,9 +38,11 @@ import {
 } from "../links/index.ts";
 import { routesProvider } from "../navigation/routes.ts";
 import type { PlatformPorts } from "../platform_ports.ts";
+import { keepAwakeProvider } from "../providers/keep_awake.ts";
 import { screenOrientationProvider, shareProvider } from "../providers/media_ports.ts";
 import { textScaleProvider } from "../providers/platform.ts";
 import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
+import { webCookiesProvider } from "../providers/web_cookies.ts";
 import {
   appLifecycleProvider,
   geofencingProvider,
@@ -121,7 +123,7 @@ export function appStartupServices(
     | "textScale"
   > &
     Partial<AccountPorts> &
-    Partial<Pick<PlatformPorts, "share" | "screenOrientation">> &
+    Partial<Pick<PlatformPorts, "share" | "screenOrientation" | "keepAwake" | "webCookies">> &
     Partial<Pick<PlatformPorts, "offlineFiles" | "plainHttp" | "videoPlayers" | "videoServer">>,
 ): StartupServices {
   return {
@@ -176,6 +178,8 @@ export function appStartupServices(
         ...(ports.screenOrientation
           ? [screenOrientationProvider.overrideWithValue(ports.screenOrientation)]
           : []),
+        ...(ports.keepAwake ? [keepAwakeProvider.overrideWithValue(ports.keepAwake)] : []),
+        ...(ports.webCookies ? [webCookiesProvider.overrideWithValue(ports.webCookies)] : []),
         // The paid module's downloads, video player and local video server.
         ...(ports.offlineFiles ? [offlineFilesProvider.overrideWithValue(ports.offlineFiles)] : []),
         ...(ports.plainHttp ? [plainHttpProvider.overrideWithValue(ports.plainHttp)] : []),

@@ -159,7 +159,7 @@ export async function runStartup(options: StartupOptions): Promise<StartupResult
   setUnawaitedErrorReporter(errorReporter);
 
   step("rootContainer");
-  const plusConfig = buildPlusConfig(remoteConfig, webViewUserAgent);
+  const plusConfig = buildPlusConfig(remoteConfig, webViewUserAgent, settings.paidService);
   const container = buildRootContainer({
     settings,
     plusConfig,

@@ -36,7 +36,7 @@ test.describe("links given at launch", () => {
       page.frameLocator("iframe.bq-web-view__frame").getByRole("heading", { name: "Article page" }),
     ).toBeVisible();
     await expect(page.getByRole("button", { name: "Share" })).toBeVisible();
-    expect(lines).toContain("Deep link: openarticle");
+    await expect.poll(() => lines).toContain("Deep link: openarticle");
   });
 
   test("a PDF link opens the PDF view and draws page 1", async ({ page }) => {

@@ -272,8 +272,7 @@ test("Tab reaches the header's controls and the tab bar in order, each with a fo
   await animationsSettled(page);
   const reached: string[] = [];
   const unringed: string[] = [];
-  for (let press = 0; press < 20 && reached.at(-1) !== "More"; press += 1) {
-    await page.keyboard.press("Tab");
+  const record = async () => {
     const focused = await page.evaluate(() => {
       const host = document.activeElement;
       if (host === null || host === document.body) return null;
@@ -288,9 +287,21 @@ test("Tab reaches the header's controls and the tab bar in order, each with a fo
       });
       return { label, ringed };
     });
-    if (focused === null) continue;
+    if (focused === null) return;
     reached.push(focused.label);
     if (!focused.ringed) unringed.push(focused.label);
+  };
+  // The header's controls come first; the home page's blocks and news follow them, so the walk
+  // goes on from the tab bar's first item.
+  for (let press = 0; press < 20 && reached.at(-1) !== "Schedule"; press += 1) {
+    await page.keyboard.press("Tab");
+    await record();
+  }
+  await page.getByRole("button", { name: "Home", exact: true }).focus();
+  await record();
+  for (let press = 0; press < 20 && reached.at(-1) !== "More"; press += 1) {
+    await page.keyboard.press("Tab");
+    await record();
   }
   const order = [
     "Game Day",

@@ -9,12 +9,17 @@ const DEV_APP = process.env.E2E_DEV_APP_URL ?? "http://127.0.0.1:4175";
 const API = process.env.E2E_CONTENT_API_URL ?? "http://127.0.0.1:8787";
 
 /**
- * The next request of this page to the content API under `path` fails with 500. The page's own route,
- * not the API's fault switch, which the tests of other files running at the same time reset.
+ * The next request of this page to the content API under `path` (and, when given, one that `matches`)
+ * fails with 500. The page's own route, not the API's fault switch, which the tests of other files
+ * running at the same time reset.
  */
-async function failOnce(page: Page, path: string): Promise<void> {
+async function failOnce(
+  page: Page,
+  path: string,
+  matches: (url: URL) => boolean = () => true,
+): Promise<void> {
   await page.route(
-    (url) => url.origin === API && url.pathname.startsWith(path),
+    (url) => url.origin === API && url.pathname.startsWith(path) && matches(url),
     (route) =>
       route.fulfill({
         status: 500,
@@ -26,6 +31,11 @@ async function failOnce(page: Page, path: string): Promise<void> {
   );
 }
 const HLS = new URL("../fixtures/hls/", import.meta.url);
+/**
+ * A fetch to a host that does not exist here: the modules behind the tested screen (the paid
+ * service's feed) reach out to the club's real services at start-up.
+ */
+const unresolvedHost = (error: string) => error.includes("net::ERR_NAME_NOT_RESOLVED");
 
 /** The debug lines the page writes from now on. */
 function debugLines(page: Page): string[] {
@@ -102,6 +112,15 @@ test.describe("in the mock environment", () => {
     await moreTab(page).getByRole("button", { name: "Manage Tickets" }).click();
     await expect.poll(() => lines).toContain("QelExternalActions: openCueAudio");
     await expect.poll(() => lines).toContain("QelExternalActions: openTMManageTickets");
+
+    // A configured link opens and is logged as a click.
+    await page
+      .context()
+      .route("https://store.brenmoor.example/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<h1>Team Store</h1>" }),
+      );
+    await moreTab(page).getByRole("button", { name: "Team Store" }).click();
+    await expect.poll(() => lines).toContain("[ANALYTICS] logClickUrl: https://store.brenmoor.example/");
   });
 
   test("a sport's news: labels, ads, sharing and opening a row", async ({ page }) => {
@@ -153,8 +172,10 @@ test.describe("in the mock environment", () => {
     await expect(
       page.frameLocator("iframe.bq-web-view__frame").getByRole("heading", { name: "Article page" }),
     ).toBeVisible({ timeout: 15_000 });
-    expect(lines.some((line) => line.startsWith("[ANALYTICS] logNewsOpened: id: "))).toBe(true);
-    expect(errors).toEqual([]);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith("[ANALYTICS] logNewsOpened: id: ")))
+      .toBe(true);
+    expect(errors.filter((error) => !unresolvedHost(error))).toEqual([]);
   });
 
   test("videos of the followed sports: club and embedded players, related videos, back", async ({ page }) => {
@@ -302,7 +323,7 @@ test.describe("against the local content API", () => {
     await page.mouse.up();
     await expect(dots).toHaveAttribute("data-current", "1");
     await shotBothSizes(page, "social");
-    expect(errors.filter((error) => !error.includes("500"))).toEqual([]);
+    expect(errors.filter((error) => !error.includes("500") && !unresolvedHost(error))).toEqual([]);
   });
 
   test("Buy Tickets lists the attractions by upcoming games and opens one", async ({ page }) => {
@@ -323,7 +344,8 @@ test.describe("against the local content API", () => {
 
   test("a sport's news that fails to load recovers with Retry", async ({ page }) => {
     await enterShell(page, { url: DEV_APP });
-    await failOnce(page, "/news");
+    // Baseball's news only: the home tab behind asks for news of its own.
+    await failOnce(page, "/news", (url) => url.searchParams.getAll("sports[]").includes("107"));
     await openMore(page);
     await moreTab(page).getByRole("button", { name: "Sports" }).click();
     await page.getByRole("button", { name: "Baseball", exact: true }).click();

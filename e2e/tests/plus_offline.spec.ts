@@ -62,7 +62,7 @@ async function playUntilCaption(page: Page) {
   expect(await page.locator("video").evaluate((video: HTMLVideoElement) => video.videoHeight)).toBe(180);
 }
 
-test("a downloaded video plays with no network, also after an offline reload", async ({
+test("a downloaded video plays with no network, also after a hard reload and an offline reload", async ({
   page,
   context,
 }, info) => {
@@ -75,6 +75,15 @@ test("a downloaded video plays with no network, also after an offline reload", a
   await expect(downloads(page)).toContainText("Fixture video");
   expect(await folderOf(page, "offline")).toEqual(KEPT);
   const asked = (await hostRequests(folder)).length;
+
+  // A reload that bypasses the worker (as a hard reload does) leaves the page to it only when asked.
+  await page.addInitScript(() => {
+    Reflect.set(globalThis, "controlledAtStart", navigator.serviceWorker.controller !== null);
+  });
+  const session = await context.newCDPSession(page);
+  await Promise.all([page.waitForEvent("load"), session.send("Page.reload", { ignoreCache: true })]);
+  expect(await page.evaluate(() => Reflect.get(globalThis, "controlledAtStart"))).toBe(false);
+  await expect(page.getByText("Video server: ready")).toBeVisible();
 
   await context.setOffline(true);
   // setOffline leaves the worker's own requests through; these stop them too.

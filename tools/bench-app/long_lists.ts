@@ -16,6 +16,7 @@ import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
 import { defaultDataDir, isObject, type Json, type JsonObject } from "../fake-content-api/data.ts";
 import { startFakeContentApi } from "../fake-content-api/server.ts";
 import { articlesList } from "./articles_list.ts";
+import { homeNewsList } from "./home_news.ts";
 
 const here = import.meta.dirname;
 const repo = path.join(here, "..", "..");
@@ -105,7 +106,7 @@ const schedule: LongList = {
   rowSelector: '[role="listitem"]',
 };
 
-export const LONG_LISTS: readonly LongList[] = [schedule, articlesList];
+export const LONG_LISTS: readonly LongList[] = [schedule, articlesList, homeNewsList];
 
 // ---- Measuring.
 

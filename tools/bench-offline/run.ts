@@ -3,9 +3,11 @@
 // limit, measured in this run:
 //   - time: 50 segments of 1 MB (HLS, the usual transfers in flight) against one 50 MB file, medians
 //     of 5 runs taken in turn: the segmented download may take at most 1.2 times as long;
-//   - memory: the peak JavaScript heap while downloading 50 segments of 4 MB against 50 of 256 KB:
-//     at most 8 MB more, so bodies stream to disk instead of being held.
+//   - memory: the most the page holds (JS heap and array buffers, after collections) while downloading 50 segments of 4 MB
+//     against 50 of 256 KB: at most 8 MB more, so bodies stream to disk instead of being held.
 // The process fails when a figure does not hold.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
@@ -41,15 +43,25 @@ async function download(page: Page, url: string, slug: string): Promise<number> 
   return elapsed;
 }
 
-/** The highest JS heap in use while `run` goes, sampled every 5 ms, after a collection before it. */
-async function peakHeap(session: CDPSession, run: () => Promise<unknown>): Promise<number> {
+/**
+ * The memory the page holds: the JS heap in use with the array buffers' bytes, which lie outside it
+ * (response chunks are array buffers: a body held in memory shows only there), after a collection,
+ * so chunks already written and dropped do not count.
+ */
+async function heldMemory(session: CDPSession): Promise<number> {
   await session.send("HeapProfiler.collectGarbage");
-  let peak = (await session.send("Runtime.getHeapUsage")).usedSize;
+  const usage: { usedSize: number; backingStorageSize?: number } = await session.send("Runtime.getHeapUsage");
+  if (usage.backingStorageSize === undefined) throw new Error("this Chromium does not report array buffers");
+  return usage.usedSize + usage.backingStorageSize;
+}
+
+/** The most memory held (`heldMemory`) while `run` goes, sampled one collection after another. */
+async function peakHeap(session: CDPSession, run: () => Promise<unknown>): Promise<number> {
+  let peak = await heldMemory(session);
   let running = true;
   const sampler = (async () => {
     while (running) {
-      peak = Math.max(peak, (await session.send("Runtime.getHeapUsage")).usedSize);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      peak = Math.max(peak, await heldMemory(session));
     }
   })();
   try {
@@ -67,10 +79,13 @@ if (executablePath === undefined) {
   process.exit(2);
 }
 
-await build({ configFile: harnessConfig, logLevel: "error" });
+// A build of its own: the harness's usual output folder is the browser tests' (they may be running).
+const outDir = await mkdtemp(path.join(tmpdir(), "bench-offline-"));
+await build({ configFile: harnessConfig, logLevel: "error", build: { outDir, emptyOutDir: true } });
 const server = await preview({
   configFile: harnessConfig,
   logLevel: "error",
+  build: { outDir },
   preview: { port: 0, strictPort: false },
 });
 const api = await startFakePaidApi({ port: 0 });
@@ -110,7 +125,7 @@ try {
   );
   const growth = large - small;
   console.log(
-    `offline download: peak JS heap 50 x 4 MB ${(large / MB).toFixed(1)} MB, 50 x 256 KB ${(small / MB).toFixed(1)} MB:` +
+    `offline download: peak memory held (JS heap and array buffers) 50 x 4 MB ${(large / MB).toFixed(1)} MB, 50 x 256 KB ${(small / MB).toFixed(1)} MB:` +
       ` ${(growth / MB).toFixed(1)} MB more (limit ${HEAP_SLACK_BYTES / MB} MB)`,
   );
   if (!(growth <= HEAP_SLACK_BYTES)) failed = true;
@@ -121,6 +136,7 @@ try {
   await browser.close();
   await api.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await rm(outDir, { recursive: true, force: true });
 }
 if (failed) {
   console.error("offline download: a figure is over its limit");

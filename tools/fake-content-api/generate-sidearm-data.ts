@@ -739,6 +739,33 @@ function homePage(): JsonObject {
   };
 }
 
+/** The live-audio tab's page (the settings' `live_audio_page_id`): the club's round-the-clock station. */
+function liveAudioPage(): JsonObject {
+  return {
+    data: {
+      id: 14,
+      type: "page",
+      title: "Live Audio",
+      featured_image: null,
+      content_blocks: [
+        {
+          id: 31,
+          component: "ContentLiveAudioBlock",
+          data: {
+            is_enabled: true,
+            date: null,
+            finishes_at: null,
+            title: "Quillback Radio Network",
+            subtitle: "Around the clock",
+            stream_url: "https://radio.brenmoor.example/live",
+            image: pageImage("icon_radio", 9030),
+          },
+        },
+      ],
+    },
+  };
+}
+
 function gameDayPage(event: JsonObject): JsonObject {
   return {
     data: {
@@ -754,7 +781,8 @@ function gameDayPage(event: JsonObject): JsonObject {
             schedule_event: event,
             start_time: text(event.date) ?? null,
             end_time: null,
-            statbroadcast_id: 550_000 + (int(event.id) ?? 0),
+            // The score feed is served under the event's id (`/stats/<id>`).
+            statbroadcast_id: int(event.id) ?? null,
           },
         },
         {
@@ -871,6 +899,7 @@ export function generateSideArmFiles(): Map<string, string> {
   files.set("rosters.json", fileText({ data: rosters(seasons.map((entry) => Number(entry.id))) }));
   files.set("home.json", fileText(homePage()));
   files.set("game-day.json", fileText(gameDayPage(required(upcoming, "upcoming event").record)));
+  files.set("live-audio.json", fileText(liveAudioPage()));
   return files;
 }
 

@@ -44,6 +44,8 @@ export function AudioPositionSlider() {
           if (dragging.current) setDrag(rangeValue(event.detail.value));
         }}
         onIonKnobMoveEnd={(event) => {
+          // A mouse drag ends twice (pointer up, then mouse up): the second end is no new seek.
+          if (!dragging.current) return;
           dragging.current = false;
           const value = rangeValue(event.detail.value);
           setDrag(undefined);

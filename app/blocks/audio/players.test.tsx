@@ -176,6 +176,7 @@ describe("AudioPlayerScreen", () => {
     expect(screen.getByText("00:01:01")).toBeTruthy();
     expect(range.getAttribute("aria-label")).toBe("Playback position 60 percent");
     send("ionKnobMoveEnd", 180_000.5);
+    send("ionKnobMoveEnd", 180_000.5);
     await act(flushMicrotasks);
     expect(env.player.seeks).toEqual([180_001]);
     // A value the slider reports for a new position from the player is not a drag.

@@ -14,7 +14,11 @@ const cell = { gridArea: "1 / 1" } as const;
  */
 export function PlaceholderSizedList({ placeholder, list }: PlaceholderSizedListProps) {
   return (
-    <div className="bq-placeholder-sized-list" style={{ display: "grid", width: "100%" }}>
+    <div
+      className="bq-placeholder-sized-list"
+      // One column as wide as the row: a sample text on one line never widens it.
+      style={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", width: "100%" }}
+    >
       <div
         aria-hidden="true"
         data-testid="list-placeholder"

@@ -1,9 +1,12 @@
 import type { JSX } from "@ionic/core/components";
-import { defineCustomElement } from "@ionic/core/components/ion-button.js";
-import { ionicComponent } from "./ionic_component.ts";
+import { deferredIonicComponent } from "./ionic_component.ts";
+import "./ionic.css";
 
-/** A button: solid, outline or clear; a link with `href`. */
-export const IonButton = ionicComponent<JSX.IonButton, HTMLIonButtonElement>(
+/**
+ * A button: solid, outline or clear; a link with `href`. Its element loads apart: the first screen's
+ * modules use it (the start view, the start error dialog) but its first frame shows none.
+ */
+export const IonButton = deferredIonicComponent<JSX.IonButton, HTMLIonButtonElement>(
   "ion-button",
-  defineCustomElement,
+  () => import("@ionic/core/components/ion-button.js"),
 );

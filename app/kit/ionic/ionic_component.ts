@@ -1,6 +1,7 @@
 // React views over Ionic's custom elements, each over the one module of its element. Ionic's own
 // React package declares every element of every wrapper in one module, so a wrapper used by any
 // screen would ship with the first one; here an element's code goes where its users go.
+import { unawaited } from "@bq/platform";
 import {
   type CSSProperties,
   createElement,
@@ -9,6 +10,7 @@ import {
   type Ref,
   type RefCallback,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
 } from "react";
@@ -105,4 +107,46 @@ export function ionicComponent<Own, El extends Element>(tag: string, define: () 
   }
   IonicView.displayName = tag;
   return IonicView;
+}
+
+/** A module of `@ionic/core/components/`: the one export a view needs of it. */
+interface ElementModule {
+  defineCustomElement(): void;
+}
+
+/**
+ * A React view of an Ionic element whose code loads apart from the view's, for an element that
+ * start-up's modules use but the first painted frame does not show (the start view's button): the
+ * element is rendered at once and upgrades when its module has loaded. `preload` starts the load
+ * (start-up calls it once the first screen has painted); the first view to mount starts it too.
+ * Until the upgrade React sets the element's props as attributes, which the element reads when it
+ * upgrades, so only strings, numbers and booleans may be passed; `ionic.css` keeps an element that is
+ * not defined yet invisible.
+ */
+export function deferredIonicComponent<Own, El extends Element>(
+  tag: string,
+  load: () => Promise<ElementModule>,
+) {
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (module) => {
+        if (customElements.get(tag) === undefined) module.defineCustomElement();
+      },
+      (error: unknown) => {
+        // A failed load (the app's files changed under it) is tried again by the next view.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per element, at the top of its module
+  function DeferredIonicView({ className, ref, children, ...rest }: IonicProps<Own, El>) {
+    useEffect(() => unawaited(preload()), []);
+    const hostRef = useHostClasses(className, ref);
+    return createElement(tag, { ...elementProps(rest), ref: hostRef }, children);
+  }
+  DeferredIonicView.displayName = tag;
+  return Object.assign(DeferredIonicView, { preload });
 }

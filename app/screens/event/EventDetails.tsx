@@ -1,12 +1,15 @@
+import { unawaited } from "@bq/platform";
 import { appConfigProvider, buildEventLinks, type Event } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
 import { imageOutline } from "ionicons/icons";
+import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { eventDateTimeLabel, eventResultLabel, eventTitle } from "../../blocks/event_labels.ts";
 import { formatDatePattern } from "../../blocks/pieces/date_pattern.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { KitImage, RegularButton } from "../../kit/index.ts";
 import { IonContent, IonFooter, IonIcon } from "../../kit/ionic/index.ts";
 import { useLinkTap } from "../../links/index.ts";
+import { useOpenLink } from "../../links/link_context.ts";
 import "./event.css";
 
 const nothing = () => null;
@@ -106,12 +109,18 @@ export function canBuyTickets(event: Event): boolean {
 
 function EventTicketsButton({ event }: { readonly event: Event }) {
   const texts = useAppMessages();
-  const tap = useLinkTap();
+  const read = useRead();
+  const openLink = useOpenLink();
   const url = event.ticketsUrl;
   if (!canBuyTickets(event) || url === undefined) return null;
+  // The click is logged before the tickets page opens, unlike the other links.
+  const buy = () => {
+    unawaited(read(analyticsServiceProvider).logClickUrl(url));
+    openLink(url);
+  };
   return (
     <IonFooter className="ion-no-border bq-event-tickets">
-      <RegularButton label={texts.buyTickets.toUpperCase()} onPressed={() => tap(url)} />
+      <RegularButton label={texts.buyTickets.toUpperCase()} onPressed={buy} />
     </IonFooter>
   );
 }

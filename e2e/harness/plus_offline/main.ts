@@ -26,6 +26,7 @@ import {
   HtmlVideoPlayerFactory,
   OpfsOfflineFiles,
   ServiceWorkerVideoServer,
+  videoWorkerInControl,
   WebPreferencesStore,
 } from "@bq/platform/web";
 import {
@@ -103,12 +104,7 @@ container
   .startVideoServer()
   .then(async (started) => {
     if (!started) throw new Error("no service workers");
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
+    await videoWorkerInControl();
     serverView.value = "ready";
   })
   .catch((error: unknown) => {
@@ -143,6 +139,7 @@ element<HTMLButtonElement>("download").addEventListener("click", () => {
   });
 });
 
+// The jobs' first reading finds the downloads a reload stopped (paused; nothing restarts by itself).
 container.listen(
   downloadJobsProvider,
   (_, jobs) => {
@@ -210,9 +207,6 @@ container.listen(
   },
   { fireImmediately: true },
 );
-
-// Downloads a reload stopped show as paused; nothing restarts by itself.
-void container.read(downloadJobsProvider.notifier).recoverDownloads();
 
 // The entry of `npm run bench:offline`: one download into emptied storage, for the caller to time.
 Object.assign(globalThis, {

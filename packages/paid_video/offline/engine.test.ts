@@ -1,9 +1,12 @@
 import { FakeOfflineFiles, FakePlainHttp, flushMicrotasks } from "@bq/platform/testing";
-import { describe, expect, it } from "vitest";
+import { createContainer } from "@bq/state";
+import { describe, expect, it, vi } from "vitest";
+import type { DownloadJob } from "./download_context.ts";
 import { DownloadTexts } from "./download_status.ts";
 import { DownloadsListFile } from "./downloads_store.ts";
-import { DownloadEngine } from "./engine.ts";
+import { DownloadEngine, downloadEngineProvider, downloadJobsProvider } from "./engine.ts";
 import { encodeJournal } from "./journal.ts";
+import { offlineFilesProvider, plainHttpProvider } from "./providers.ts";
 import { TransferSlots } from "./transfer_slots.ts";
 
 const PLAYLIST = "#EXTM3U\n#EXT-X-TARGETDURATION:1\n#EXTINF:1,\na.ts\n#EXTINF:1,\nb.ts\n#EXT-X-ENDLIST\n";
@@ -76,6 +79,29 @@ describe("recovering downloads at start", () => {
     await engine.discardDownload("gone");
     expect(engine.currentJobs).toEqual([]);
     expect(files.paths().filter((path) => path.startsWith("videos/gone"))).toEqual([]);
+  });
+
+  it("runs once, when the list of jobs is first read", async () => {
+    const files = new FakeOfflineFiles();
+    await files.writeText("videos/half/.job.json", journal);
+    await files.writeText("videos/half/.source.m3u8", PLAYLIST);
+    await files.writeText("videos/half/a.ts", "x".repeat(1500));
+    const container = createContainer({
+      overrides: [
+        offlineFilesProvider.overrideWithValue(files),
+        plainHttpProvider.overrideWithValue(new FakePlainHttp(files)),
+      ],
+    });
+    const jobs: (readonly DownloadJob[])[] = [];
+    container.listen(downloadJobsProvider, (_, next) => jobs.push(next), { fireImmediately: true });
+    await vi.waitFor(() =>
+      expect(jobs.at(-1)).toEqual([{ slug: "half", state: "paused", bytes: 1500, total: 3000 }]),
+    );
+    const engine = container.read(downloadEngineProvider);
+    const again = engine.recoverDownloads();
+    await files.writeText("videos/later/.job.json", journal);
+    await again;
+    expect(engine.currentJobs.map((job) => job.slug)).toEqual(["half"]);
   });
 
   it("reports a resume without a journal as failed", async () => {

@@ -53,6 +53,7 @@ export class DownloadEngine implements DownloadContext {
   private readonly active = new Map<string, HlsVideoDownloader>();
   private jobs: readonly DownloadJob[] = [];
   private readonly listeners = new Set<(jobs: readonly DownloadJob[]) => void>();
+  private recovery: Promise<void> | undefined;
 
   constructor(options: DownloadEngineOptions) {
     this.files = options.files;
@@ -110,9 +111,15 @@ export class DownloadEngine implements DownloadContext {
   /**
    * Looks through the video folders once at start: part files go; a download whose playlist is
    * on disk but whose journal is still there had finished, so it is listed; one with only its
-   * journal becomes a paused job. Nothing restarts by itself.
+   * journal becomes a paused job. Nothing restarts by itself. Runs once per engine: later calls get
+   * the first one's outcome.
    */
-  async recoverDownloads(): Promise<void> {
+  recoverDownloads(): Promise<void> {
+    this.recovery ??= this.scan();
+    return this.recovery;
+  }
+
+  private async scan(): Promise<void> {
     await this.list.loaded;
     for (const slug of await this.files.list(VIDEOS_FOLDER)) {
       if (!isSafeSlug(slug) || this.owners.has(slug)) continue;
@@ -220,6 +227,10 @@ export class DownloadJobsNotifier extends Notifier<readonly DownloadJob[]> {
         if (this.mounted) this.state = jobs;
       }),
     );
+    // The first look at the jobs finds the downloads that a crash or a reload stopped.
+    engine.recoverDownloads().catch((error: unknown) => {
+      debugLog(`${LOG}Cannot look for stopped downloads: ${String(error)}`);
+    });
     return engine.currentJobs;
   }
 

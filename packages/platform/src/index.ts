@@ -36,6 +36,7 @@ export {
   type TicketingSignInChannel,
 } from "./channels/types.ts";
 export type { SystemClipboard } from "./clipboard/types.ts";
+export { cookieText, type WebCookie, type WebCookies } from "./cookies/types.ts";
 export { type DebugLogSink, debugLog, setDebugLogSink } from "./debug_log/debug_log.ts";
 export type { DeviceInfoSource, PackageInfo } from "./device_info/types.ts";
 export type { ErrorReportingOptions } from "./error_reporting/options.ts";
@@ -53,6 +54,7 @@ export {
 export type { ImageCacheEntry, ImageCacheIndex, ImageFileStore } from "./image_cache_index/types.ts";
 export { InlineJsonDecoder } from "./json_decoding/inline.ts";
 export { type JsonDecoder, JsonSyntaxError } from "./json_decoding/types.ts";
+export { CountedKeepAwake, type KeepAwake } from "./keep_awake/types.ts";
 export type { LinkEvents } from "./link_intake/types.ts";
 export type {
   BigPicture,

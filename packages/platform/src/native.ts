@@ -8,9 +8,11 @@ export { NativeBackButton } from "./back_button/native.ts";
 // Links: Custom Tabs, the in-app web view, PDF rendering, link events and partner screens.
 export { NativeCustomTabLauncher } from "./browser/native.ts";
 export { NativeAppChannel, NativeTicketingSignInChannel } from "./channels/native.ts";
+export { NativeWebCookies } from "./cookies/native.ts";
 export { NativeDeviceInfo } from "./device_info/native.ts";
 export { startNativeErrorReporting } from "./error_reporting/sentry_native.ts";
 export { type ExternalActionsPlugin, PluginExternalActions } from "./external_actions/native.ts";
+export { NativeKeepAwake } from "./keep_awake/native.ts";
 export { NativeLinkEvents } from "./link_intake/native.ts";
 export { NativeLocalNotifications } from "./local_notifications/native.ts";
 export { NativeMessaging } from "./messaging/native.ts";

@@ -14,11 +14,13 @@ export {
 export { ManualBackButton } from "./back_button/fake.ts";
 export { FakeAppChannel, FakeTicketingSignInChannel } from "./channels/fake.ts";
 export { FakeClipboard } from "./clipboard/fake.ts";
+export { FakeWebCookies } from "./cookies/fake.ts";
 export { FakeDeviceInfo } from "./device_info/fake.ts";
 export { type ErrorReport, FakeErrorReporter } from "./error_reporting/fake.ts";
 export { HostedErrorReporter } from "./error_reporting/sentry_reporter.ts";
 export { FakeGeofencing } from "./geofencing/fake.ts";
 export { InlineJsonDecoder } from "./json_decoding/inline.ts";
+export { FakeKeepAwake } from "./keep_awake/fake.ts";
 export { FakeLocalNotifications } from "./local_notifications/fake.ts";
 export { FakeLocationPermissions } from "./location_permissions/fake.ts";
 export { FakeMessaging } from "./messaging/fake.ts";

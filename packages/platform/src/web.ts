@@ -10,6 +10,7 @@ export { ManualBackButton } from "./back_button/fake.ts";
 // Links: Custom Tabs, the in-app web view, PDF rendering, link events and partner screens.
 export { WebCustomTabLauncher } from "./browser/web.ts";
 export { WebAppChannel, WebTicketingSignInChannel } from "./channels/web.ts";
+export { type BrowserCookieApi, WebWebCookies } from "./cookies/web.ts";
 export { WebDeviceInfo } from "./device_info/web.ts";
 export { ConsoleErrorReporter } from "./error_reporting/console.ts";
 export { startWebErrorReporting } from "./error_reporting/sentry_web.ts";
@@ -21,6 +22,7 @@ export {
   SqliteImageCacheIndex,
 } from "./image_cache_index/web.ts";
 export { type DecodeWorker, WorkerJsonDecoder } from "./json_decoding/web.ts";
+export { WebKeepAwake } from "./keep_awake/web.ts";
 export { WebLinkEvents } from "./link_intake/web.ts";
 export { type BrowserNotificationApi, WebLocalNotifications } from "./local_notifications/web.ts";
 export { WebMessaging } from "./messaging/web.ts";
@@ -35,5 +37,10 @@ export { WebScreenOrientation } from "./screen_orientation/web.ts";
 export { WebSecureStore } from "./secure_storage/web.ts";
 export { type BrowserShareApi, WebShare } from "./share/web.ts";
 export { WebTextScale } from "./text_scale/web.ts";
-export { type ServiceWorkers, ServiceWorkerVideoServer, VIDEO_WORKER_URL } from "./video_server/web.ts";
+export {
+  type ServiceWorkers,
+  ServiceWorkerVideoServer,
+  VIDEO_WORKER_URL,
+  videoWorkerInControl,
+} from "./video_server/web.ts";
 export { FrameInAppWebView } from "./web_view/web.ts";

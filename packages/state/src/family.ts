@@ -22,7 +22,6 @@ import {
   type Setup,
 } from "./provider.ts";
 import type { Ref } from "./ref.ts";
-import { StreamProvider, type StreamSource, streamSetup } from "./stream_provider.ts";
 import { structuralKey } from "./values.ts";
 
 /**
@@ -40,7 +39,7 @@ export interface Family<A, P, B> {
   overrideWith(builder: B): Override;
 }
 
-function createFamily<A, P extends AnyProvider, B>(
+export function createFamily<A, P extends AnyProvider, B>(
   kind: string,
   options: ProviderOptions | undefined,
   makeEntry: (arg: A, meta: ProviderMeta) => P,
@@ -82,7 +81,7 @@ function createFamily<A, P extends AnyProvider, B>(
   return family;
 }
 
-type Builder<A, T> = (ref: Ref, arg: A) => T;
+export type Builder<A, T> = (ref: Ref, arg: A) => T;
 
 /** A family of synchronous providers: `const p = providerFamily((ref, id: number) => ...); p(42)`. */
 export function providerFamily<T, A>(
@@ -109,21 +108,6 @@ export function futureFamily<T, A>(
     "futureFamily",
     options,
     (arg, meta) => new FutureProvider(setup(builder, arg), meta),
-    setup,
-  );
-}
-
-/** A family of stream providers. */
-export function streamFamily<T, A>(
-  builder: Builder<A, StreamSource<T>>,
-  options?: ProviderOptions,
-): Family<A, StreamProvider<T>, Builder<A, StreamSource<T>>> {
-  const setup = (b: Builder<A, StreamSource<T>>, arg: A): Setup<AsyncValue<T>> =>
-    streamSetup((ref) => b(ref, arg));
-  return createFamily(
-    "streamFamily",
-    options,
-    (arg, meta) => new StreamProvider(setup(builder, arg), meta),
     setup,
   );
 }

@@ -13,7 +13,6 @@ export {
   futureFamily,
   notifierFamily,
   providerFamily,
-  streamFamily,
 } from "./family.ts";
 export { FutureProvider, futureProvider } from "./future_provider.ts";
 export { type Listenable, select } from "./listenable.ts";
@@ -35,5 +34,6 @@ export {
   provider,
 } from "./provider.ts";
 export type { KeepAliveLink, Listener, ListenOptions, Ref, Subscription } from "./ref.ts";
+export { streamFamily } from "./stream_family.ts";
 export { StreamProvider, type StreamSource, type Subscribable, streamProvider } from "./stream_provider.ts";
 export { describe, type StructuralKey, structuralKey, valueEquals } from "./values.ts";

@@ -14,13 +14,20 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Response | Promise<Response>): void;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
 interface WorkerScope {
   readonly location: { readonly origin: string };
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+  addEventListener(type: "message", listener: (event: ExtendableMessageEvent) => void): void;
 }
+
+/** What a page sends when it needs the worker's control now (`videoWorkerInControl` of the platform). */
+const CLAIM_MESSAGE = "plus-video-claim";
 interface OpfsFolder {
   getDirectoryHandle(name: string): Promise<OpfsFolder>;
   getFileHandle(name: string): Promise<{ getFile(): Promise<File> }>;
@@ -60,6 +67,11 @@ scope.addEventListener("activate", (event) => {
       await scope.clients.claim();
     })(),
   );
+});
+
+// A page loaded past the worker (a reload that bypassed it) stays uncontrolled until it is claimed.
+scope.addEventListener("message", (event) => {
+  if (event.data === CLAIM_MESSAGE) event.waitUntil(scope.clients.claim());
 });
 
 /** The network's page, or the kept one when offline. */

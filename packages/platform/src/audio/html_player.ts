@@ -111,7 +111,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (isHlsUrl(source.url) && this.element.canPlayType("application/vnd.apple.mpegurl") === "") {
       const { default: HlsPlayer } = await this.loadHls();
       if (!HlsPlayer.isSupported()) throw new Error("HLS streams cannot be played here");
-      const hls = new HlsPlayer();
+      // A live playlist's length is unknown: without this hls.js reports its sliding window as the
+      // duration, and a live stream would get a position slider.
+      const hls = new HlsPlayer({ liveDurationInfinity: true });
       this.hls = hls;
       this.enter("loading");
       hls.loadSource(source.url);

@@ -1,3 +1,4 @@
+import { videoWorkerInControl } from "../video_server/web.ts";
 import {
   checkRelativePath,
   type FileSink,
@@ -43,18 +44,23 @@ function mapSpace(error: unknown): unknown {
 /**
  * Offline files in the browser's origin private file system. Its files are disk-backed `File`s that
  * the video worker serves without reading them into memory; `playbackUrl` is the worker's address
- * for a file (`localBaseUrl` followed by the relative path).
+ * for a file (`localBaseUrl` followed by the relative path), given once the worker controls the page
+ * (`beforePlayback`).
  */
 export class OpfsOfflineFiles implements OfflineFiles {
   private readonly storage: BrowserStorage;
   private readonly localBaseUrl: string;
+  private readonly beforePlayback: () => Promise<void>;
   private root: Promise<OpfsDirectory> | undefined;
   private readonly folders = new Map<string, OpfsDirectory>();
 
-  constructor(options: { storage?: BrowserStorage; localBaseUrl?: string } = {}) {
+  constructor(
+    options: { storage?: BrowserStorage; localBaseUrl?: string; beforePlayback?: () => Promise<void> } = {},
+  ) {
     // The browser's StorageManager has every member we use; its DOM type lacks `keys` on folders.
     this.storage = options.storage ?? (navigator.storage as unknown as BrowserStorage);
     this.localBaseUrl = options.localBaseUrl ?? new URL("/plus-local/", location.href).href;
+    this.beforePlayback = options.beforePlayback ?? (() => videoWorkerInControl());
   }
 
   /**
@@ -123,8 +129,10 @@ export class OpfsOfflineFiles implements OfflineFiles {
     return `${this.localBaseUrl}${path}`;
   }
 
-  playbackUrl(path: string): Promise<string> {
-    return this.documentsFilePath(path);
+  async playbackUrl(path: string): Promise<string> {
+    const url = await this.documentsFilePath(path);
+    await this.beforePlayback();
+    return url;
   }
 
   async exists(path: string): Promise<boolean> {

@@ -22,6 +22,29 @@ export interface FetchPlainHttpOptions {
   readonly idleTimeoutMs?: number;
 }
 
+/**
+ * The most a download reads at once. A browser hands a plain reader all that has arrived (megabytes on
+ * a fast link), so bodies are read into buffers of this size: memory holds a few of them per transfer.
+ */
+const READ_BYTES = 256 * 1024;
+
+interface BodyReader {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+  cancel(): Promise<void>;
+}
+
+/** Reads a body in buffers of `READ_BYTES` where it is a byte stream, else as it comes. */
+function bodyReader(body: ReadableStream<Uint8Array>): BodyReader {
+  try {
+    const reader = body.getReader({ mode: "byob" });
+    // A fresh buffer each time: the sink may still hold the last one.
+    return { read: () => reader.read(new Uint8Array(READ_BYTES)), cancel: () => reader.cancel() };
+  } catch {
+    const reader = body.getReader();
+    return { read: () => reader.read(), cancel: () => reader.cancel() };
+  }
+}
+
 /** One request's abort controller, fed by the caller's signal and by the time limits. */
 class Transfer {
   readonly controller = new AbortController();
@@ -143,7 +166,7 @@ export class FetchPlainHttp implements PlainHttp {
         response.headers.get("content-length"),
         response.headers.get("content-encoding"),
       );
-      const reader = response.body.getReader();
+      const reader = bodyReader(response.body);
       let sink: Awaited<ReturnType<OfflineFiles["createSink"]>>;
       try {
         sink = await this.files.createSink(path);

@@ -75,6 +75,27 @@ describe("FetchPlainHttp.downloadTo", () => {
     expect(files.paths()).toEqual([]);
   });
 
+  it("reads a body that arrives at once in small pieces, and keeps all of it", async () => {
+    const files = new FakeOfflineFiles();
+    const size = 1024 * 1024;
+    const body = new ReadableStream({
+      type: "bytes",
+      start(controller) {
+        controller.enqueue(new Uint8Array(size).fill(3));
+        controller.close();
+      },
+    });
+    const http = new FetchPlainHttp(files, {
+      fetch: async () => new Response(body, { headers: { "Content-Length": String(size) } }),
+    });
+    const seen: number[] = [];
+    await http.downloadTo("http://host.test/seg1.ts", "videos/a/seg1.ts", (received) => seen.push(received));
+    const steps = seen.map((received, at) => received - (seen[at - 1] ?? 0));
+    expect(Math.max(...steps)).toBeLessThanOrEqual(256 * 1024);
+    expect(seen.at(-1)).toBe(size);
+    expect(await files.sizeOf("videos/a/seg1.ts")).toBe(size);
+  });
+
   it("stops at the caller's abort and leaves no file", async () => {
     const { files, http } = client();
     const controller = new AbortController();

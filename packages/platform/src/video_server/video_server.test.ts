@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { flushMicrotasks } from "../timers/fake.ts";
 import { PluginVideoServer } from "./native.ts";
-import { ServiceWorkerVideoServer } from "./web.ts";
+import { CLAIM_MESSAGE, ServiceWorkerVideoServer, videoWorkerInControl } from "./web.ts";
 
 describe("PluginVideoServer", () => {
   it.each([
@@ -30,5 +31,69 @@ describe("ServiceWorkerVideoServer", () => {
 
   it("answers false where the browser has no service workers", async () => {
     expect(await new ServiceWorkerVideoServer(null).startVideoServer()).toBe(false);
+  });
+});
+
+/** A service-worker container whose worker takes control when it is told to, or when `activate` runs. */
+class FakeWorkers {
+  controller: object | null = null;
+  registered = true;
+  readonly posted: unknown[] = [];
+  private readonly listeners = new Set<() => void>();
+  private activated: () => void = () => {};
+  readonly ready = new Promise<{ active: { postMessage(message: unknown): void } }>((resolve) => {
+    this.activated = () =>
+      resolve({
+        active: {
+          postMessage: (message) => {
+            this.posted.push(message);
+            if (message === CLAIM_MESSAGE) queueMicrotask(() => this.takeControl());
+          },
+        },
+      });
+  });
+
+  async getRegistration() {
+    return this.registered ? {} : undefined;
+  }
+  addEventListener(_type: "controllerchange", listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: "controllerchange", listener: () => void) {
+    this.listeners.delete(listener);
+  }
+  /** The worker is active (installed), without claiming the page. */
+  activate() {
+    this.activated();
+  }
+  takeControl() {
+    this.controller = {};
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+describe("videoWorkerInControl", () => {
+  it.each([
+    ["a page the worker controls", (workers: FakeWorkers) => workers.takeControl()],
+    ["a page without a registered worker", (workers: FakeWorkers) => (workers.registered = false)],
+  ])("resolves at once for %s", async (_, arrange) => {
+    const workers = new FakeWorkers();
+    arrange(workers);
+    await videoWorkerInControl(workers);
+    expect(workers.posted).toEqual([]);
+  });
+
+  it("waits for an installing worker, and asks an active one that does not control the page", async () => {
+    const workers = new FakeWorkers();
+    let done = false;
+    const waiting = videoWorkerInControl(workers).then(() => {
+      done = true;
+    });
+    await flushMicrotasks();
+    expect(done).toBe(false);
+    workers.activate();
+    await waiting;
+    expect(workers.posted).toEqual([CLAIM_MESSAGE]);
+    expect(workers.controller).not.toBeNull();
   });
 });

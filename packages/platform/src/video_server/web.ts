@@ -31,3 +31,43 @@ export class ServiceWorkerVideoServer extends VideoServerPlatform {
 
   async stopVideoServer(): Promise<void> {}
 }
+
+/** The parts of the service-worker container that waiting for the video worker's control uses. */
+export interface ControllingWorkers {
+  readonly controller: unknown;
+  getRegistration(): Promise<unknown>;
+  readonly ready: Promise<{ readonly active: { postMessage(message: unknown): void } | null }>;
+  addEventListener(type: "controllerchange", listener: () => void): void;
+  removeEventListener(type: "controllerchange", listener: () => void): void;
+}
+
+/** Asks the video worker to take control of the pages now (its worker script knows the same text). */
+export const CLAIM_MESSAGE = "plus-video-claim";
+
+/**
+ * Resolves once a service worker controls the page, so that the local addresses of downloads reach
+ * the video worker: at once when one does, or when none is registered (the server was never started,
+ * and nothing would answer). A worker that is still installing (it keeps the app's files first) is
+ * awaited; an active one that does not control the page (after a reload that bypassed it) is asked to.
+ */
+export async function videoWorkerInControl(
+  workers: ControllingWorkers | null = typeof navigator === "undefined"
+    ? null
+    : (navigator.serviceWorker ?? null),
+): Promise<void> {
+  if (workers === null || workers.controller) return;
+  if ((await workers.getRegistration()) === undefined) return;
+  let onChange = () => {};
+  const changed = new Promise<void>((resolve) => {
+    onChange = resolve;
+    workers.addEventListener("controllerchange", onChange);
+  });
+  try {
+    const { active } = await workers.ready;
+    if (workers.controller) return;
+    active?.postMessage(CLAIM_MESSAGE);
+    await changed;
+  } finally {
+    workers.removeEventListener("controllerchange", onChange);
+  }
+}

@@ -86,6 +86,18 @@ export function withPath<T>(path: string, fn: () => T): T {
   }
 }
 
+/** The record under `key`, which must be an object; its type errors carry the key in their path. */
+export function reqRecord<T>(json: JsonObject, key: string, decode: (json: JsonObject) => T): T {
+  const value = reqObject(json, key);
+  return withPath(key, () => decode(value));
+}
+
+/** As `reqRecord`, but a missing or null key gives undefined. */
+export function optRecord<T>(json: JsonObject, key: string, decode: (json: JsonObject) => T): T | undefined {
+  const value = optObject(json, key);
+  return value === undefined ? undefined : withPath(key, () => decode(value));
+}
+
 // Own keys only: a decoded object never inherits data, and "constructor" or "__proto__" must read
 // as missing unless the JSON text holds them.
 function valueAt(json: JsonObject, key: string): unknown {

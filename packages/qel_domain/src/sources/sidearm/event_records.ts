@@ -9,12 +9,13 @@ import {
   optBool,
   optInt,
   optObjectList,
+  optRecord,
   optText,
   reqInt,
   reqObjectList,
+  reqRecord,
   reqText,
 } from "../../json/index.ts";
-import { optRecord, reqRecord } from "./nested.ts";
 
 /** When the event starts: TBA and all-day flags and the start texts. */
 export interface SideArmEventDateInfoRecord {
@@ -412,101 +413,10 @@ export const SideArmEventRecord = {
   },
 };
 
-/** The "scoreObject" of a live-score feed. */
-export interface SideArmScoreDetailsRecord {
-  readonly type: string | undefined;
-  readonly sport: string | undefined;
-  readonly period: string | undefined;
-  readonly clock: string | undefined;
-  readonly completed: string | undefined;
-  readonly date: string | undefined;
-  readonly homename: string | undefined;
-  readonly homeid: string | undefined;
-  readonly homescore: string | undefined;
-  readonly visname: string | undefined;
-  readonly visid: string | undefined;
-  readonly visscore: string | undefined;
-  readonly hasball: string | undefined;
-  readonly down: string | undefined;
-  readonly togo: string | undefined;
-  readonly spot: string | undefined;
-}
-
-export const SideArmScoreDetailsRecord = {
-  fromJson(json: JsonObject): SideArmScoreDetailsRecord {
-    return {
-      type: optText(json, "type"),
-      sport: optText(json, "sport"),
-      period: optText(json, "period"),
-      clock: optText(json, "clock"),
-      completed: optText(json, "completed"),
-      date: optText(json, "date"),
-      homename: optText(json, "homename"),
-      homeid: optText(json, "homeid"),
-      homescore: optText(json, "homescore"),
-      visname: optText(json, "visname"),
-      visid: optText(json, "visid"),
-      visscore: optText(json, "visscore"),
-      hasball: optText(json, "hasball"),
-      down: optText(json, "down"),
-      togo: optText(json, "togo"),
-      spot: optText(json, "spot"),
-    };
-  },
-
-  toJson(record: SideArmScoreDetailsRecord): JsonObject {
-    return {
-      type: record.type ?? null,
-      sport: record.sport ?? null,
-      period: record.period ?? null,
-      clock: record.clock ?? null,
-      completed: record.completed ?? null,
-      date: record.date ?? null,
-      homename: record.homename ?? null,
-      homeid: record.homeid ?? null,
-      homescore: record.homescore ?? null,
-      visname: record.visname ?? null,
-      visid: record.visid ?? null,
-      visscore: record.visscore ?? null,
-      hasball: record.hasball ?? null,
-      down: record.down ?? null,
-      togo: record.togo ?? null,
-      spot: record.spot ?? null,
-    };
-  },
-};
-
-/** The live score of one event: the "data" object of the stats reply. */
-export interface SideArmScoreFeedRecord {
-  readonly score: string | undefined;
-  readonly date: string | undefined;
-  readonly sport: string | undefined;
-  readonly scoreObject: SideArmScoreDetailsRecord | undefined;
-  readonly lastModified: string | undefined;
-}
-
-export const SideArmScoreFeedRecord = {
-  fromJson(json: JsonObject): SideArmScoreFeedRecord {
-    return {
-      score: optText(json, "score"),
-      date: optText(json, "date"),
-      sport: optText(json, "sport"),
-      scoreObject: optRecord(json, "scoreObject", SideArmScoreDetailsRecord.fromJson),
-      lastModified: optText(json, "lastModified"),
-    };
-  },
-
-  toJson(record: SideArmScoreFeedRecord): JsonObject {
-    return {
-      score: record.score ?? null,
-      date: record.date ?? null,
-      sport: record.sport ?? null,
-      scoreObject:
-        record.scoreObject === undefined ? null : SideArmScoreDetailsRecord.toJson(record.scoreObject),
-      lastModified: record.lastModified ?? null,
-    };
-  },
-};
+export {
+  ScoreDetailsRecord as SideArmScoreDetailsRecord,
+  ScoreFeedRecord as SideArmScoreFeedRecord,
+} from "../score_feed_records.ts";
 
 /** The paging numbers of a SideArm list reply. */
 export interface SideArmPageMeta {

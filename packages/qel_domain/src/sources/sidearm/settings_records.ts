@@ -10,13 +10,13 @@ import {
   optInt,
   optList,
   optObjectList,
+  optRecord,
   optText,
   textItem,
   withPath,
 } from "../../json/index.ts";
 import { setSideArmTimeZoneName } from "../../time/club_zone.ts";
 import { SideArmImageRecord } from "./image_record.ts";
-import { optRecord } from "./nested.ts";
 import { ClientSportRecord } from "./sport_records.ts";
 
 export interface ImagesRecord {

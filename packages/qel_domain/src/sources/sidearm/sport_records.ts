@@ -5,12 +5,12 @@ import {
   optBool,
   optInt,
   optObjectList,
+  optRecord,
   optText,
   reqInt,
   reqText,
 } from "../../json/index.ts";
 import { SideArmImageRecord } from "./image_record.ts";
-import { optRecord } from "./nested.ts";
 
 /** One entry of the client settings' "sports", read leniently (every key optional). */
 export interface ClientSportRecord {

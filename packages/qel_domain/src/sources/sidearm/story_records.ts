@@ -3,12 +3,12 @@ import {
   isJsonObject,
   type JsonObject,
   optInt,
+  optRecord,
   optText,
   reqInt,
   reqObjectList,
   reqText,
 } from "../../json/index.ts";
-import { optRecord } from "./nested.ts";
 
 /** A link of a story (a document, a related page). */
 export interface SideArmStoryLinkRecord {

@@ -4,12 +4,12 @@ import {
   type JsonObject,
   optInt,
   optObjectList,
+  optRecord,
   optText,
   reqInt,
   reqText,
 } from "../../json/index.ts";
 import { WpSportCategoryRecord } from "./event_records.ts";
-import { optRecord } from "./nested.ts";
 
 /** The "image" of a post. */
 export interface WpPostImageRecord {

@@ -5,6 +5,7 @@ import {
   optInt,
   optList,
   optObjectList,
+  optRecord,
   optText,
   reqBool,
   reqDouble,
@@ -13,7 +14,6 @@ import {
   textItem,
 } from "../../json/index.ts";
 import { setWpTimeZoneName } from "../../time/index.ts";
-import { optRecord } from "./nested.ts";
 import { WpSportRecord } from "./sport_records.ts";
 
 /** The "images" of the configuration: image addresses. */

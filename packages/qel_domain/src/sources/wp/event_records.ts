@@ -10,7 +10,7 @@ import {
   optBoolOf,
   optIntOf,
   optObjectListOf,
-  optText,
+  optRecord,
   optTextOf,
   reqBoolOf,
   reqInt,
@@ -20,7 +20,6 @@ import {
   reqTextOf,
   withPath,
 } from "../../json/index.ts";
-import { optRecord } from "./nested.ts";
 import { WpSeasonRecord } from "./sport_records.ts";
 
 /** An element of "event_links" and "mobile_links". */
@@ -253,100 +252,10 @@ export const WpEventRecord = {
   },
 };
 
-/** The "scoreObject" of a live-score feed. */
-export interface WpScoreDetailsRecord {
-  readonly type: string | undefined;
-  readonly sport: string | undefined;
-  readonly period: string | undefined;
-  readonly clock: string | undefined;
-  readonly completed: string | undefined;
-  readonly date: string | undefined;
-  readonly homename: string | undefined;
-  readonly homeid: string | undefined;
-  readonly homescore: string | undefined;
-  readonly visname: string | undefined;
-  readonly visid: string | undefined;
-  readonly visscore: string | undefined;
-  readonly hasball: string | undefined;
-  readonly down: string | undefined;
-  readonly togo: string | undefined;
-  readonly spot: string | undefined;
-}
-
-export const WpScoreDetailsRecord = {
-  fromJson(json: JsonObject): WpScoreDetailsRecord {
-    return {
-      type: optText(json, "type"),
-      sport: optText(json, "sport"),
-      period: optText(json, "period"),
-      clock: optText(json, "clock"),
-      completed: optText(json, "completed"),
-      date: optText(json, "date"),
-      homename: optText(json, "homename"),
-      homeid: optText(json, "homeid"),
-      homescore: optText(json, "homescore"),
-      visname: optText(json, "visname"),
-      visid: optText(json, "visid"),
-      visscore: optText(json, "visscore"),
-      hasball: optText(json, "hasball"),
-      down: optText(json, "down"),
-      togo: optText(json, "togo"),
-      spot: optText(json, "spot"),
-    };
-  },
-
-  toJson(record: WpScoreDetailsRecord): JsonObject {
-    return {
-      type: record.type ?? null,
-      sport: record.sport ?? null,
-      period: record.period ?? null,
-      clock: record.clock ?? null,
-      completed: record.completed ?? null,
-      date: record.date ?? null,
-      homename: record.homename ?? null,
-      homeid: record.homeid ?? null,
-      homescore: record.homescore ?? null,
-      visname: record.visname ?? null,
-      visid: record.visid ?? null,
-      visscore: record.visscore ?? null,
-      hasball: record.hasball ?? null,
-      down: record.down ?? null,
-      togo: record.togo ?? null,
-      spot: record.spot ?? null,
-    };
-  },
-};
-
-/** The reply of the live-score resource for one event. */
-export interface WpScoreFeedRecord {
-  readonly score: string | undefined;
-  readonly date: string | undefined;
-  readonly sport: string | undefined;
-  readonly scoreObject: WpScoreDetailsRecord | undefined;
-  readonly lastModified: string | undefined;
-}
-
-export const WpScoreFeedRecord = {
-  fromJson(json: JsonObject): WpScoreFeedRecord {
-    return {
-      score: optText(json, "score"),
-      date: optText(json, "date"),
-      sport: optText(json, "sport"),
-      scoreObject: optRecord(json, "scoreObject", WpScoreDetailsRecord.fromJson),
-      lastModified: optText(json, "lastModified"),
-    };
-  },
-
-  toJson(record: WpScoreFeedRecord): JsonObject {
-    return {
-      score: record.score ?? null,
-      date: record.date ?? null,
-      sport: record.sport ?? null,
-      scoreObject: record.scoreObject === undefined ? null : WpScoreDetailsRecord.toJson(record.scoreObject),
-      lastModified: record.lastModified ?? null,
-    };
-  },
-};
+export {
+  ScoreDetailsRecord as WpScoreDetailsRecord,
+  ScoreFeedRecord as WpScoreFeedRecord,
+} from "../score_feed_records.ts";
 
 /** The paging numbers of a WP list reply. */
 export interface WpPaginationRecord {

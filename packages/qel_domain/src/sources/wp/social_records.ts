@@ -4,11 +4,11 @@ import {
   type JsonObject,
   optInt,
   optObject,
+  optRecord,
   optText,
   reqObjectList,
   withPath,
 } from "../../json/index.ts";
-import { optRecord } from "./nested.ts";
 
 // The social feed is read leniently: a key of the wrong kind reads as absent.
 function lenientText(json: JsonObject, key: string): string | undefined {

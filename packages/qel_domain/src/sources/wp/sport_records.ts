@@ -4,12 +4,12 @@ import {
   type JsonObject,
   optInt,
   optObjectList,
+  optRecord,
   optText,
   reqBool,
   reqInt,
   reqText,
 } from "../../json/index.ts";
-import { optRecord } from "./nested.ts";
 
 /** One sponsor image of a sport ("news", "roster" or "schedule" of its "sponsors"). */
 export interface WpSponsorImageRecord {

@@ -6,6 +6,7 @@ import {
   nestedText,
   optInt,
   optObjectList,
+  optRecord,
   optText,
   reqInt,
   reqObject,
@@ -13,7 +14,7 @@ import {
   withPath,
 } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
-import { encodeOpt, innerObject, optRecord } from "./nested.ts";
+import { encodeOpt, innerObject } from "./nested.ts";
 import { SportProgramRecord } from "./sport_records.ts";
 
 export interface ArticleCategoryRecord {

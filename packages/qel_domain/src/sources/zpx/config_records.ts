@@ -8,17 +8,19 @@ import {
   optInt,
   optList,
   optObjectList,
+  optRecord,
   optText,
   reqBool,
   reqInt,
   reqObject,
+  reqRecord,
   reqText,
   textItem,
   withPath,
 } from "../../json/index.ts";
 import { setZpxTimeZoneName } from "../../time/club_zone.ts";
 import { ImageRecord } from "./image_record.ts";
-import { encodeOpt, innerObject, optRecord, reqRecord } from "./nested.ts";
+import { encodeOpt, innerObject } from "./nested.ts";
 import { SportProgramRecord } from "./sport_records.ts";
 
 const NONE: readonly never[] = Object.freeze([]);

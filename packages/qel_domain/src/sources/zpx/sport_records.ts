@@ -7,14 +7,16 @@ import {
   optBool,
   optInt,
   optObjectList,
+  optRecord,
   optText,
   reqBool,
   reqInt,
+  reqRecord,
   reqText,
   textItem,
 } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
-import { encodeOpt, innerObject, optRecord, reqRecord } from "./nested.ts";
+import { encodeOpt, innerObject } from "./nested.ts";
 
 /**
  * An enum key whose value is not one of its wire texts (or, for a required key, is missing). It names

@@ -1,0 +1,63 @@
+import { debugLog } from "@bq/platform";
+import type { PageBlockContent } from "@bq/qel-domain";
+import type { CSSProperties, ReactElement } from "react";
+import { LazyPaidVideoPromoBlockView } from "../../plus/promo/lazy.tsx";
+import {
+  LatestNewsBlockView,
+  NewsByCategoryBlockView,
+  TopVideosBlockView,
+} from "../articles/NewsBlockViews.tsx";
+import { EventsBlockView } from "../events/EventsBlockView.tsx";
+import { FeaturedEventListBlockView } from "../events/FeaturedEventListBlockView.tsx";
+import { LiveEventBlockView } from "../events/LiveEventBlockView.tsx";
+import { LiveAudioBlockView } from "../live_audio/LiveAudioViews.tsx";
+import {
+  PromoCardBlockView,
+  PromoItemCollectionBlockView,
+  ShopBlockView,
+  SponsorCardBlockView,
+} from "../promo/PromoBlockViews.tsx";
+
+const promoTitleStyle: CSSProperties = { color: "#ffffff", fontSize: 32, fontWeight: 800, lineHeight: 1 };
+const promoBodyStyle: CSSProperties = { color: "#ffffff", fontSize: 14, fontWeight: 400, lineHeight: 1 };
+
+/** The place a block without a view keeps: no size at all. */
+export function EmptyBlock() {
+  return <div className="bq-empty-block" data-testid="empty-block" style={{ width: 0, height: 0 }} />;
+}
+
+/**
+ * The view of one block's content. Kinds without a view, and a block without content, keep their
+ * place as an empty box and leave one debug line naming the kind ("Null" without content).
+ */
+export function blockWidgetFor(content: PageBlockContent | undefined): ReactElement {
+  switch (content?.kind) {
+    case "EventsBlock":
+      return <EventsBlockView block={content} />;
+    case "LiveEventBlock":
+      return <LiveEventBlockView block={content} />;
+    case "FeaturedEventListBlock":
+      return <FeaturedEventListBlockView block={content} />;
+    case "LatestNewsBlock":
+      return <LatestNewsBlockView />;
+    case "NewsByCategoryBlock":
+      return <NewsByCategoryBlockView block={content} />;
+    case "TopVideosBlock":
+      return <TopVideosBlockView />;
+    case "PromoCardBlock":
+      return <PromoCardBlockView block={content} titleStyle={promoTitleStyle} bodyStyle={promoBodyStyle} />;
+    case "PromoItemCollectionBlock":
+      return <PromoItemCollectionBlockView block={content} />;
+    case "ShopBlock":
+      return <ShopBlockView block={content} />;
+    case "SponsorCardBlock":
+      return <SponsorCardBlockView block={content} />;
+    case "PaidVideoPromoBlock":
+      return <LazyPaidVideoPromoBlockView block={content} />;
+    case "LiveAudioBlock":
+      return <LiveAudioBlockView block={content} />;
+    default:
+      debugLog(`Unknown block type: ${content === undefined ? "Null" : content.kind}`);
+      return <EmptyBlock />;
+  }
+}

@@ -1,0 +1,78 @@
+import { debugLog } from "@bq/platform";
+import {
+  type EventsBlock,
+  eventsProvider,
+  favoriteSportsProvider,
+  Temporal,
+  timersProvider,
+} from "@bq/qel-domain";
+import { useRead, useWatch } from "@bq/state/react";
+import { useEffect } from "react";
+import { useAppMessages } from "../../i18n/index.ts";
+import { EventCard } from "../../kit/cards/index.ts";
+import { IonSpinner } from "../../kit/ionic/index.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { useRoutes } from "../../navigation/routes.ts";
+import { GivenEventRef } from "../../screens/event/event_ref.ts";
+import { BlockHeader } from "../pieces/index.ts";
+import { eventsBlockQuery } from "./event_block_rules.ts";
+import "./events.css";
+
+const titleStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
+const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
+
+/** The start of the device's current day. */
+function deviceToday(nowMs: number): Temporal.PlainDate {
+  return Temporal.Instant.fromEpochMilliseconds(nowMs)
+    .toZonedDateTimeISO(Temporal.Now.timeZoneId())
+    .toPlainDate();
+}
+
+/** The two latest results of the favourite sports, with "See All" to the top events. */
+export function EventsBlockView({ block }: { readonly block: EventsBlock }) {
+  const texts = useAppMessages();
+  const read = useRead();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const favorites = useWatch(favoriteSportsProvider);
+  // Equal queries name one family entry, so a rebuild keeps the request it made.
+  const query = eventsBlockQuery(
+    favorites.map((sport) => sport.id),
+    deviceToday(read(timersProvider).now()),
+  );
+  const events = useWatch(eventsProvider(query));
+
+  const error = events.status === "error" ? events.error : undefined;
+  useEffect(() => {
+    if (error !== undefined) debugLog(`Error loading events: ${String(error)}`);
+  }, [error]);
+
+  if (events.status === "loading") {
+    return (
+      <div className="bq-events-block__box">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (events.status === "error") return <div className="bq-events-block__box" data-testid="events-error" />;
+  return (
+    <div className="bq-events-block">
+      <BlockHeader
+        title={block.title}
+        actionLabel={texts.seeAll}
+        onAction={() => void navigator.push(routes.topEvents())}
+      />
+      <div className="bq-events-block__list">
+        {events.value.items.map((event) => (
+          <EventCard
+            key={event.id}
+            event={event}
+            titleStyle={titleStyle}
+            textStyle={textStyle}
+            onOpen={(tapped) => void navigator.push(routes.event(new GivenEventRef(tapped)))}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { BlockItemModel, blockItemAccessProvider, type MediaItem } from "@bq/paid-video/data";
+import { isLocked } from "@bq/paid-video/ui";
+import { useWatch } from "@bq/state/react";
+import { lockClosed } from "ionicons/icons";
+import { useMemo } from "react";
+import { IonIcon } from "../../kit/ionic/index.ts";
+import { useOpenLink } from "../../links/link_context.ts";
+import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { PlusContentTheme } from "../../theme/plus_theme.ts";
+import { usePlusActions } from "../access.tsx";
+import { PlusNetworkImage, PlusPlayMark, usePlusTexts } from "../kit/index.ts";
+import { cardLabel, resumeProgress } from "./card_rules.ts";
+import { sanitizeDescription } from "./html_description.ts";
+
+export interface PlusMediaCardProps {
+  readonly model: BlockItemModel;
+  /** Width over height of the picture. */
+  readonly aspectRatio: number;
+  /** A resume card: its position in ms, shown as progress, from which a tap plays. */
+  readonly startPosition?: number | undefined;
+  /** A sizing card: drawn, never seen, never loads. */
+  readonly sizing?: boolean;
+}
+
+function plainText(html: string): string {
+  const box = document.createElement("div");
+  box.innerHTML = html;
+  return box.textContent ?? "";
+}
+
+function CardBody({
+  item,
+  model,
+  aspectRatio,
+  startPosition,
+  onTap,
+}: PlusMediaCardProps & { readonly item: MediaItem; readonly onTap?: () => void }) {
+  const openLink = useOpenLink();
+  const theme = useThemeExtension(PlusContentTheme).fields;
+  const texts = usePlusTexts();
+  const description = item.description?.trim();
+  const html = useMemo(
+    () => (item.isHtmlDescription && description ? sanitizeDescription(description) : undefined),
+    [item.isHtmlDescription, description],
+  );
+  const spokenDescription = html !== undefined ? plainText(html).trim() : description;
+  const label = cardLabel(item, spokenDescription || undefined, {
+    live: texts.blockLive,
+    article: texts.blockArticle,
+    locked: texts.acsb_locked,
+  });
+  const progress = startPosition === undefined ? undefined : resumeProgress(startPosition, item.duration);
+  const lines = model.descriptionMaxLines;
+  const badge = { background: cssColour(theme.liveBadgeColor), ...textStyleCss(theme.liveBadgeLabelStyle) };
+  return (
+    <button
+      type="button"
+      className="bq-plus-card"
+      aria-label={label}
+      onClick={(event) => {
+        // A link of an HTML description opens through the app's link routing, never in this page.
+        const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
+        const href = link?.getAttribute("href");
+        if (href) {
+          event.preventDefault();
+          openLink(href);
+          return;
+        }
+        onTap?.();
+      }}
+      tabIndex={onTap ? undefined : -1}
+    >
+      <span className="bq-plus-card__picture" style={{ aspectRatio: String(aspectRatio) }} aria-hidden="true">
+        <PlusNetworkImage url={item.imageUrl} className="bq-plus-card__image" />
+        {item.type === "article" ? (
+          <span className="bq-plus-badge bq-plus-badge--bottom-end" style={badge}>
+            {texts.blockArticle.toUpperCase()}
+          </span>
+        ) : (
+          <>
+            {item.type === "stream" && (
+              <span className="bq-plus-badge bq-plus-badge--top-start" style={badge}>
+                ⬤ {texts.blockLive.toUpperCase()}
+              </span>
+            )}
+            <span className="bq-plus-card__play">
+              <PlusPlayMark size={40} />
+            </span>
+          </>
+        )}
+        {isLocked(item) && (
+          <span className="bq-plus-card__lock">
+            <IonIcon icon={lockClosed} />
+          </span>
+        )}
+      </span>
+      <span className="bq-plus-card__texts" aria-hidden="true">
+        {progress !== undefined && (
+          <span className="bq-plus-card__progress" style={{ opacity: Number.isNaN(progress) ? 0 : 1 }}>
+            <span style={{ width: `${Number.isNaN(progress) ? 0 : progress * 100}%` }} />
+          </span>
+        )}
+        {item.title !== undefined && (
+          <span className="bq-plus-card__title bq-plus-two-lines" style={textStyleCss(theme.style1)}>
+            {item.title}
+          </span>
+        )}
+        {description ? (
+          html !== undefined ? (
+            <span
+              className="bq-plus-card__description bq-plus-lines"
+              style={{
+                fontFamily: textStyleCss(theme.descriptionStyle).fontFamily,
+                fontSize: textStyleCss({ fontSize: theme.descriptionStyle.fontSize ?? 12 }).fontSize,
+                color: "#ffffff",
+                WebkitLineClamp: lines,
+                lineClamp: lines,
+              }}
+              // Sanitized above: only a few inline tags and https links are left.
+              // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitized description
+              dangerouslySetInnerHTML={{ __html: html }}
+            />
+          ) : (
+            <span
+              className="bq-plus-card__description bq-plus-lines"
+              style={{
+                ...textStyleCss({ ...theme.descriptionStyle, overflow: undefined }),
+                WebkitLineClamp: lines,
+                lineClamp: lines,
+              }}
+            >
+              {description}
+            </span>
+          )
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+/** One media item: its picture with badges, play mark and lock, its title and description. */
+export function PlusMediaCard(props: PlusMediaCardProps) {
+  if (props.sizing) return <CardBody {...props} item={props.model.mediaItem} />;
+  return <LiveCard {...props} />;
+}
+
+function LiveCard(props: PlusMediaCardProps) {
+  const item = useWatch(blockItemAccessProvider(props.model));
+  const actions = usePlusActions();
+  const { startPosition } = props;
+  return (
+    <CardBody
+      {...props}
+      item={item}
+      onTap={() =>
+        startPosition === undefined ? actions.openMediaItem(item) : actions.playMediaItem(item, startPosition)
+      }
+    />
+  );
+}
+
+/** The card model of an item. */
+export function cardModel(item: MediaItem, descriptionMaxLines: number): BlockItemModel {
+  return new BlockItemModel({ descriptionMaxLines, mediaItem: item });
+}

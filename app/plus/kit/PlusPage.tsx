@@ -1,0 +1,70 @@
+import { arrowBack } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { IonIcon } from "../../kit/ionic/index.ts";
+import { useNavigator } from "../../navigation/index.ts";
+import { fixedTextScaleStyle, textStyleCss, useTheme } from "../../theme/index.ts";
+import { assetUrl, usePlusConfig, usePlusTexts } from "./hooks.ts";
+
+export interface PlusAppBarProps {
+  readonly title?: string | undefined;
+  /** Views at the trailing edge, in order. */
+  readonly actions?: ReactNode;
+  /** The leading control; the back button of pushed pages by default. */
+  readonly leading?: ReactNode;
+}
+
+/** The back button of pushed pages: pops the navigator of the page (the current tab's). */
+export function PlusBackButton() {
+  const navigator = useNavigator();
+  const texts = usePlusTexts();
+  const config = usePlusConfig();
+  return (
+    <button
+      type="button"
+      className="bq-plus-icon-button"
+      aria-label={texts.acsb_back}
+      onClick={() => void navigator.pop()}
+    >
+      {config.backIcon !== undefined ? (
+        <img src={assetUrl(config.backIcon)} alt="" width={24} height={24} />
+      ) : (
+        <IonIcon icon={arrowBack} aria-hidden="true" className="bq-plus-rtl-mirror" />
+      )}
+    </button>
+  );
+}
+
+/** The title bar of the module's pages. */
+export function PlusAppBar({ title, actions, leading = <PlusBackButton /> }: PlusAppBarProps) {
+  const { appBar } = useTheme().fields;
+  return (
+    <header className="bq-plus-app-bar" style={fixedTextScaleStyle}>
+      {leading}
+      <h1 className="bq-plus-app-bar__title" style={textStyleCss(appBar.titleTextStyle)}>
+        {title ?? ""}
+      </h1>
+      <div className="bq-plus-app-bar__actions">{actions}</div>
+    </header>
+  );
+}
+
+export interface PlusPageProps {
+  /** The bar over the body; none for a page without one. */
+  readonly bar?: ReactNode;
+  readonly children?: ReactNode;
+  /** False for a body that scrolls on its own (lists, frames). */
+  readonly scroll?: boolean;
+  readonly label?: string;
+}
+
+/** A page of the module's navigators: its bar and a body that fills the rest. */
+export function PlusPage({ bar, children, scroll = true, label }: PlusPageProps) {
+  return (
+    <section className="bq-plus-page" aria-label={label}>
+      {bar}
+      <main className={scroll ? "bq-plus-page__body bq-plus-page__body--scroll" : "bq-plus-page__body"}>
+        {children}
+      </main>
+    </section>
+  );
+}

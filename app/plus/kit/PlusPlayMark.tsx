@@ -1,0 +1,28 @@
+import { play } from "ionicons/icons";
+import { IonIcon } from "../../kit/ionic/index.ts";
+import { assetUrl, usePlusConfig } from "./hooks.ts";
+
+/** The play mark over playable pictures: the configuration's image, else a round white mark. */
+export function PlusPlayMark({ size }: { readonly size: number }) {
+  const config = usePlusConfig();
+  if (config.playButtonIcon !== undefined) {
+    return (
+      <img
+        className="bq-plus-play-mark"
+        src={assetUrl(config.playButtonIcon)}
+        alt=""
+        width={size}
+        height={size}
+      />
+    );
+  }
+  return (
+    <span
+      className="bq-plus-play-mark bq-plus-play-mark--drawn"
+      style={{ width: size, height: size }}
+      aria-hidden="true"
+    >
+      <IonIcon icon={play} style={{ fontSize: size / 2.25 }} />
+    </span>
+  );
+}

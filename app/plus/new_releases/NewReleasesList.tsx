@@ -1,0 +1,61 @@
+import { type MediaItem, mediaItemRefreshProvider } from "@bq/paid-video/data";
+import { newReleasesProvider } from "@bq/paid-video/ui";
+import { useContainer, useWatch } from "@bq/state/react";
+import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { PlusContentTheme } from "../../theme/plus_theme.ts";
+import { usePlusActions } from "../access.tsx";
+import {
+  PlusEmptyState,
+  PlusErrorState,
+  PlusNetworkImage,
+  PlusPlayMark,
+  PlusProgress,
+} from "../kit/index.ts";
+
+function NewReleasesItem({ listed }: { readonly listed: MediaItem }) {
+  const item = useWatch(mediaItemRefreshProvider(listed));
+  const theme = useThemeExtension(PlusContentTheme).fields;
+  const actions = usePlusActions();
+  return (
+    <li className="bq-plus-release">
+      <button type="button" className="bq-plus-release__button" onClick={() => actions.openMediaItem(item)}>
+        <span className="bq-plus-release__picture">
+          <PlusNetworkImage url={item.imageUrl} />
+          <span className="bq-plus-release__play">
+            <PlusPlayMark size={48} />
+          </span>
+        </span>
+        {item.title !== undefined && <span style={textStyleCss(theme.style1)}>{item.title}</span>}
+        {item.description !== undefined && (
+          <span
+            className="bq-plus-lines"
+            style={{
+              ...textStyleCss({ ...theme.descriptionStyle, overflow: undefined }),
+              WebkitLineClamp: 4,
+            }}
+          >
+            {item.description}
+          </span>
+        )}
+      </button>
+    </li>
+  );
+}
+
+/** The newest videos of the service. */
+export function NewReleasesList() {
+  const value = useWatch(newReleasesProvider);
+  const container = useContainer();
+  if (value.status === "loading") return <PlusProgress />;
+  if (value.status === "error")
+    return <PlusErrorState onRetry={() => void container.refresh(newReleasesProvider)} />;
+  if (value.value.length === 0) return <PlusEmptyState />;
+  return (
+    <ul className="bq-plus-releases">
+      {value.value.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one reply's items in a fixed order
+        <NewReleasesItem key={index} listed={item} />
+      ))}
+    </ul>
+  );
+}

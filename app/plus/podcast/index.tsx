@@ -1,0 +1,179 @@
+// The detail page of one podcast: its picture and title with "Play Latest Episode", the description
+// under "About", and the episodes of one season with a picker for the season.
+import { plusAnalyticsProvider } from "@bq/paid-video";
+import type { PlusEpisode } from "@bq/paid-video/data";
+import { episodeMediaItem, type PodcastScreenState, podcastDetailProvider } from "@bq/paid-video/ui";
+import { useNotifier, useRead, useWatch } from "@bq/state/react";
+import { lockClosed, playCircle } from "ionicons/icons";
+import { type ReactNode, useEffect } from "react";
+import { KitPicker, ScreenFractionSheetHeight, useKitPickerSheet } from "../../kit/index.ts";
+import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { CommonButtonTheme, PlusContentTheme } from "../../theme/plus_theme.ts";
+import { usePlusActions } from "../access.tsx";
+import { keyedRows } from "../episode/keyed_rows.ts";
+import {
+  CommonButton,
+  PlusAppBar,
+  PlusEmptyState,
+  PlusNetworkImage,
+  PlusPage,
+  PlusProgress,
+  usePlusTexts,
+} from "../kit/index.ts";
+import type { PlusRouteProps } from "../routes.tsx";
+import "../episode/episode.css";
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+function EpisodeRow({ episode, onPlay }: { readonly episode: PlusEpisode; readonly onPlay: () => void }) {
+  const theme = useThemeExtension(PlusContentTheme).fields;
+  const duration = episode.audio?.durationString;
+  return (
+    <li>
+      <button type="button" className="bq-plus-row" onClick={onPlay}>
+        <PlusNetworkImage url={episode.audio?.previewUrl} className="bq-plus-row__thumb" />
+        <span className="bq-plus-row__text">
+          <span className="bq-plus-two-lines" style={textStyleCss(theme.style1)}>
+            {episode.title ?? ""}
+          </span>
+          {duration !== undefined && duration !== "" && (
+            <span className="bq-plus-row__sub" style={textStyleCss(theme.descriptionStyle)}>
+              {duration}
+            </span>
+          )}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The "Done" face of the season picker: a full-width box in the button's colours. */
+function DoneFace({ label }: { readonly label: string }) {
+  const theme = useThemeExtension(CommonButtonTheme).fields;
+  return (
+    <span
+      className="bq-plus-picker-done"
+      style={{ ...textStyleCss(theme.labelStyle), background: cssColour(theme.backgroundColor) }}
+    >
+      {label}
+    </span>
+  );
+}
+
+function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly state: PodcastScreenState }) {
+  const texts = usePlusTexts();
+  const theme = useThemeExtension(PlusContentTheme).fields;
+  const actions = usePlusActions();
+  const notifier = useNotifier(podcastDetailProvider(item));
+  const sheets = useKitPickerSheet();
+  const play = (episode: PlusEpisode | undefined) => {
+    if (episode !== undefined) actions.playMediaItem(episodeMediaItem(episode, state.accessGranted));
+  };
+  const pickSeason = () => {
+    void sheets.showKitPickerSheet(
+      new ScreenFractionSheetHeight(),
+      <KitPicker
+        title={texts.pckrSelectSeason}
+        columns={[{ items: state.seasons.map((season) => season.title ?? "") }]}
+        onSelected={(selection) => notifier.selectSeasonAt(selection.row)}
+        style={{
+          selectedColor: 0xfff95515,
+          itemTextStyle: { fontSize: 16, color: BLACK },
+          materialRowColor: WHITE,
+          cupertinoRowColor: WHITE,
+          backgroundColor: WHITE,
+        }}
+        headerStyle={{ backgroundColor: WHITE, textStyle: { fontSize: 18, fontWeight: 700, color: BLACK } }}
+        footer={() => <DoneFace label={texts.btnDone} />}
+        itemHint={(name) => texts.acsb_tapToSelect(name)}
+      />,
+    );
+  };
+  const gradient = `linear-gradient(to top, ${cssColour(theme.color2)}, ${cssColour(theme.transparentColor)})`;
+  const pad = `0 ${theme.spacing2}px 16px`;
+  return (
+    <>
+      <section className="bq-plus-episode__header">
+        <PlusNetworkImage url={item.imageUrl} className="bq-plus-episode__picture" />
+        <span className="bq-plus-episode__fade" style={{ background: gradient }} />
+        <div className="bq-plus-episode__header-text" style={{ padding: pad }}>
+          <h2
+            className="bq-plus-episode__title bq-plus-episode__title--centred"
+            style={textStyleCss(theme.largeTitleStyle)}
+          >
+            {item.title ?? ""}
+          </h2>
+          <CommonButton
+            className="bq-plus-episode__wide"
+            label={texts.btnPlayLatestEpisode}
+            icon={state.accessGranted ? playCircle : lockClosed}
+            maxLines={2}
+            onPress={() => play(state.latestEpisode)}
+          />
+        </div>
+      </section>
+      {item.description !== undefined && item.description !== "" && (
+        <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px 0` }}>
+          <h3 className="bq-plus-section__heading" style={textStyleCss(theme.sectionHeadingStyle)}>
+            {texts.titleAbout}
+          </h3>
+          <p
+            className="bq-plus-episode__about bq-plus-five-lines"
+            style={textStyleCss(theme.descriptionStyle)}
+          >
+            {item.description}
+          </p>
+        </section>
+      )}
+      <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px` }}>
+        <div className="bq-plus-season-row">
+          <h3
+            className="bq-plus-section__heading bq-plus-season-row__title"
+            style={textStyleCss(theme.sectionHeadingStyle)}
+          >
+            {state.selectedSeason.title ?? ""}
+          </h3>
+          <button
+            type="button"
+            className="bq-plus-season-row__pick"
+            style={textStyleCss(theme.liveBadgeLabelStyle)}
+            onClick={pickSeason}
+          >
+            {texts.pckrSelectSeason}
+          </button>
+        </div>
+        {state.selectedSeasonEpisodes.length === 0 ? (
+          <PlusEmptyState message={texts.titleEpisodesNotFound} />
+        ) : (
+          <ul className="bq-plus-rows">
+            {keyedRows(state.selectedSeasonEpisodes, (episode) => episode.id).map(({ key, row }) => (
+              <EpisodeRow key={key} episode={row} onPlay={() => play(row)} />
+            ))}
+          </ul>
+        )}
+      </section>
+      <div className="bq-plus-end-space" />
+      {sheets.holder}
+    </>
+  );
+}
+
+export default function PodcastScreen({ item }: PlusRouteProps["podcast"]) {
+  const read = useRead();
+  const state = useWatch(podcastDetailProvider(item));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged once per opening
+  useEffect(() => {
+    void read(plusAnalyticsProvider)
+      .logScreenView("Podcast")
+      .catch(() => {});
+  }, []);
+
+  let body: ReactNode;
+  // A podcast without slug has its error while it still counts as loading: it shows "No data found".
+  if (state.error !== undefined) body = <PlusEmptyState />;
+  else if (state.isLoading) body = <PlusProgress />;
+  else body = <PodcastBody item={item} state={state} />;
+  return <PlusPage bar={<PlusAppBar title={item.title} />}>{body}</PlusPage>;
+}
