@@ -9,6 +9,14 @@ const FAN = { email: "fan@brenmoor.example", password: "Quill-Back-2026!" };
 /** Where the catalogue's videos are; the local paid API hosts the same files under /storage/. */
 const PAID_SITE = "https://plus.brenmoor.example";
 
+/** Taps "Watch Now" on the video's details, which slide over Home: its featured card has one too until the push ends. */
+async function watchNowOnDetails(page: Page): Promise<void> {
+  await expect(page.getByText("About", { exact: true })).toBeVisible();
+  const watchNow = page.getByRole("button", { name: "Watch Now" });
+  await expect(watchNow).toHaveCount(1);
+  await watchNow.click();
+}
+
 async function withLocalMedia(page: Page): Promise<void> {
   await page.context().route(`${PAID_SITE}/**`, async (route) => {
     const url = PAID_API + route.request().url().slice(PAID_SITE.length);
@@ -115,7 +123,7 @@ test.describe("the paid module", () => {
     const home = page.getByRole("region", { name: "Home" });
     const locked = home.getByRole("button", { name: /Locked$/ }).first();
     await locked.click();
-    await page.getByRole("button", { name: "Watch Now" }).click();
+    await watchNowOnDetails(page);
     const alert = page.getByRole("alertdialog");
     await expect(alert.getByRole("heading", { name: "Exclusive content access required" })).toBeVisible();
     await expect(alert.getByText("Join Brenmoor+ to access this awesome content!")).toBeVisible();
@@ -202,7 +210,7 @@ test.describe("the paid module", () => {
       .getByRole("button", { name: /^Quillbacks vs\. Harlow State: full replay 1\b/ })
       .first()
       .click();
-    await page.getByRole("button", { name: "Watch Now" }).click();
+    await watchNowOnDetails(page);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
     await page.getByRole("button", { name: "Close" }).click();
     await page.getByRole("tab", { name: "Home" }).click();

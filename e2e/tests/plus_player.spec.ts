@@ -63,7 +63,10 @@ test.describe("paid video, player and downloads", () => {
     await expect(page.getByRole("button", { name: "Continue Watching" })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath("episode.png") });
 
-    await page.getByRole("button", { name: "Watch Now" }).click();
+    // The page under the details may have a "Watch Now" of its own until the push ends.
+    const watchNow = page.getByRole("button", { name: "Watch Now" });
+    await expect(watchNow).toHaveCount(1);
+    await watchNow.click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
     await expect(page.getByText("First down, Brenmoor")).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(/^\d\d:\d\d $/)).toBeVisible();
@@ -92,6 +95,9 @@ test.describe("paid video, player and downloads", () => {
     await expect(row).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("downloads.png") });
 
+    // A device that has the app has its video worker installed: it keeps the app's files, which takes
+    // a while on a first start.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await context.setOffline(true);
     await row.getByRole("button").first().click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);

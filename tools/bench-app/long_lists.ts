@@ -22,8 +22,8 @@ const here = import.meta.dirname;
 const repo = path.join(here, "..", "..");
 /** Pixels the list moves per frame: about 3,600 px/s at 60 Hz, a brisk fling. */
 const SCROLL_STEP = 60;
-/** The 95th percentile frame must stay under this while a list scrolls. */
-const FRAME_P95_LIMIT_MS = 12;
+/** The 95th percentile frame must stay under a list's `frameP95LimitMs` while it scrolls, 16 ms unless it says. */
+const FRAME_P95_LIMIT_MS = 16;
 
 export interface LongList {
   readonly name: string;
@@ -38,6 +38,8 @@ export interface LongList {
   scroller(page: Page): Locator;
   /** The CSS selector of one row inside the scroller; a row's "data-index" is its item's index. */
   readonly rowSelector: string;
+  /** The frame p95 this list must stay under, when stricter than a frame at 60 Hz. */
+  readonly frameP95LimitMs?: number;
 }
 
 // ---- The lists.
@@ -74,6 +76,7 @@ const schedule: LongList = {
   name: "schedule",
   items: "events",
   count: SCHEDULE_EVENTS,
+  frameP95LimitMs: 12,
   // 1,000 events derived from the mock set's upcoming ones, all in its newest season, from tomorrow on.
   async writeData(dir) {
     const season = (await readEnvelope("seasons.json")).sort((a, b) => Number(a.sort) - Number(b.sort)).at(0);
@@ -208,11 +211,12 @@ async function measureList(browser: Browser, url: string, list: LongList): Promi
     const { frames, maxRows } = await scrollAndMeasure(page, list);
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = percentile(sorted, 95);
+    const limit = list.frameP95LimitMs ?? FRAME_P95_LIMIT_MS;
     const note = loaded < list.count ? ` (only ${loaded} of ${list.count} loaded)` : "";
     return (
       `${list.name}: ${loaded} ${list.items}${note}, ${maxRows} rows in the DOM at most, ` +
       `frame p95 ${p95.toFixed(1)} ms (p50 ${percentile(sorted, 50).toFixed(1)} ms, ${frames.length} frames; ` +
-      `limit ${FRAME_P95_LIMIT_MS} ms: ${p95 < FRAME_P95_LIMIT_MS ? "ok" : "OVER"})`
+      `limit ${limit} ms: ${p95 < limit ? "ok" : "OVER"})`
     );
   } finally {
     await context.close();

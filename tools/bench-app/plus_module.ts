@@ -35,7 +35,6 @@ const MODULE_SOURCE = /[\\/](?:app[\\/]plus[\\/]|packages[\\/]paid_video[\\/](?:
 const START_UP_PARTS =
   /[\\/](?:app[\\/]plus[\\/]promo[\\/]lazy\.tsx|packages[\\/]paid_video[\\/](?:data[\\/](?:analytics[\\/]module_analytics|plus_config|providers)|offline[\\/]providers)\.ts)$/;
 const isModuleCode = (id: string) => MODULE_SOURCE.test(id) && !START_UP_PARTS.test(id);
-/[\\/](?:app[\\/]plus[\\/](?!promo[\\/]lazy\.tsx)|packages[\\/]paid_video[\\/](?:data|ui|offline)[\\/])/;
 
 /** Replaces the module's ways in by empty views: the app as it would be without the module. */
 function withoutModule(): Plugin {

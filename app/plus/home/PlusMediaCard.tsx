@@ -43,7 +43,10 @@ function CardBody({
     () => (item.isHtmlDescription && description ? sanitizeDescription(description) : undefined),
     [item.isHtmlDescription, description],
   );
-  const spokenDescription = html !== undefined ? plainText(html).trim() : description;
+  const spokenDescription = useMemo(
+    () => (html !== undefined ? plainText(html).trim() : description),
+    [html, description],
+  );
   const label = cardLabel(item, spokenDescription || undefined, {
     live: texts.blockLive,
     article: texts.blockArticle,

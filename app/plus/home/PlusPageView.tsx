@@ -63,6 +63,8 @@ function useKeptOffset(scroller: RefObject<HTMLDivElement | null>): void {
     if (element === null) return;
     let kept = 0;
     let shown = element.clientHeight > 0;
+    // In the capture phase, before the virtualizer's own listener renders the rows this scroll brings:
+    // read after them, the offset would make the browser lay them out at once, every frame.
     const onScroll = () => {
       if (element.clientHeight > 0) kept = element.scrollTop;
     };
@@ -71,10 +73,10 @@ function useKeptOffset(scroller: RefObject<HTMLDivElement | null>): void {
       if (visible && !shown) requestAnimationFrame(() => element.scrollTo({ top: kept }));
       shown = visible;
     });
-    element.addEventListener("scroll", onScroll, { passive: true });
+    element.addEventListener("scroll", onScroll, { passive: true, capture: true });
     observer.observe(element);
     return () => {
-      element.removeEventListener("scroll", onScroll);
+      element.removeEventListener("scroll", onScroll, { capture: true });
       observer.disconnect();
     };
   }, [scroller]);

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { futureFamily, notifierFamily, providerFamily } from "./family.ts";
+import { providerFamily } from "./family.ts";
+import { futureFamily } from "./future_family.ts";
 import { Notifier } from "./notifier.ts";
+import { notifierFamily } from "./notifier_family.ts";
 import { createTestContainer, disposeTestContainers, flushMicrotasks, settle } from "./testing.ts";
 
 interface Query {

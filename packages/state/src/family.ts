@@ -1,15 +1,3 @@
-import type { AsyncValue } from "./async_value.ts";
-import { FutureProvider, futureSetup } from "./future_provider.ts";
-import {
-  type AsyncNotifier,
-  AsyncNotifierProvider,
-  type AsyncStateOf,
-  asyncNotifierSetup,
-  type Notifier,
-  NotifierProvider,
-  notifierSetup,
-  type StateOf,
-} from "./notifier.ts";
 import {
   type AnyProvider,
   type Dependency,
@@ -93,49 +81,6 @@ export function providerFamily<T, A>(
     "providerFamily",
     options,
     (arg, meta) => new Provider(setup(builder, arg), meta),
-    setup,
-  );
-}
-
-/** A family of future providers: `const event = futureFamily((ref, id: number) => load(id)); event(42)`. */
-export function futureFamily<T, A>(
-  builder: Builder<A, Promise<T>>,
-  options?: ProviderOptions,
-): Family<A, FutureProvider<T>, Builder<A, Promise<T>>> {
-  const setup = (b: Builder<A, Promise<T>>, arg: A): Setup<AsyncValue<T>> =>
-    futureSetup((ref) => b(ref, arg));
-  return createFamily(
-    "futureFamily",
-    options,
-    (arg, meta) => new FutureProvider(setup(builder, arg), meta),
-    setup,
-  );
-}
-
-/** A family of notifier providers; the argument goes to the notifier's constructor. */
-export function notifierFamily<A, N extends Notifier<S>, S = StateOf<N>>(
-  create: (arg: A) => N,
-  options?: ProviderOptions,
-): Family<A, NotifierProvider<N, S>, (arg: A) => N> {
-  const setup = (c: (arg: A) => N, arg: A): Setup<S> => notifierSetup<S>(() => c(arg));
-  return createFamily(
-    "notifierFamily",
-    options,
-    (arg, meta) => new NotifierProvider<N, S>(setup(create, arg), meta),
-    setup,
-  );
-}
-
-/** A family of async notifier providers; the argument goes to the notifier's constructor. */
-export function asyncNotifierFamily<A, N extends AsyncNotifier<S>, S = AsyncStateOf<N>>(
-  create: (arg: A) => N,
-  options?: ProviderOptions,
-): Family<A, AsyncNotifierProvider<N, S>, (arg: A) => N> {
-  const setup = (c: (arg: A) => N, arg: A): Setup<AsyncValue<S>> => asyncNotifierSetup<S>(() => c(arg));
-  return createFamily(
-    "asyncNotifierFamily",
-    options,
-    (arg, meta) => new AsyncNotifierProvider<N, S>(setup(create, arg), meta),
     setup,
   );
 }

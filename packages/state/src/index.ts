@@ -1,3 +1,4 @@
+export { asyncNotifierFamily } from "./async_notifier_family.ts";
 export {
   type AsyncData,
   type AsyncError,
@@ -7,13 +8,8 @@ export {
 } from "./async_value.ts";
 export { type ContainerOptions, createContainer, ProviderContainer } from "./container.ts";
 export { CircularDependencyError, DisposedError, UnimplementedError, unimplemented } from "./errors.ts";
-export {
-  asyncNotifierFamily,
-  type Family,
-  futureFamily,
-  notifierFamily,
-  providerFamily,
-} from "./family.ts";
+export { type Family, providerFamily } from "./family.ts";
+export { futureFamily } from "./future_family.ts";
 export { FutureProvider, futureProvider } from "./future_provider.ts";
 export { type Listenable, select } from "./listenable.ts";
 export {
@@ -24,6 +20,7 @@ export {
   NotifierProvider,
   notifierProvider,
 } from "./notifier.ts";
+export { notifierFamily } from "./notifier_family.ts";
 export {
   type AnyProvider,
   type Dependency,

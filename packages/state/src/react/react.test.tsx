@@ -3,7 +3,7 @@ import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createContainer, type ProviderContainer } from "../container.ts";
-import { futureFamily } from "../family.ts";
+import { futureFamily } from "../future_family.ts";
 import { Notifier, notifierProvider } from "../notifier.ts";
 import { provider } from "../provider.ts";
 import type { Listener } from "../ref.ts";
