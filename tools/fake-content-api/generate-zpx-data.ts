@@ -7,10 +7,11 @@
 //
 // Nothing here reads the clock: every date comes from the WP files, which are placed around their
 // ANCHOR_DAY. Running the script twice gives identical files (zpx/data.test.ts checks it).
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import path from "node:path";
-import { defaultDataDir, isObject, type Json, type JsonObject } from "./data.ts";
+import { isObject, type Json, type JsonObject } from "./data.ts";
 import { ANCHOR_DAY, wallClockToUtc } from "./generate-mock-data.ts";
+import { int, object, required, text, wpConfig, wpList, wpSports } from "./wp_data_set.ts";
 import { zpxDataDir, zpxMockAssetDir } from "./zpx/data.ts";
 
 const SITE = "https://quillbacks.brenmoor.example";
@@ -53,38 +54,6 @@ const KIND = {
   embeddedWidget: "6f230fb9-ce98-49d4-8173-405198a6f2c0",
 } as const;
 
-function readWp(name: string): Json {
-  const value: Json = JSON.parse(readFileSync(path.join(defaultDataDir, name), "utf8"));
-  return value;
-}
-
-function wpList(name: string): JsonObject[] {
-  const content = readWp(name);
-  if (!isObject(content) || !Array.isArray(content.data)) throw new Error(`${name}: not a list envelope`);
-  return content.data.filter(isObject);
-}
-
-function object(value: Json | undefined): JsonObject | undefined {
-  return value !== undefined && isObject(value) ? value : undefined;
-}
-
-function text(value: Json | undefined): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
-function int(value: Json | undefined): number | undefined {
-  return typeof value === "number" && Number.isInteger(value) ? value : undefined;
-}
-
-function required<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new Error(`the WP data set has no ${what}`);
-  return value;
-}
-
-const wpConfigJson = readWp("config.json");
-if (!isObject(wpConfigJson) || !Array.isArray(wpConfigJson.sports)) throw new Error("config.json: no sports");
-const wpConfig: JsonObject = wpConfigJson;
-const wpSports = wpConfigJson.sports.filter(isObject);
 const wpSeasons = wpList("seasons.json");
 const wpEvents = wpList("events.json");
 
