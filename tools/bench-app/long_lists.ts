@@ -206,6 +206,9 @@ async function measureList(browser: Browser, url: string, list: LongList): Promi
     await page.addInitScript("globalThis.__name = (fn) => fn;");
     await list.open(page, url);
     const loaded = await loadAllPages(page, list);
+    // A finger that scrolls leaves no pointer over the list: the mouse of the taps above would make the
+    // browser hit-test and restyle the rows passing under it on every frame.
+    await page.mouse.move(0, 0);
     // Lets the last page's rows settle before the measured pass.
     await page.waitForTimeout(300);
     const { frames, maxRows } = await scrollAndMeasure(page, list);

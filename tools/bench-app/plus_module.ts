@@ -174,6 +174,9 @@ async function measureHome(
     await page.getByRole("button", { name: "Login", exact: true }).click();
     const column = page.locator(".bq-plus-column").first();
     await column.locator(CARD).first().waitFor({ timeout: 20_000 });
+    // A finger that scrolls leaves no pointer over the list: the mouse of the taps above would make the
+    // browser hit-test and restyle the cards passing under it on every frame.
+    await page.mouse.move(0, 0);
     // Lets the first rows' items arrive before the measured pass.
     await page.waitForTimeout(500);
     const { frames, maxCards } = await column.evaluate(
