@@ -102,8 +102,8 @@ function masterPlaylist(bytes: number): string {
 
 const SYNTHETIC = /^s(\d{1,4})x(\d{1,9})$/;
 
-function syntheticBody(spec: string, rest: readonly string[]): Body | undefined {
-  const match = SYNTHETIC.exec(spec);
+function syntheticBody(shape: string, rest: readonly string[]): Body | undefined {
+  const match = SYNTHETIC.exec(shape);
   if (match === null) return undefined;
   const count = Number(match[1]);
   const bytes = Number(match[2]);
@@ -114,11 +114,11 @@ function syntheticBody(spec: string, rest: readonly string[]): Body | undefined 
     if (first === "index.m3u8") return text(mediaPlaylist(count), first);
     if (first === "master.m3u8") return text(masterPlaylist(bytes), first);
     if (first === "captions.vtt") return text(CAPTIONS, first);
-    return segmentBody(`${spec}/`, first, count, bytes);
+    return segmentBody(`${shape}/`, first, count, bytes);
   }
   if (first !== "v1" && first !== "v2") return undefined;
   if (second === "index.m3u8") return text(mediaPlaylist(count), second);
-  return segmentBody(`${spec}/${first}/`, second, count, first === "v2" ? bytes * 2 : bytes);
+  return segmentBody(`${shape}/${first}/`, second, count, first === "v2" ? bytes * 2 : bytes);
 }
 
 function segmentBody(prefix: string, name: string, count: number, bytes: number): Body | undefined {

@@ -1,10 +1,10 @@
 import { pagedArticlesProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { type RefObject, useCallback, useLayoutEffect, useState } from "react";
 import { LoadMoreListener } from "../../kit/index.ts";
 import { IonSpinner } from "../../kit/ionic/index.ts";
-import { useKeptScrollOffset } from "../../screens/articles/useKeptScrollOffset.ts";
+import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { newsFeedQuery } from "../articles/article_queries.ts";
 import { useFavoriteSports } from "../articles/useFavoriteSports.ts";
 import { NewsListItem } from "../news/index.ts";
@@ -58,12 +58,7 @@ export function NewsFeedSection({ scroller, column }: NewsFeedSectionProps) {
     overscan: 2,
     scrollMargin,
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
-    measureElement: (element, entry, instance) => {
-      const height = measureElement(element, entry, instance);
-      if (height > 0 && !kept.hidden.current) return height;
-      const index = Number((element as HTMLElement).dataset.index);
-      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW;
-    },
+    measureElement: measureKeepingLast(kept.hidden, ESTIMATED_ROW),
   });
 
   if (state.isLoading) {

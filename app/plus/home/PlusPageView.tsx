@@ -1,7 +1,8 @@
 import { blockModelOf, type PlusBlockModel, plusPageProvider } from "@bq/paid-video/data";
 import { useContainer, useWatch } from "@bq/state/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
+import { memo, useMemo, useRef } from "react";
+import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { PlusEmptyState, PlusErrorState, PlusProgress } from "../kit/index.ts";
 import {
   AppsFeaturedBlockView,
@@ -53,46 +54,23 @@ export function PlusPageView({
   return <BlockColumn rows={rows} />;
 }
 
-/**
- * Puts the column's scroll offset back when it shows again: a hidden tab, or a page pushed over it,
- * is hidden with `display: none`, which drops the offset.
- */
-function useKeptOffset(scroller: RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    let kept = 0;
-    let shown = element.clientHeight > 0;
-    // In the capture phase, before the virtualizer's own listener renders the rows this scroll brings:
-    // read after them, the offset would make the browser lay them out at once, every frame.
-    const onScroll = () => {
-      if (element.clientHeight > 0) kept = element.scrollTop;
-    };
-    const observer = new ResizeObserver(() => {
-      const visible = element.clientHeight > 0;
-      if (visible && !shown) requestAnimationFrame(() => element.scrollTo({ top: kept }));
-      shown = visible;
-    });
-    element.addEventListener("scroll", onScroll, { passive: true, capture: true });
-    observer.observe(element);
-    return () => {
-      element.removeEventListener("scroll", onScroll, { capture: true });
-      observer.disconnect();
-    };
-  }, [scroller]);
-}
+// About a grid row's height (header, card and three lines), so that few rows move once measured.
+const ROW_ESTIMATE = 330;
 
 /** The page's column, built only near the screen: a page of many blocks keeps few of them. */
 function BlockColumn({ rows }: { readonly rows: readonly Row[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const kept = useKeptScrollOffset(scroller);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    // About a grid row's height (header, card and three lines), so that few rows move once measured.
-    estimateSize: () => 330,
+    estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
+    // A hidden tab, or a page pushed over it, is hidden with `display: none`, which drops the offset
+    // and measures the rows as 0: the offset is put back and the sizes stand.
+    measureElement: measureKeepingLast(kept.hidden, ROW_ESTIMATE),
+    onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
   });
-  useKeptOffset(scroller);
   return (
     <div className="bq-plus-column" ref={scroller}>
       <div className="bq-plus-column__content" style={{ height: virtualizer.getTotalSize() }}>

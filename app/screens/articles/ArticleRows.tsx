@@ -1,12 +1,12 @@
 import type { Article } from "@bq/qel-domain";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useRef } from "react";
 import { NewsListItem } from "../../blocks/news/index.ts";
 import { AdBanner } from "../../kit/ad_banner/index.ts";
 import { LoadMoreListener } from "../../kit/index.ts";
+import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { useOpenInCustomTab } from "../../links/index.ts";
 import { hasAdAfter } from "./articles_rules.ts";
-import { useKeptScrollOffset } from "./useKeptScrollOffset.ts";
 
 /** A card is about 300 high at a phone's width; rows with an ad about 75 more. */
 const ESTIMATED_ROW = 300;
@@ -31,13 +31,7 @@ export function ArticleRows({ articles, isEndReached, onLoadMore, adInterval }: 
     getItemKey: useCallback((index: number) => articles[index]?.id ?? index, [articles]),
     overscan: 2,
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
-    // While the page is covered its rows measure 0: their last sizes stand.
-    measureElement: (element, entry, instance) => {
-      const height = measureElement(element, entry, instance);
-      if (height > 0 && !kept.hidden.current) return height;
-      const index = Number((element as HTMLElement).dataset.index);
-      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW;
-    },
+    measureElement: measureKeepingLast(kept.hidden, ESTIMATED_ROW),
   });
 
   return (

@@ -1,11 +1,12 @@
 import { appConfigProvider, type Event, scheduleProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AdBanner } from "../../kit/ad_banner/index.ts";
 import { ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
 import { IonSpinner } from "../../kit/ionic/index.ts";
+import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { useOpenInCustomTab } from "../../links/index.ts";
 import { ScheduleEventRow } from "./event_row/ScheduleEventRow.tsx";
 import { adIntervalOf, hasAdvertisementBefore } from "./schedule_rules.ts";
@@ -69,6 +70,8 @@ interface EventRowsProps {
 function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInterval }: EventRowsProps) {
   const openInCustomTab = useOpenInCustomTab();
   const scroller = useRef<HTMLDivElement>(null);
+  // The list keeps its place while another page covers it: the offset is put back when it shows again.
+  const kept = useKeptScrollOffset(scroller);
   const virtualizer = useVirtualizer({
     count: events.length,
     getScrollElement: () => scroller.current,
@@ -77,42 +80,9 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
     overscan: 4,
     // Sizes come from the ResizeObserver's entries; while the page is hidden under another one its
     // rows measure 0, and their last sizes are kept.
-    measureElement: (element, entry, instance) => {
-      const height = measureElement(element, entry, instance);
-      if (height > 0) return height;
-      const index = Number((element as HTMLElement).dataset.index);
-      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW;
-    },
+    measureElement: measureKeepingLast(kept.hidden, ESTIMATED_ROW),
+    onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
   });
-
-  // The list keeps its place while another page covers it: the offset is put back when it shows again.
-  const offset = useRef(0);
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null || typeof ResizeObserver === "undefined") return;
-    let hidden = false;
-    // A scroll event can come before the resize that shows the page again, reading the reset offset:
-    // nothing is remembered until the offset has been put back. The listener runs in the capture
-    // phase, before the virtualizer's own, so it reads the offset before the rows that scroll brings
-    // are rendered: read after them, it would make the browser lay them out at once, every frame.
-    const remember = () => {
-      if (element.clientHeight > 0 && !hidden) offset.current = element.scrollTop;
-    };
-    const observer = new ResizeObserver((entries) => {
-      const height = entries.at(-1)?.contentRect.height ?? 0;
-      if (height === 0) hidden = true;
-      else if (hidden) {
-        hidden = false;
-        element.scrollTop = offset.current;
-      }
-    });
-    element.addEventListener("scroll", remember, { passive: true, capture: true });
-    observer.observe(element);
-    return () => {
-      element.removeEventListener("scroll", remember, { capture: true });
-      observer.disconnect();
-    };
-  }, []);
 
   // A new selection starts at the top.
   const first = events[0];

@@ -25,7 +25,7 @@ afterEach(() => {
   api.requests.clear();
 });
 
-const media = (spec: string, file = "index.m3u8") => `${api.origin}/storage/synthetic/${spec}/${file}`;
+const media = (shape: string, file = "index.m3u8") => `${api.origin}/storage/synthetic/${shape}/${file}`;
 
 /** An engine over a fresh folder (or `root`); its clock stands still, so reports are deterministic. */
 async function engineIn(root?: string, segmentsInFlight = 3) {

@@ -1,3 +1,4 @@
+import { measureElement, type Virtualizer } from "@tanstack/react-virtual";
 import { type RefObject, useEffect, useRef } from "react";
 
 /**
@@ -31,4 +32,21 @@ export function useKeptScrollOffset(scroller: RefObject<HTMLElement | null>): {
     if (!hidden.current) offset.current = value;
   }).current;
   return { hidden, remember };
+}
+
+/**
+ * The virtualizer's row measure for a list kept with `useKeptScrollOffset`: while the list is hidden
+ * its rows measure 0, and their last sizes (or `estimate`) stand.
+ */
+export function measureKeepingLast<S extends Element>(hidden: RefObject<boolean>, estimate: number) {
+  return (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<S, Element>,
+  ): number => {
+    const height = measureElement(element, entry, instance);
+    if (height > 0 && !hidden.current) return height;
+    const index = Number((element as HTMLElement).dataset.index);
+    return instance.measurementsCache[index]?.size ?? estimate;
+  };
 }
