@@ -19,7 +19,6 @@ export const GREY_DIVIDER = 0xffe9e9e9;
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;
 export const BLACK_50 = 0x80000000;
-export const WHITE_15 = 0x26ffffff;
 
 /** The app's theme, applied by the root in light and dark system mode alike. A new value per call. */
 export function buildAppTheme(): ThemeData {

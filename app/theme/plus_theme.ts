@@ -1,9 +1,12 @@
 // The paid sub-app's theme. Its extensions are plain records of colours, styles and numbers; one
 // interpolation serves them all, driven by the kind of each field.
-import { ACCENT_ORANGE, BLACK, BLACK_50, DARK_PURPLE, NEAR_BLACK, WHITE, WHITE_15 } from "./app_theme.ts";
+import { ACCENT_ORANGE, BLACK, BLACK_50, DARK_PURPLE, NEAR_BLACK, WHITE } from "./app_theme.ts";
 import { type Colour, lerpColour, lerpNumber } from "./colour.ts";
 import { APP_FONT_FAMILY, lerpTextStyle, type TextStyle } from "./text_style.ts";
 import { type InputDecorationTheme, ThemeData, type ThemeExtension } from "./theme_data.ts";
+
+/** White at 15 %: the press overlays, dividers and spare palette colours of the paid theme. */
+const WHITE_15 = 0x26ffffff;
 
 type FieldKind = "colour" | "style" | "number" | "fixed";
 

@@ -107,6 +107,9 @@ async function setUp(node: ReactNode, loadPage?: (slug: string) => Promise<Custo
     },
   );
   await screen.findByTestId("body");
+  // The views arm their timers in effects, which may still be pending once the body is on screen:
+  // the manual clock moves only after they ran, as a device's clock does after the first frame.
+  await act(async () => {});
   const advance = (ms: number) => act(() => timers.advance(ms));
   return { player, timers, analytics, getCustomPage, probe, advance };
 }

@@ -33,6 +33,7 @@ function CardBody({
   model,
   aspectRatio,
   startPosition,
+  sizing,
   onTap,
 }: PlusMediaCardProps & { readonly item: MediaItem; readonly onTap?: () => void }) {
   const openLink = useOpenLink();
@@ -74,27 +75,32 @@ function CardBody({
       tabIndex={onTap ? undefined : -1}
     >
       <span className="bq-plus-card__picture" style={{ aspectRatio: String(aspectRatio) }} aria-hidden="true">
-        <PlusNetworkImage url={item.imageUrl} className="bq-plus-card__image" />
-        {item.type === "article" ? (
-          <span className="bq-plus-badge bq-plus-badge--bottom-end" style={badge}>
-            {texts.blockArticle.toUpperCase()}
-          </span>
-        ) : (
+        {/* A sizing card only lends its box: no picture, marks or icons to build. */}
+        {!sizing && (
           <>
-            {item.type === "stream" && (
-              <span className="bq-plus-badge bq-plus-badge--top-start" style={badge}>
-                ⬤ {texts.blockLive.toUpperCase()}
+            <PlusNetworkImage url={item.imageUrl} className="bq-plus-card__image" />
+            {item.type === "article" ? (
+              <span className="bq-plus-badge bq-plus-badge--bottom-end" style={badge}>
+                {texts.blockArticle.toUpperCase()}
+              </span>
+            ) : (
+              <>
+                {item.type === "stream" && (
+                  <span className="bq-plus-badge bq-plus-badge--top-start" style={badge}>
+                    ⬤ {texts.blockLive.toUpperCase()}
+                  </span>
+                )}
+                <span className="bq-plus-card__play">
+                  <PlusPlayMark size={40} />
+                </span>
+              </>
+            )}
+            {isLocked(item) && (
+              <span className="bq-plus-card__lock">
+                <IonIcon icon={lockClosed} />
               </span>
             )}
-            <span className="bq-plus-card__play">
-              <PlusPlayMark size={40} />
-            </span>
           </>
-        )}
-        {isLocked(item) && (
-          <span className="bq-plus-card__lock">
-            <IonIcon icon={lockClosed} />
-          </span>
         )}
       </span>
       <span className="bq-plus-card__texts" aria-hidden="true">

@@ -1,7 +1,7 @@
 import { blockModelOf, type PlusBlockModel, plusPageProvider } from "@bq/paid-video/data";
 import { useContainer, useWatch } from "@bq/state/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useMemo, useRef } from "react";
+import { memo, type ReactNode, useDeferredValue, useMemo, useRef } from "react";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { PlusEmptyState, PlusErrorState, PlusProgress } from "../kit/index.ts";
 import {
@@ -57,6 +57,15 @@ export function PlusPageView({
 // About a grid row's height (header, card and three lines), so that few rows move once measured.
 const ROW_ESTIMATE = 330;
 
+/**
+ * A row that enters while the column scrolls builds its content in a later render that yields to the
+ * frames: the scroll step only places a box of the estimated height, well below the screen.
+ */
+function Deferred({ defer, children }: { readonly defer: boolean; readonly children: ReactNode }) {
+  const ready = useDeferredValue(true, !defer);
+  return ready ? children : <div style={{ height: ROW_ESTIMATE }} />;
+}
+
 /** The page's column, built only near the screen: a page of many blocks keeps few of them. */
 function BlockColumn({ rows }: { readonly rows: readonly Row[] }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -66,6 +75,9 @@ function BlockColumn({ rows }: { readonly rows: readonly Row[] }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
+    // Rows that scrolling brings render after the scroll event, not inside it: the overscan keeps
+    // them ready before they show.
+    useFlushSync: false,
     // A hidden tab, or a page pushed over it, is hidden with `display: none`, which drops the offset
     // and measures the rows as 0: the offset is put back and the sizes stand.
     measureElement: measureKeepingLast(kept.hidden, ROW_ESTIMATE),
@@ -85,11 +97,13 @@ function BlockColumn({ rows }: { readonly rows: readonly Row[] }) {
               className="bq-plus-column__row"
               style={{ transform: `translateY(${virtual.start}px)` }}
             >
-              {row.kind === "continueWatching" ? (
-                <MemoContinueWatchingRow />
-              ) : (
-                <BlockView block={row.block} />
-              )}
+              <Deferred defer={virtualizer.isScrolling}>
+                {row.kind === "continueWatching" ? (
+                  <MemoContinueWatchingRow />
+                ) : (
+                  <BlockView block={row.block} />
+                )}
+              </Deferred>
             </div>
           );
         })}
