@@ -23,10 +23,12 @@ export function eventCardLabel(event: Event): string {
 
 /** The club's line and the opponent's, each with its logo and score, as one button. */
 export function EventCard({ event, titleStyle, textStyle, onOpen }: EventCardProps) {
+  // The club's name takes the caller's name style in the accent colour.
+  const schoolStyle = titleStyle && { ...titleStyle, color: undefined };
   const school = (
     <span className="bq-event-card__line" key="school">
       <img src="/assets/png/placeholder.png" alt="" width={24} height={24} className="bq-event-card__logo" />
-      <span className="bq-event-card__name bq-event-card__name--school" style={titleStyle}>
+      <span className="bq-event-card__name bq-event-card__name--school" style={schoolStyle}>
         {event.sportName ?? ""}
       </span>
       <span className="bq-event-card__score" style={textStyle}>

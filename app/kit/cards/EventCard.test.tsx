@@ -1,0 +1,40 @@
+import { anEvent, anEventLocation, anOpponent } from "@bq/qel-domain/testing";
+import { cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderKit } from "../testing/harness.tsx";
+import { EventCard } from "./EventCard.tsx";
+
+afterEach(cleanup);
+
+// What the events block and the top events screen give the card.
+const nameStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
+
+describe("EventCard", () => {
+  it.each([
+    { han: "home", lines: ["Baseball", "Harlow State"] },
+    { han: "away", lines: ["Harlow State", "Baseball"] },
+  ] as const)("puts the club's line first unless the game is away ($han)", async ({ han, lines }) => {
+    await renderKit(
+      <EventCard
+        event={anEvent({
+          sportName: "Baseball",
+          location: anEventLocation({ han }),
+          opponent: anOpponent({ name: "Harlow State" }),
+          result: { status: "win", score: "7", opponentScore: "3", text: undefined },
+        })}
+        titleStyle={nameStyle}
+        onOpen={() => {}}
+      />,
+    );
+    const names = [...document.querySelectorAll<HTMLElement>(".bq-event-card__name")];
+    expect(names.map((name) => name.textContent)).toEqual(lines);
+    // The caller's name style sizes both names; the club's keeps the accent colour of its class.
+    const school = names.find((name) => name.textContent === "Baseball");
+    const opponent = names.find((name) => name.textContent === "Harlow State");
+    expect(school?.classList.contains("bq-event-card__name--school")).toBe(true);
+    expect(school?.style.color).toBe("");
+    expect(school?.style.fontWeight).toBe("700");
+    expect(opponent?.style.color).toBe("rgb(0, 0, 0)");
+    expect(screen.getByRole("button").textContent).toContain("7");
+  });
+});
