@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "../timers/fake.ts";
+import { FakeTimers, flushMicrotasks } from "../timers/fake.ts";
 import { PluginVideoServer } from "./native.ts";
-import { CLAIM_MESSAGE, ServiceWorkerVideoServer, videoWorkerInControl } from "./web.ts";
+import {
+  CLAIM_MESSAGE,
+  ServiceWorkerVideoServer,
+  VIDEO_WORKER_WAIT_MS,
+  VideoWorkerTimeoutError,
+  videoWorkerInControl,
+} from "./web.ts";
 
 describe("PluginVideoServer", () => {
   it.each([
@@ -38,6 +44,8 @@ describe("ServiceWorkerVideoServer", () => {
 class FakeWorkers {
   controller: object | null = null;
   registered = true;
+  /** Whether the worker answers the claim message (one that does not leaves the page uncontrolled). */
+  claims = true;
   readonly posted: unknown[] = [];
   private readonly listeners = new Set<() => void>();
   private activated: () => void = () => {};
@@ -47,7 +55,7 @@ class FakeWorkers {
         active: {
           postMessage: (message) => {
             this.posted.push(message);
-            if (message === CLAIM_MESSAGE) queueMicrotask(() => this.takeControl());
+            if (message === CLAIM_MESSAGE && this.claims) queueMicrotask(() => this.takeControl());
           },
         },
       });
@@ -95,5 +103,44 @@ describe("videoWorkerInControl", () => {
     await waiting;
     expect(workers.posted).toEqual([CLAIM_MESSAGE]);
     expect(workers.controller).not.toBeNull();
+  });
+
+  it.each([
+    ["a worker that never finishes installing", (_: FakeWorkers) => {}],
+    [
+      "an active worker that never claims the page",
+      (workers: FakeWorkers) => {
+        workers.claims = false;
+        workers.activate();
+      },
+    ],
+  ])("gives up on %s after the wait, with an error the player can show", async (_, arrange) => {
+    const workers = new FakeWorkers();
+    const timers = new FakeTimers();
+    arrange(workers);
+    let settled = false;
+    const outcome = videoWorkerInControl(workers, { timers }).then(
+      () => "resolved",
+      (error: unknown) => error,
+    );
+    void outcome.finally(() => {
+      settled = true;
+    });
+    await flushMicrotasks();
+    timers.advance(VIDEO_WORKER_WAIT_MS - 1);
+    await flushMicrotasks();
+    expect(settled).toBe(false);
+    timers.advance(1);
+    expect(await outcome).toBeInstanceOf(VideoWorkerTimeoutError);
+  });
+
+  it("leaves no timer behind once the worker takes control", async () => {
+    const workers = new FakeWorkers();
+    const timers = new FakeTimers();
+    const waiting = videoWorkerInControl(workers, { timers });
+    await flushMicrotasks();
+    workers.activate();
+    await waiting;
+    expect(timers.pending).toBe(0);
   });
 });
