@@ -37,10 +37,6 @@ export { WebScreenOrientation } from "./screen_orientation/web.ts";
 export { WebSecureStore } from "./secure_storage/web.ts";
 export { type BrowserShareApi, WebShare } from "./share/web.ts";
 export { WebTextScale } from "./text_scale/web.ts";
-export {
-  type ServiceWorkers,
-  ServiceWorkerVideoServer,
-  VIDEO_WORKER_URL,
-  videoWorkerInControl,
-} from "./video_server/web.ts";
+export { type ServiceWorkers, ServiceWorkerVideoServer, VIDEO_WORKER_URL } from "./video_server/web.ts";
+export { videoWorkerInControl } from "./video_server/worker_control.ts";
 export { FrameInAppWebView } from "./web_view/web.ts";

@@ -1,4 +1,4 @@
-import { videoWorkerInControl } from "../video_server/web.ts";
+import { videoWorkerInControl } from "../video_server/worker_control.ts";
 import {
   checkRelativePath,
   type FileSink,

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { FakeTimers, flushMicrotasks } from "../timers/fake.ts";
 import { PluginVideoServer } from "./native.ts";
+import { ServiceWorkerVideoServer } from "./web.ts";
 import {
   CLAIM_MESSAGE,
-  ServiceWorkerVideoServer,
   VIDEO_WORKER_WAIT_MS,
   VideoWorkerTimeoutError,
   videoWorkerInControl,
-} from "./web.ts";
+} from "./worker_control.ts";
 
 describe("PluginVideoServer", () => {
   it.each([
