@@ -36,7 +36,9 @@ export function useKeptScrollOffset(scroller: RefObject<HTMLElement | null>): {
 
 /**
  * The virtualizer's row measure for a list kept with `useKeptScrollOffset`: while the list is hidden
- * its rows measure 0, and their last sizes (or `estimate`) stand.
+ * its rows measure 0, and their last sizes (or `estimate`) stand. A row of no height in a list that
+ * shows (a block with nothing to show) measures 0. The rows' reports can come before the list's own,
+ * so a 0 also asks the list's box; read after layout, that costs no layout of its own.
  */
 export function measureKeepingLast<S extends Element>(hidden: RefObject<boolean>, estimate: number) {
   return (
@@ -45,7 +47,7 @@ export function measureKeepingLast<S extends Element>(hidden: RefObject<boolean>
     instance: Virtualizer<S, Element>,
   ): number => {
     const height = measureElement(element, entry, instance);
-    if (height > 0 && !hidden.current) return height;
+    if (!hidden.current && (height > 0 || (instance.scrollElement?.clientHeight ?? 0) > 0)) return height;
     const index = Number((element as HTMLElement).dataset.index);
     return instance.measurementsCache[index]?.size ?? estimate;
   };
