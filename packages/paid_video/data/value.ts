@@ -2,6 +2,12 @@
 // form "TypeName(field: value, ...)" in field order, and a family key that agrees with equality.
 import { describe, type StructuralKey, structuralKey, valueEquals } from "@bq/state";
 
+/**
+ * Each value's family key, made on first use: values never change, and views look their families up
+ * on every render (a card's key spells out its whole item).
+ */
+const keys = new WeakMap<object, string>();
+
 export abstract class ValueObject<F extends object> implements StructuralKey {
   /** The name the text form starts with. */
   protected abstract get typeName(): string;
@@ -22,6 +28,11 @@ export abstract class ValueObject<F extends object> implements StructuralKey {
   }
 
   structuralKey(): string {
-    return structuralKey(this.fields());
+    let key = keys.get(this);
+    if (key === undefined) {
+      key = structuralKey(this.fields());
+      keys.set(this, key);
+    }
+    return key;
   }
 }

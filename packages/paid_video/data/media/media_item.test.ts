@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { structuralKey } from "@bq/state";
+import { describe, expect, it, vi } from "vitest";
 import { PaidPlatformItemRecord, PlusArticle, PlusPodcast, PlusStream } from "../content/records.ts";
 import {
   isPlayable,
@@ -152,6 +153,16 @@ describe("MediaItem values", () => {
     expect(String(a)).toMatch(
       /^MediaItem\(slug: x, title: null, description: null, isHtmlDescription: false,/,
     );
+  });
+
+  it("give equal keys for equal values, each key made once per value", () => {
+    const a = new MediaItem({ type: "video", slug: "x", categories: [3, 7] });
+    expect(structuralKey(a)).not.toBe(structuralKey(a.copyWith({ accessGranted: true })));
+    const fields = vi.spyOn(a, "fields");
+    const equal = new MediaItem({ type: "video", slug: "x", categories: [3, 7] });
+    expect(structuralKey(a)).toBe(structuralKey(equal));
+    structuralKey(a);
+    expect(fields).not.toHaveBeenCalled();
   });
 
   it("references are equal by slug and type", () => {
