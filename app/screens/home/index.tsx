@@ -1,5 +1,5 @@
 import { unawaited } from "@bq/platform";
-import { appConfigProvider, type CustomPage, gameDayProvider } from "@bq/qel-domain";
+import { appConfigProvider, type CustomPage, configuredHomePageKey, gameDayProvider } from "@bq/qel-domain";
 import { useListen, useRead, useWatch } from "@bq/state/react";
 import { type ReactNode, useEffect, useMemo } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
@@ -13,11 +13,14 @@ import { TabRootHeaderBar } from "../tab_root/TabRootHeaderBar.tsx";
 import { gameDayTheme } from "./game_day_theme.ts";
 import "./home.css";
 
-/** The custom page that the configuration names as the home page, with the news feed under it. */
+/**
+ * The custom page that the configuration names as the home page (by slug, or by id where the source
+ * has no slugs), with the news feed under it.
+ */
 export function HomePage() {
   const texts = useAppMessages();
   const read = useRead();
-  const slug = read(appConfigProvider).value?.homePageSlug;
+  const slug = configuredHomePageKey(read(appConfigProvider).value);
   if (slug === undefined) {
     return (
       <IonContent>

@@ -126,6 +126,7 @@ export {
 
 // ---- Game-day mode.
 export {
+  configuredHomePageKey,
   GameDayModeState,
   gameDayProvider,
   homePageKeyOf,

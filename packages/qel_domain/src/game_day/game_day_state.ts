@@ -14,11 +14,19 @@ export interface GameDayModeStateFields {
   readonly gameDayPageId: string | undefined;
 }
 
-/** The normal home page of a configuration: its slug, else its numeric id as text, else "0". */
-export function homePageKeyOf(config: AppConfig | undefined): string {
+/**
+ * The page key of the configuration's home page: its slug, else its numeric id as decimal text (the
+ * SideArm and ZPX configurations name it by id only); none when it names neither.
+ */
+export function configuredHomePageKey(config: AppConfig | undefined): string | undefined {
   if (config?.homePageSlug !== undefined) return config.homePageSlug;
   if (config?.homePageId !== undefined) return String(config.homePageId);
-  return "0";
+  return undefined;
+}
+
+/** The normal home page of a configuration: its slug, else its numeric id as text, else "0". */
+export function homePageKeyOf(config: AppConfig | undefined): string {
+  return configuredHomePageKey(config) ?? "0";
 }
 
 export class GameDayModeState implements GameDayModeStateFields {

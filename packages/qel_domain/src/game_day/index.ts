@@ -1,3 +1,3 @@
 export { QELGameDayNotifier } from "./game_day_notifier.ts";
-export { GameDayModeState, homePageKeyOf } from "./game_day_state.ts";
+export { configuredHomePageKey, GameDayModeState, homePageKeyOf } from "./game_day_state.ts";
 export { gameDayProvider } from "./providers.ts";
