@@ -17,8 +17,18 @@ export function ownHosts(domain: DomainConfig, plus: PlusConfig): string[] {
   return [...new Set(hosts.filter((host): host is string => host !== undefined))];
 }
 
+/** A host name as DNS compares it: case-blind, and "club.example." (the absolute form) is "club.example". */
+function canonicalHost(host: string): string {
+  const lower = host.toLowerCase();
+  return lower.endsWith(".") ? lower.slice(0, -1) : lower;
+}
+
 /** The host is one of `hosts` or a sub-domain of one. */
 export function isHostWithin(host: string, hosts: readonly string[]): boolean {
-  const lower = host.toLowerCase();
-  return hosts.some((own) => lower === own || lower.endsWith(`.${own}`));
+  const name = canonicalHost(host);
+  if (name === "") return false;
+  return hosts.some((written) => {
+    const own = canonicalHost(written);
+    return own !== "" && (name === own || name.endsWith(`.${own}`));
+  });
 }

@@ -22,9 +22,18 @@ function defaultApi(): BrowserCookieApi | null {
   };
 }
 
+/**
+ * Whether the page may set a cookie of `domain`, as the browser decides it: the page's host or a
+ * parent of it, case-blind. A trailing dot counts, so "club.example." and "club.example" differ.
+ */
 function belongs(domain: string, hostname: string): boolean {
-  return hostname === domain || hostname.endsWith(`.${domain}`);
+  const cookieDomain = domain.toLowerCase();
+  const host = hostname.toLowerCase();
+  return host === cookieDomain || host.endsWith(`.${cookieDomain}`);
 }
+
+/** A kept cookie is found whatever the case of its domain, as the browser finds one. */
+const keyOf = (domain: string, path: string, name: string) => `${domain.toLowerCase()}|${path}|${name}`;
 
 /**
  * The page's cookies. A browser page can set cookies of its own site only: those of another host
@@ -41,13 +50,13 @@ export class WebWebCookies implements WebCookies {
       this.api.cookie = cookieText(cookie);
       return;
     }
-    this.elsewhere.set(`${cookie.domain}|${cookie.path}|${cookie.name}`, cookie);
+    this.elsewhere.set(keyOf(cookie.domain, cookie.path, cookie.name), cookie);
   }
 
   async delete(url: string, names: readonly string[], path: string): Promise<void> {
     const host = new URL(url).hostname;
     for (const name of names) {
-      this.elsewhere.delete(`${host}|${path}|${name}`);
+      this.elsewhere.delete(keyOf(host, path, name));
       if (this.api !== null && belongs(host, this.api.hostname)) {
         this.api.cookie = `${name}=; Domain=${host}; Path=${path}; Expires=Thu, 01 Jan 1970 00:00:00 GMT`;
       }
