@@ -7,7 +7,7 @@ import {
   timersProvider,
 } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";
 import { IonSpinner } from "../../kit/ionic/index.ts";
@@ -21,24 +21,27 @@ import "./events.css";
 const titleStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
 const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
 
-/** The start of the device's current day. */
-function deviceToday(nowMs: number): Temporal.PlainDate {
+/** The device's wall clock at `nowMs`. */
+function deviceClock(nowMs: number): Temporal.PlainDateTime {
   return Temporal.Instant.fromEpochMilliseconds(nowMs)
     .toZonedDateTimeISO(Temporal.Now.timeZoneId())
-    .toPlainDate();
+    .toPlainDateTime();
 }
 
-/** The two latest results of the favourite sports, with "See All" to the top events. */
+/** Two results or two coming games of the favourite sports, as the block's mode says, with "See All" to the top events. */
 export function EventsBlockView({ block }: { readonly block: EventsBlock }) {
   const texts = useAppMessages();
   const read = useRead();
   const navigator = useNavigator();
   const routes = useRoutes();
   const favorites = useWatch(favoriteSportsProvider);
-  // Equal queries name one family entry, so a rebuild keeps the request it made.
+  // The moment the block was shown: an upcoming block's bound is the minute, and a rebuild a minute
+  // later must ask the same query (one family entry) rather than load the block again.
+  const [shownAt] = useState(() => deviceClock(read(timersProvider).now()));
   const query = eventsBlockQuery(
+    block.mode,
     favorites.map((sport) => sport.id),
-    deviceToday(read(timersProvider).now()),
+    shownAt,
   );
   const events = useWatch(eventsProvider(query));
 

@@ -32,15 +32,20 @@ function liveBlock(overrides: Partial<LiveEventBlock> = {}): LiveEventBlock {
 const score = { text: "Kestrel Point 40, Brenmoor 42 - 2nd" };
 
 describe("eventsBlockQuery", () => {
-  it("asks for the two latest events of the favourite sports up to the start of today", () => {
-    const query = eventsBlockQuery([101, 7], Temporal.PlainDate.from("2024-03-03"));
+  // The device's clock reads 21:47:30 on the 3rd of March.
+  const now = Temporal.PlainDateTime.from("2024-03-03T21:47:30");
+  it.each([
+    ["latest", undefined, "2024-03-03T00:00", false],
+    ["upcoming", "2024-03-03T21:47", undefined, true],
+  ] as const)("a %s block asks from %s to %s, ascending %s", (mode, dateFrom, dateTo, ascending) => {
+    const query = eventsBlockQuery(mode, [101, 7], now);
     expect(query.sportIds).toEqual([101, 7]);
-    expect(query.dateFrom).toBeUndefined();
-    expect(query.dateTo).toBe("2024-03-03T00:00");
+    expect(query.dateFrom).toBe(dateFrom);
+    expect(query.dateTo).toBe(dateTo);
     expect(query.pagination.limit).toBe(2);
     expect(query.pagination.offset).toBe(0);
     expect(query.sort.field).toBe("dateTime");
-    expect(query.sort.ascending).toBe(false);
+    expect(query.sort.ascending).toBe(ascending);
     expect(query.seasonIds).toEqual([]);
   });
 });

@@ -2,8 +2,10 @@
 import {
   type Event,
   type EventStats,
+  type EventsBlock,
   EventsQuery,
   EventsSort,
+  formatQueryDate,
   type LiveEventBlock,
   Pagination,
   type Sport,
@@ -11,21 +13,23 @@ import {
 } from "@bq/qel-domain";
 import { vsAt } from "../event_labels.ts";
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 /**
- * The two latest events of the favourite sports up to the start of `today`, newest first. The block's
- * own mode and sports are not asked: "Upcoming Games" blocks show the latest results too.
+ * The block's two events of the favourite sports. A "latest" block asks for those up to the start of
+ * the device's day, newest first; an "upcoming" one for those from the current minute on, soonest
+ * first. The block's own sport ids are not asked: it follows the user's favourites.
  */
 export function eventsBlockQuery(
+  mode: EventsBlock["mode"],
   favoriteSportIds: readonly number[],
-  today: Temporal.PlainDate,
+  now: Temporal.PlainDateTime,
 ): EventsQuery {
+  const upcoming = mode === "upcoming";
   return new EventsQuery({
     sportIds: [...favoriteSportIds],
-    dateTo: `${String(today.year).padStart(4, "0")}-${two(today.month)}-${two(today.day)}T00:00`,
+    dateFrom: upcoming ? formatQueryDate(now) : undefined,
+    dateTo: upcoming ? undefined : formatQueryDate(now.toPlainDate().toPlainDateTime()),
     pagination: new Pagination(2, 0),
-    sort: new EventsSort("dateTime", false),
+    sort: new EventsSort("dateTime", upcoming),
   });
 }
 
