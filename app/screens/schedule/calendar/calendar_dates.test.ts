@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   dayCount,
   dayStripAlignment,
+  isSameMonth,
   monthAt,
   monthCount,
   monthIndexOf,
@@ -50,5 +51,22 @@ describe("day strip", () => {
     ["2024-03-17", 1],
   ])("%s starts aligned %i", (date, alignment) => {
     expect(dayStripAlignment(day(date))).toBe(alignment);
+  });
+});
+
+describe("isSameMonth", () => {
+  it.each([
+    ["2024-03-01", "2024-03-31", true],
+    ["2024-03-31", "2024-04-01", false],
+    ["2024-03-10", "2025-03-10", false],
+    ["2024-12-31", "2025-12-01", false],
+    ["2024-01-15", "2023-12-15", false],
+  ])("%s and %s: %s", (a, b, same) => {
+    expect(isSameMonth(day(a), day(b))).toBe(same);
+    expect(isSameMonth(day(b), day(a))).toBe(same);
+  });
+
+  it("is false without a second month", () => {
+    expect(isSameMonth(day("2024-03-10"), undefined)).toBe(false);
   });
 });
