@@ -6,6 +6,9 @@ import type { PagedList } from "../model/index.ts";
 import { QELPaginationState } from "./pagination_state.ts";
 import { failureText } from "./state_text.ts";
 
+/** How many empty pages in a row that claim more are followed before the list gives up on them. */
+export const EMPTY_PAGES_FOLLOWED = 10;
+
 /** Fetches the page with the given index (pages count from 0); `ref` reaches the repositories. */
 export type PageFetch<T> = (pageIndex: number, ref: Ref) => Promise<PagedList<T>>;
 
@@ -39,22 +42,34 @@ export class PagedListNotifier<T> extends Notifier<QELPaginationState<T>> {
   }
 
   private async load(pageIndex: number): Promise<void> {
+    let emptyInARow = 0;
+    let index = pageIndex;
     try {
-      const page = await this.fetchPage(pageIndex, this.ref);
-      if (!this.mounted) return;
-      const current = this.state;
-      const data = Object.freeze([...current.data, ...page.items]);
-      this.state = current.copyWith({
-        data,
-        isLoading: false,
-        isLoadingNext: false,
-        currentPage: current.currentPage + 1,
-        total: page.total,
-        // The server's total still counts items that failed to decode here, so it alone may never be
-        // reached: an empty page, or one the reply marks as the last, ends the list as well.
-        isEndReached: data.length >= page.total || page.items.length === 0 || page.isLastPage === true,
-        error: undefined,
-      });
+      for (;;) {
+        const page = await this.fetchPage(index, this.ref);
+        if (!this.mounted) return;
+        const current = this.state;
+        const data = Object.freeze([...current.data, ...page.items]);
+        emptyInARow = page.items.length === 0 ? emptyInARow + 1 : 0;
+        const ended = isLastOf(page, data.length);
+        // A page whose items were all dropped shows nothing, so no scroll would ask for the next:
+        // ask at once, but not for ever when a broken server keeps claiming more.
+        const giveUp = !ended && emptyInARow > EMPTY_PAGES_FOLLOWED;
+        if (giveUp)
+          debugLog(`PagedListNotifier: ${emptyInARow} empty pages in a row claim more; the list ends here`);
+        const followOn = !ended && !giveUp && emptyInARow > 0;
+        this.state = current.copyWith({
+          data,
+          isLoading: followOn && current.isLoading,
+          isLoadingNext: followOn && current.isLoadingNext,
+          currentPage: current.currentPage + 1,
+          total: page.total,
+          isEndReached: ended || giveUp,
+          error: undefined,
+        });
+        if (!followOn) return;
+        index = this.state.currentPage;
+      }
     } catch (error) {
       if (!this.mounted) return;
       const text = failureText(error);
@@ -62,4 +77,15 @@ export class PagedListNotifier<T> extends Notifier<QELPaginationState<T>> {
       this.state = this.state.copyWith({ error: text, isLoading: false, isLoadingNext: false });
     }
   }
+}
+
+/**
+ * Whether no page follows `page`, `loaded` being the item count with it. The server's total still
+ * counts items that failed to decode here, so it alone may never be reached: a reply that says it is
+ * the last ends the list too. An empty page ends it only when the reply cannot tell, since a page
+ * whose items were all dropped is empty as well.
+ */
+function isLastOf(page: PagedList<unknown>, loaded: number): boolean {
+  if (loaded >= page.total || page.isLastPage === true) return true;
+  return page.isLastPage === undefined && page.items.length === 0;
 }

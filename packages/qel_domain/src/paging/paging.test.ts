@@ -8,7 +8,7 @@ import { eventsRepositoryProvider } from "../data/providers.ts";
 import type { EventsRepository } from "../data/repositories.ts";
 import { type Event, EventsQuery, EventsSort, type PagedList, Pagination } from "../model/index.ts";
 import { anEvent, defined } from "../testing.ts";
-import { PagedListNotifier } from "./paged_list_notifier.ts";
+import { EMPTY_PAGES_FOLLOWED, PagedListNotifier } from "./paged_list_notifier.ts";
 import { QELPaginationState } from "./pagination_state.ts";
 import { pagedEventsProvider } from "./providers.ts";
 
@@ -96,6 +96,65 @@ describe("PagedListNotifier", () => {
     expect(list.calls.map((call) => call.index)).toEqual(nextRequests);
   });
 
+  // An empty page ends the list only when the reply cannot say whether more follow: a page whose
+  // items were all dropped here is empty although the server holds more.
+  it.each<[string, boolean, number[], boolean | undefined, number]>([
+    ["items, the last page", true, [1, 2], true, 10],
+    ["items, more pages", false, [1, 2], false, 10],
+    ["items, no page count", false, [1, 2], undefined, 10],
+    ["items reaching the total, more pages", true, [1, 2], false, 2],
+    ["items reaching the total, no page count", true, [1, 2], undefined, 2],
+    ["no items, the last page", true, [], true, 10],
+    ["no items, more pages", false, [], false, 10],
+    ["no items, no page count", true, [], undefined, 10],
+    ["no items and a total of 0, more pages", true, [], false, 0],
+  ])("a first page of %s ends the list: %s", async (_name, ended, items, isLastPage, total) => {
+    const list = setUp();
+    await list.reply(0, { ...page(items, total), ...(isLastPage === undefined ? {} : { isLastPage }) });
+    expect(list.last().isEndReached).toBe(ended);
+    if (!ended) {
+      void list.notifier().loadMore();
+      expect(list.calls.map((call) => call.index)).toEqual([1]);
+    }
+  });
+
+  it("asks for the next page at once after an empty page that is not the last, still loading", async () => {
+    const list = setUp();
+    await list.reply(0, { ...page([], 10), isLastPage: false });
+    // The list shows nothing, so no scroll would ever ask: the notifier asks itself.
+    expect(list.calls.map((call) => call.index)).toEqual([1]);
+    expect(list.last()).toMatchObject({ data: [], isLoading: true, currentPage: 1, isEndReached: false });
+    await list.reply(1, { ...page([7], 10), isLastPage: false });
+    expect(list.last()).toMatchObject({ data: [7], isLoading: false, currentPage: 2, isEndReached: false });
+
+    const loading = list.notifier().loadMore();
+    await list.reply(2, { ...page([], 10), isLastPage: false });
+    expect(list.last()).toMatchObject({ isLoadingNext: true, currentPage: 3 });
+    await list.reply(3, { ...page([8], 10), isLastPage: true });
+    await loading;
+    expect(list.last()).toMatchObject({ data: [7, 8], isLoadingNext: false, isEndReached: true });
+    expect(list.calls).toEqual([]);
+  });
+
+  it("ends the list after a run of empty pages that all claim more, logging it", async () => {
+    const requested: number[] = [];
+    const listProvider = notifierProvider(
+      () =>
+        new PagedListNotifier<number>(async (index) => {
+          requested.push(index);
+          return { ...page([], 500), isLastPage: false };
+        }),
+    );
+    const container = createTestContainer();
+    container.listen(listProvider, () => {});
+    await flushMicrotasks(200);
+    expect(container.read(listProvider)).toMatchObject({ data: [], isLoading: false, isEndReached: true });
+    expect(requested).toEqual(Array.from({ length: EMPTY_PAGES_FOLLOWED + 1 }, (_, index) => index));
+    expect(log.lines).toContain(
+      `PagedListNotifier: ${EMPTY_PAGES_FOLLOWED + 1} empty pages in a row claim more; the list ends here`,
+    );
+  });
+
   it("marks a later page with isLoadingNext and appends it", async () => {
     const list = setUp();
     await list.reply(0, page([1, 2], 4));
@@ -156,11 +215,13 @@ describe("PagedListNotifier", () => {
 describe("the end of a list that lost an item on the way", () => {
   // The server holds items 1 to 6, two a page, and counts 6; item 4 fails to decode and is dropped,
   // so only five ever arrive. Past its last page the server answers empty pages.
-  function serverFetch(reportsLastPage: boolean) {
+  function serverFetch(reportsLastPage: boolean, dropped: readonly number[] = [4]) {
     const requested: number[] = [];
     const fetch = async (index: number): Promise<PagedList<number>> => {
       requested.push(index);
-      const items = [1, 2, 3, 4, 5, 6].slice(index * 2, index * 2 + 2).filter((item) => item !== 4);
+      const items = [1, 2, 3, 4, 5, 6]
+        .slice(index * 2, index * 2 + 2)
+        .filter((item) => !dropped.includes(item));
       const pagination = new Pagination(2, index + 1);
       return reportsLastPage
         ? { items, pagination, total: 6, isLastPage: index + 1 >= 3 }
@@ -180,6 +241,20 @@ describe("the end of a list that lost an item on the way", () => {
     await flushMicrotasks();
     for (let scroll = 0; scroll < 6; scroll++) await container.read(listProvider.notifier).loadMore();
     expect(container.read(listProvider)).toMatchObject({ data: [1, 2, 3, 5, 6], isEndReached: true });
+    expect(server.requested).toEqual(requests);
+  });
+
+  it.each([
+    ["the reply says more pages follow, it goes on to the next", true, [1, 2, 5, 6], [0, 1, 2]],
+    ["the reply gives no page count, it ends there", false, [1, 2], [0, 1]],
+  ])("when a whole page was dropped and %s", async (_name, reportsLastPage, data, requests) => {
+    const server = serverFetch(reportsLastPage, [3, 4]);
+    const listProvider = notifierProvider(() => new PagedListNotifier<number>(server.fetch));
+    const container = createTestContainer();
+    container.listen(listProvider, () => {});
+    await flushMicrotasks();
+    await container.read(listProvider.notifier).loadMore();
+    expect(container.read(listProvider)).toMatchObject({ data, isEndReached: true });
     expect(server.requested).toEqual(requests);
   });
 });

@@ -18,6 +18,7 @@ import {
   type Season,
   type Sport,
 } from "../model/index.ts";
+import { EMPTY_PAGES_FOLLOWED } from "../paging/paged_list_notifier.ts";
 import { sportsNotifierProvider } from "../sports/providers.ts";
 import { SportsNotifier } from "../sports/sports_notifier.ts";
 import { SportsState } from "../sports/sports_state.ts";
@@ -311,6 +312,48 @@ describe("pages", () => {
       isEndReached: true,
       events: [],
     });
+  });
+
+  // The fallback follows what the server sent, not what was kept of it: events that were all
+  // dropped still lie ahead.
+  it.each([
+    ["the server has none", true, [], 0, [[0, undefined, undefined]]],
+    ["every event it sent was dropped", false, [], 250, [[1, "2026-12-21T10:30", undefined]]],
+    ["events come without a total", false, [eventOn(1, undefined)], 0, []],
+  ])("a first page when %s: falls back to all dates %s", async (_name, fallback, items, total, next) => {
+    const s = await allSports();
+    await s.answerEvents(0, page(items, 1, total));
+    expect(s.notifier().fallbackToAllDates).toBe(fallback);
+    expect(s.sent()).toEqual([[0, "2026-12-21T10:30", undefined], ...next]);
+    expect(s.state().events).toEqual(items);
+  });
+
+  it("asks for the next page at once when a page keeps no events but is not the last", async () => {
+    const s = await allSports();
+    await s.answerEvents(0, page([], 1, 250));
+    expect(s.state()).toMatchObject({ events: [], isLoading: true, isEndReached: false });
+    await s.answerEvents(1, page([eventOn(1, "2026-12-22T19:00[America/Chicago]")], 2, 250));
+    expect(s.state()).toMatchObject({ isLoading: false, isFirstLoading: false, isEndReached: false });
+    expect(s.state().events.map((event) => event.id)).toEqual([1]);
+    // The last page keeps nothing either: it ends the list and asks for no more.
+    s.notifier().loadNextPage();
+    await s.answerEvents(2, page([], 3, 250));
+    expect(s.sent().map(([index]) => index)).toEqual([0, 1, 2]);
+    expect(s.state()).toMatchObject({ isLoading: false, isEndReached: true });
+    expect(s.notifier().isLoadingPage).toBe(false);
+  });
+
+  it("ends the list after a run of empty pages of a total that never ends, logging it", async () => {
+    const s = await allSports();
+    for (let index = 0; index <= EMPTY_PAGES_FOLLOWED; index++) {
+      await s.answerEvents(index, page([], index + 1, 1_000_000_000));
+    }
+    expect(s.sent()).toHaveLength(EMPTY_PAGES_FOLLOWED + 1);
+    expect(s.state()).toMatchObject({ events: [], isLoading: false, isEndReached: true });
+    expect(s.notifier().isLoadingPage).toBe(false);
+    expect(log.lines).toContain(
+      `ScheduleNotifier: ${EMPTY_PAGES_FOLLOWED + 1} empty pages in a row claim more; the list ends here`,
+    );
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
   Pagination,
   type Sport,
 } from "../model/index.ts";
+import { EMPTY_PAGES_FOLLOWED } from "../paging/paged_list_notifier.ts";
 import { failureText } from "../paging/state_text.ts";
 import { formatQueryDate } from "../sources/wp/requests.ts";
 import { sportsNotifierProvider } from "../sports/providers.ts";
@@ -45,6 +46,8 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
   private lastPageIndex = -1;
   private seasonId = 1;
   private fallback = false;
+  /** Pages in a row, up to the last one received, that kept no events. */
+  private emptyPagesInARow = 0;
   private config: AppConfig | undefined;
   /** The club's zone id; null until first asked for after a configuration arrived. */
   private clubZone: string | undefined | null = null;
@@ -241,6 +244,7 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
     this.nextGeneration();
     this.lastPageIndex = -1;
     this.loadingPage = false;
+    this.emptyPagesInARow = 0;
   }
 
   /** Requests the next page unless one is pending or the end is reached. */
@@ -288,7 +292,10 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
   }
 
   private mergePage(page: PagedList<Event>, noDates: boolean): void {
-    if (!this.fallback && noDates && this.state.events.length === 0 && page.items.length === 0) {
+    // Nothing kept is not enough: events that were all dropped here still lie ahead, and the
+    // server's total counts them.
+    const nothingAhead = page.items.length === 0 && page.total === 0;
+    if (!this.fallback && noDates && this.state.events.length === 0 && nothingAhead) {
       // Nothing lies ahead: show the whole time span instead.
       this.fallback = true;
       this.state = this.state.copyWith({ dateFrom: undefined, dateTo: undefined });
@@ -297,8 +304,21 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
       return;
     }
     const { offset, limit } = page.pagination;
-    this.state = this.state.withPage(page.items, offset * limit >= page.total);
+    const ended = offset * limit >= page.total;
+    this.emptyPagesInARow = page.items.length === 0 ? this.emptyPagesInARow + 1 : 0;
+    const giveUp = !ended && this.emptyPagesInARow > EMPTY_PAGES_FOLLOWED;
+    if (giveUp)
+      debugLog(
+        `ScheduleNotifier: ${this.emptyPagesInARow} empty pages in a row claim more; the list ends here`,
+      );
     this.loadingPage = false;
+    if (!ended && !giveUp && page.items.length === 0) {
+      // A page that kept no events adds nothing to scroll past, so no scroll would ask for the
+      // next one: ask at once, still loading.
+      this.loadNextPage();
+      return;
+    }
+    this.state = this.state.withPage(page.items, ended || giveUp);
   }
 
   private preferredSpan(sport: Sport, spans: readonly ScheduleTimeSpan[]): ScheduleTimeSpan | undefined {
