@@ -13,7 +13,7 @@ import {
 
 const BODY = Buffer.alloc(64 * 1024, 7);
 
-/** Bodies by path: whole, cut off half-way, stopped half-way, or a status. */
+/** Bodies by path: whole, cut off half-way, ended half-way, stopped half-way, or a status. */
 function reply(path: string, response: ServerResponse): void {
   const half = BODY.subarray(0, BODY.length / 2);
   switch (path) {
@@ -24,6 +24,11 @@ function reply(path: string, response: ServerResponse): void {
     case "/cut":
       response.writeHead(200, { "Content-Length": BODY.length });
       response.write(half, () => response.destroy());
+      return;
+    case "/short":
+      // Ends the response and closes the connection as for a whole body: no reset, no error.
+      response.writeHead(200, { "Content-Length": BODY.length, Connection: "close" });
+      response.end(half);
       return;
     case "/stall":
       response.writeHead(200, { "Content-Length": BODY.length });
@@ -67,6 +72,7 @@ describe("FetchPlainHttp.downloadTo", () => {
   it.each([
     ["a status other than 200", "/missing", HttpStatusError],
     ["a body cut off half-way", "/cut", IncompleteBodyError],
+    ["a body that ends cleanly before its length", "/short", IncompleteBodyError],
     ["a body that stops coming", "/stall", DownloadTimeoutError],
     ["a reply that never comes", "/silent", DownloadTimeoutError],
   ])("fails on %s and leaves no file", async (_, path, kind) => {
@@ -94,6 +100,16 @@ describe("FetchPlainHttp.downloadTo", () => {
     expect(Math.max(...steps)).toBeLessThanOrEqual(256 * 1024);
     expect(seen.at(-1)).toBe(size);
     expect(await files.sizeOf("videos/a/seg1.ts")).toBe(size);
+  });
+
+  it("fails on a body its fetch reports complete before its length, and leaves no file", async () => {
+    const files = new FakeOfflineFiles();
+    const http = new FetchPlainHttp(files, {
+      fetch: async () => new Response(new Uint8Array(1000), { headers: { "Content-Length": "4000" } }),
+    });
+    const download = http.downloadTo("http://host.test/seg1.ts", "videos/a/seg1.ts", () => {});
+    await expect(download).rejects.toThrow(IncompleteBodyError);
+    expect(files.paths()).toEqual([]);
   });
 
   it("stops at the caller's abort and leaves no file", async () => {
