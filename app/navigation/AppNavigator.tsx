@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { IonNav } from "../kit/ionic/index.ts";
 import { fullscreenDialogPage, slideUpTransition } from "./fullscreen_dialog.tsx";
 import type { HistoryBack } from "./history_back.ts";
@@ -102,8 +102,11 @@ export interface AppNavigatorProps {
   readonly root: PageBuilder;
   /** The app's root navigator (one per app); tab navigators leave it false. */
   readonly isRoot?: boolean;
-  /** Receives the navigator once, when it is created (the shell keeps one per tab). */
-  readonly onNavigator?: (navigator: Navigator) => void;
+  /**
+   * Receives the navigator once it is mounted (the shell keeps one per tab); the function it returns,
+   * if any, runs when the navigator unmounts. Read once, with the first page.
+   */
+  readonly onNavigator?: (navigator: Navigator) => (() => void) | undefined;
   readonly className?: string;
   /** Views beside the stack that use its navigator (back handling); they render no page. */
   readonly children?: ReactNode;
@@ -126,12 +129,15 @@ export function AppNavigator({
   const element = useRef<NavElement | null>(null);
   const outerHistory = useContext(HistoryBackContext);
   const history = historyBack ?? outerHistory;
-  // The navigator lives as long as this view; its first page and callback are read once.
-  const [{ navigator, rootPage }] = useState(() => {
-    const created = new IonNavigator(() => element.current, history);
-    onNavigator?.(created);
-    return { navigator: created, rootPage: root };
-  });
+  // The navigator lives as long as this view; its first page and callback are read once. Strict mode
+  // runs this initializer twice and keeps one result, so it hands the navigator to nobody: the effect
+  // below does, with the kept one, and takes it back when strict mode unmounts and mounts again.
+  const [{ navigator, rootPage, register }] = useState(() => ({
+    navigator: new IonNavigator(() => element.current, history),
+    rootPage: root,
+    register: onNavigator,
+  }));
+  useEffect(() => register?.(navigator), [register, navigator]);
   const nav = (
     <NavigatorContext.Provider value={navigator}>
       <IonNav

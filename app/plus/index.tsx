@@ -87,6 +87,9 @@ function ModuleNavigator({ start }: { readonly start: PlusStart }) {
         className="bq-plus-nav"
         onNavigator={(created) => {
           navigator.current = created;
+          return () => {
+            if (navigator.current === created) navigator.current = undefined;
+          };
         }}
       />
     </PlusEnvironmentProvider>

@@ -70,7 +70,13 @@ export function MainShell() {
               >
                 <AppNavigator
                   root={tabRootPage(entry.tab)}
-                  onNavigator={(navigator) => navigators.current.set(entry.tab, navigator)}
+                  onNavigator={(navigator) => {
+                    navigators.current.set(entry.tab, navigator);
+                    return () => {
+                      if (navigators.current.get(entry.tab) === navigator)
+                        navigators.current.delete(entry.tab);
+                    };
+                  }}
                 />
               </section>
             ))}

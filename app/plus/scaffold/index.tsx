@@ -122,7 +122,12 @@ export default function PlusTabScaffold({ startTab = "home" }: PlusRouteProps["s
             >
               <AppNavigator
                 root={roots.get(tab) ?? tabRoot(tab)}
-                onNavigator={(navigator) => navigators.current.set(tab, navigator)}
+                onNavigator={(navigator) => {
+                  navigators.current.set(tab, navigator);
+                  return () => {
+                    if (navigators.current.get(tab) === navigator) navigators.current.delete(tab);
+                  };
+                }}
               />
             </section>
           ))}
