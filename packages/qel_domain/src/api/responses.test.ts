@@ -1,10 +1,18 @@
 import { InlineJsonDecoder } from "@bq/platform";
+import { captureDebugLog } from "@bq/platform/testing";
 import { describe, expect, it } from "vitest";
 import { isJsonObject, type JsonObject, JsonTypeError, reqInt } from "../json/index.ts";
 import { ApiClient } from "./api_client.ts";
 import { FakeTransport } from "./fake_transport.ts";
 import { listRequest } from "./requests.ts";
-import { DataResponse, fetchAllPages, fetchAllPagesLenient, PagedResponse } from "./responses.ts";
+import {
+  DataResponse,
+  fetchAllPages,
+  fetchAllPagesLenient,
+  PAGE_WALK_MAX_PAGES,
+  PagedResponse,
+  PageWalkLimitError,
+} from "./responses.ts";
 
 const idOf = (value: unknown): number | undefined => (isJsonObject(value) ? reqInt(value, "id") : undefined);
 const meta = { total: 5, per_page: 2, current_page: 1, last_page: 3 };
@@ -36,10 +44,23 @@ describe("reply envelopes", () => {
       "meta.last_page",
     ],
     ["a meta member that is not an integer", { data: [], meta: { ...meta, total: "5" } }, "meta.total"],
-    ["an item that fails", { data: [{ id: 1 }, { id: "2" }] }, "data[1].id"],
   ])("PagedResponse fails on %s at %s", (_name, json, path) => {
     expect(() => PagedResponse.fromJson(json, idOf)).toThrow(JsonTypeError);
     expect(() => PagedResponse.fromJson(json, idOf)).toThrow(expect.objectContaining({ path }));
+  });
+
+  it("PagedResponse drops an item that fails, with one debug line naming its key path", () => {
+    const log = captureDebugLog();
+    try {
+      const page = PagedResponse.fromJson({ data: [{ id: 1 }, { id: "2" }, "x", { id: 3 }], meta }, idOf);
+      expect(page.data).toEqual([1, undefined, 3]);
+      expect(page.meta?.lastPage).toBe(3);
+      expect(log.lines).toEqual([
+        "PagedResponse: Dropped a list item: data[1].id: expected integer, got text",
+      ]);
+    } finally {
+      log.restore();
+    }
   });
 });
 
@@ -78,6 +99,16 @@ describe("fetchAllPages", () => {
       ["1", "2", "3"],
     ],
     ["one page without meta", [{ data: [{ id: 7 }] }, { data: [{ id: 8 }] }], [7], ["1"]],
+    [
+      "pages up to the first without items, whatever last_page claims",
+      [
+        { data: [{ id: 1 }], meta: { ...meta, last_page: 2000 } },
+        { data: [], meta: { ...meta, last_page: 2000 } },
+        { data: [{ id: 3 }], meta: { ...meta, last_page: 2000 } },
+      ],
+      [1],
+      ["1", "2"],
+    ],
   ])("collects %s", async (_name, pages, ids, sentPages) => {
     const transport = pagedServer(pages);
     expect(await fetchIds(transport)).toEqual(ids);
@@ -95,11 +126,22 @@ describe("fetchAllPages", () => {
     expect(transport.requests).toHaveLength(2);
   });
 
+  it("fails with PageWalkLimitError past its page cap when every page claims more", async () => {
+    const transport = new FakeTransport().on("GET", "/seasons", (request) => {
+      const page = Number(new URLSearchParams(request.rawQuery).get("page"));
+      return { json: { data: [{ id: page }], meta: { ...meta, current_page: page, last_page: 2000 } } };
+    });
+    const walk = fetchIds(transport);
+    await expect(walk).rejects.toBeInstanceOf(PageWalkLimitError);
+    await expect(walk).rejects.toThrow(`GET /seasons has more than ${PAGE_WALK_MAX_PAGES} pages`);
+    expect(transport.requests).toHaveLength(PAGE_WALK_MAX_PAGES);
+  });
+
   it("fails on an element that is not an object", async () => {
     await expect(fetchIds(pagedServer([{ data: [{ id: 1 }, 2] }]))).rejects.toBeInstanceOf(JsonTypeError);
   });
 
-  it("in its lenient form drops elements that are not objects and still fails on one that does not decode", async () => {
+  it("in its lenient form drops elements that are not objects or do not decode, and fails on a broken frame", async () => {
     const client = new ApiClient({
       baseUrl: "https://dev-api.invalid",
       userAgent: "QEL/1.0",
@@ -111,15 +153,31 @@ describe("fetchAllPages", () => {
       ]).adapter,
     });
     expect(await fetchAllPagesLenient(client, listRequest("seasons"), idOf)).toEqual([1, 4]);
-    const failing = new ApiClient({
+    const log = captureDebugLog();
+    try {
+      const dropping = new ApiClient({
+        baseUrl: "https://dev-api.invalid",
+        userAgent: "QEL/1.0",
+        loggingEnabled: false,
+        decoder: new InlineJsonDecoder(),
+        transport: pagedServer([{ data: [{ id: "1" }, { id: 2 }] }]).adapter,
+      });
+      expect(await fetchAllPagesLenient(dropping, listRequest("seasons"), idOf)).toEqual([2]);
+      expect(log.lines).toEqual([
+        "PagedResponse: Dropped a list item: data[0].id: expected integer, got text",
+      ]);
+    } finally {
+      log.restore();
+    }
+    const broken = new ApiClient({
       baseUrl: "https://dev-api.invalid",
       userAgent: "QEL/1.0",
       loggingEnabled: false,
       decoder: new InlineJsonDecoder(),
-      transport: pagedServer([{ data: [{ id: "1" }] }]).adapter,
+      transport: pagedServer([{ data: { id: 1 } }]).adapter,
     });
-    await expect(fetchAllPagesLenient(failing, listRequest("seasons"), idOf)).rejects.toThrow(
-      "data[0].id: expected integer, got text",
+    await expect(fetchAllPagesLenient(broken, listRequest("seasons"), idOf)).rejects.toThrow(
+      "data: expected list, got object",
     );
   });
 });

@@ -478,15 +478,28 @@ describe("walks", () => {
     expect(transport.requests).toEqual([]);
   });
 
-  it("drops walk elements that are not objects, and fails on one that does not decode", async () => {
+  it("drops walk elements that are not objects, and one that does not decode with a debug line", async () => {
     const transport = new FakeTransport()
       .on("GET", "/seasons", { json: { data: [fixture("season"), 7, null, "x"] } })
       .on("GET", "/roster/players", { json: { data: [fixture("player"), { id: 1, number: "23" }] } });
     const dataSource = source(transport);
     expect(await dataSource.getSeasons(1)).toEqual([{ id: 2024, title: "2024-25" }]);
-    await expect(dataSource.getRoster(new Pagination(100, 0), 33, 102, [])).rejects.toThrow(
-      "data[1].number: expected integer, got text",
+    const roster = await dataSource.getRoster(new Pagination(100, 0), 33, 102, []);
+    expect(roster.items.map((player) => player.lastName)).toEqual(["Okafor"]);
+    expect(roster.total).toBe(1);
+    expect(log.lines).toContain(
+      "PagedResponse: Dropped a list item: data[1].number: expected integer, got text",
     );
+  });
+
+  it.each([
+    ["seasons", (s: SideArmDataSource) => s.getSeasons(1)],
+    ["the roster", (s: SideArmDataSource) => s.getRoster(new Pagination(100, 0), 33, 102, [])],
+  ])("fails the walk of %s on a frame that does not decode", async (_name, call) => {
+    const transport = new FakeTransport()
+      .on("GET", "/seasons", { json: { data: fixture("season") } })
+      .on("GET", "/roster/players", { json: { data: fixture("player") } });
+    await expect(call(source(transport))).rejects.toThrow("data: expected list, got object");
   });
 
   it("gives two sports the same seasons from the same request", async () => {

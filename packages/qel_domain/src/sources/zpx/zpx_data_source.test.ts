@@ -389,13 +389,45 @@ describe("replies", () => {
     expect(log.lines).toEqual(["ZpxEventMapper: Dropped event 2: Unknown EventLocationHAN: X"]);
   });
 
-  it("fails the whole page on an event object that does not decode", async () => {
-    const transport = new FakeTransport().on("GET", "/schedule-events", {
-      json: page([fixture("event"), edited(fixture("event"), { id: "2" })]),
+  // One item that does not decode costs that item only; a frame that does not decode fails the call.
+  const lists: Array<[string, string, string, (s: ZpxDataSource) => Promise<readonly { id: number }[]>]> = [
+    ["events", "/schedule-events", "event", async (s) => (await s.getEvents(params())).items],
+    [
+      "articles",
+      "/articles",
+      "article",
+      async (s) => (await s.getArticles([], new Pagination(20, 0), [], undefined)).items,
+    ],
+    ["the walk of seasons", "/seasons", "season", (s) => s.getSeasons(102)],
+    ["the walk of schedules", "/schedules", "schedule", (s) => s.getSchedules(102)],
+  ];
+
+  it.each(lists)(
+    "drops an item of %s that does not decode, naming its key path",
+    async (_name, path, name, call) => {
+      const good = fixture(name);
+      const transport = new FakeTransport().on("GET", path, {
+        json: page([good, edited(good, { id: "2" }), edited(good, { id: 3 })]),
+      });
+      expect((await call(source(transport))).map((item) => item.id)).toEqual([good.id, 3]);
+      expect(log.lines).toEqual([
+        "PagedResponse: Dropped a list item: data[1].id: expected integer, got text",
+      ]);
+    },
+  );
+
+  it.each(lists)("fails %s on a frame that does not decode", async (_name, path, name, call) => {
+    const transport = new FakeTransport().on("GET", path, { json: { data: fixture(name) } });
+    await expect(call(source(transport))).rejects.toThrow("data: expected list, got object");
+  });
+
+  it("drops the roster of a reply whose roster does not decode", async () => {
+    const transport = new FakeTransport().on("GET", "/rosters", {
+      json: page([edited(fixture("roster"), { id: "x" })]),
     });
-    await expect(source(transport).getEvents(params())).rejects.toThrow(
-      "data[1].id: expected integer, got text",
-    );
+    const roster = await source(transport).getRoster(new Pagination(100, 0), 33, 110, []);
+    expect(roster.items).toEqual([]);
+    expect(log.lines).toEqual(["PagedResponse: Dropped a list item: data[0].id: expected integer, got text"]);
   });
 
   it("gives pagination 0, 0 and total 0 for a list without meta", async () => {
