@@ -134,6 +134,7 @@ export const appMessagesTable = {
   // Errors and validation.
   commonError: "Something went wrong. Please try again.",
   unexpectedError: "Unexpected error occurred. Please try again.",
+  streamUnavailable: "Stream unavailable",
   noEventsForSelectedFilters: "No events for selected filters.",
   requiredValidation: "Required",
   emailEmptyError: "Email cannot be empty",

@@ -1,7 +1,7 @@
 import { unawaited } from "@bq/platform";
 import { audioPlayerProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
-import { pause, play } from "ionicons/icons";
+import { pause, play, refresh } from "ionicons/icons";
 import { useAppMessages } from "../../i18n/index.ts";
 import { IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
 import { durationSelection, playStateSelection } from "./selections.ts";
@@ -31,6 +31,23 @@ export function AudioLoadingIndicator() {
   return (
     <div className="bq-audio-loading" role="progressbar" aria-label={texts.acsb_Loading}>
       <IonSpinner name="circular" aria-hidden="true" />
+    </div>
+  );
+}
+
+/** In the controls' place when the stream cannot play: what happened, and a way to try again. */
+function AudioStreamError() {
+  const texts = useAppMessages();
+  const notifier = useNotifier(audioPlayerProvider);
+  return (
+    <div className="bq-audio-error">
+      <p className="bq-audio-error__message" role="alert">
+        {texts.streamUnavailable}
+      </p>
+      <button type="button" className="bq-audio-error__retry" onClick={() => unawaited(notifier.retry())}>
+        <IonIcon icon={refresh} aria-hidden="true" />
+        <span>{texts.retry}</span>
+      </button>
     </div>
   );
 }
@@ -67,10 +84,14 @@ function ForwardButton() {
   );
 }
 
-/** Rewind 30 s, play or pause, forward 30 s; a live stream (no duration) has the middle one only. */
+/**
+ * Rewind 30 s, play or pause, forward 30 s; a live stream (no duration) has the middle one only. A
+ * stream that cannot play shows its message and Retry instead.
+ */
 export function AudioPlayerControls() {
   const playState = useWatch(playStateSelection);
   const finite = useWatch(durationSelection) !== 0;
+  if (playState === "failed") return <AudioStreamError />;
   return (
     <div className="bq-audio-controls">
       {finite ? <RewindButton /> : null}

@@ -1,7 +1,7 @@
 import { unawaited } from "@bq/platform";
 import { audioPlayerProvider, timersProvider } from "@bq/qel-domain";
 import { useNotifier, useRead, useWatch } from "@bq/state/react";
-import { close, pause, play } from "ionicons/icons";
+import { close, pause, play, refresh } from "ionicons/icons";
 import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
@@ -76,6 +76,20 @@ function StateControl() {
           <IonSpinner name="circular" aria-hidden="true" />
         </div>
       );
+    case "failed":
+      return (
+        <button
+          type="button"
+          className="bq-mini-player__button"
+          aria-label={texts.retry}
+          onClick={(event) => {
+            event.stopPropagation();
+            unawaited(notifier.retry());
+          }}
+        >
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </button>
+      );
     case "closed":
       return null;
   }
@@ -95,6 +109,7 @@ export function MiniPlayer() {
   const root = useRootNavigator();
   const routes = useRoutes();
   if (playState === "closed") return null;
+  const failed = playState === "failed";
   const openPlayer = () => void root.push(routes.audioPlayer(), { fullscreenDialog: true });
   return (
     // The whole bar opens the player (its item part is the button a keyboard or screen reader uses);
@@ -105,7 +120,7 @@ export function MiniPlayer() {
       <button
         type="button"
         className="bq-mini-player__item"
-        aria-label={`${texts.acsb_miniPlayer} ${title}`}
+        aria-label={`${texts.acsb_miniPlayer} ${title}${failed ? `, ${texts.streamUnavailable}` : ""}`}
         aria-description={texts.acsb_doubleTapToOpenPlayerScreen}
       >
         <span className="bq-mini-player__cover" aria-hidden="true">
@@ -113,6 +128,7 @@ export function MiniPlayer() {
         </span>
         <span className="bq-mini-player__text" aria-hidden="true">
           <span className="bq-mini-player__title">{title}</span>
+          {failed ? <span className="bq-mini-player__error">{texts.streamUnavailable}</span> : null}
         </span>
       </button>
       <div className="bq-mini-player__controls">

@@ -1,5 +1,6 @@
 // The audio player screen and the mini player over the real audio notifier, driven by the fake
 // player and a manual clock.
+import { AudioSourceError } from "@bq/platform";
 import {
   captureDebugLog,
   FakeAnalytics,
@@ -16,7 +17,7 @@ import {
   timersProvider,
 } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../../analytics/index.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
@@ -74,8 +75,8 @@ function Opener() {
 async function setUp(options: { durationMs?: number | null } = {}) {
   const player = new FakeAudioPlayer();
   player.nextDurationMs = options.durationMs ?? null;
-  const handler = new AudioPlayerHandler(player, new FakeMediaControls());
   const timers = new FakeTimers(0);
+  const handler = new AudioPlayerHandler(player, new FakeMediaControls(), timers);
   const analytics = new FakeAnalytics();
   const routes = { audioPlayer: () => () => <AudioPlayerScreen /> } as unknown as AppRoutes;
   let read: ReturnType<typeof useRead> | undefined;
@@ -118,6 +119,36 @@ async function setUp(options: { durationMs?: number | null } = {}) {
 }
 
 const playerScreen = () => screen.queryByRole("heading", { name: "Live Audio" });
+
+type Env = Awaited<ReturnType<typeof setUp>>;
+
+/** Ways a stream fails to load: refused by its server, or no answer until the load gives up. */
+const failures: [string, (env: Env) => Promise<void>][] = [
+  [
+    "refused by its server",
+    async (env) => {
+      env.player.failNextSource = new AudioSourceError("network", "404");
+      await act(() =>
+        env
+          .notifier()
+          .play(STREAM)
+          .catch(() => {}),
+      );
+    },
+  ],
+  [
+    "that never answers",
+    async (env) => {
+      env.player.hangNextSource = true;
+      const playing = env
+        .notifier()
+        .play(STREAM)
+        .catch(() => {});
+      await act(() => env.timers.advance(20_000));
+      await act(() => playing);
+    },
+  ],
+];
 
 describe("AudioPlayerScreen", () => {
   it("stays open through the first play, closed before it, and closes itself once playback stops", async () => {
@@ -186,6 +217,26 @@ describe("AudioPlayerScreen", () => {
     expect(Reflect.get(range, "value")).toBe(190_000);
   });
 
+  it.each(failures)("a stream %s says so with Retry and stays open", async (_, fail) => {
+    const env = await setUp();
+    fireEvent.click(screen.getByRole("button", { name: "open player" }));
+    await screen.findByRole("heading", { name: "Live Audio" });
+    await fail(env);
+    const page = document.querySelector(".bq-audio-player") as HTMLElement;
+    await waitFor(() => expect(within(page).getByRole("alert").textContent).toBe("Stream unavailable"));
+    expect(within(page).queryByRole("progressbar")).toBeNull();
+    expect(env.playerOpen()).toBe(true);
+
+    fireEvent.click(within(page).getByRole("button", { name: "Retry" }));
+    expect(within(page).getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(within(page).queryByRole("alert")).toBeNull();
+    await act(flushMicrotasks);
+    await waitFor(() =>
+      expect(document.querySelector(".bq-audio-play ion-icon")?.getAttribute("data-icon")).toBe("pause"),
+    );
+    expect(env.player.calls.filter((call) => call.startsWith("setSource"))).toHaveLength(2);
+  });
+
   it('labels the middle button "Play" while it shows the pause icon too', async () => {
     const env = await setUp({ durationMs: 300_000 });
     fireEvent.click(screen.getByRole("button", { name: "open player" }));
@@ -235,6 +286,28 @@ describe("MiniPlayer", () => {
     expect(env.player.calls).toContain("stop");
     expect(env.player.source).toBeUndefined();
   });
+
+  it.each(failures)(
+    "a stream %s: the bar says so with Retry, logs no listening time, and Retry plays it",
+    async (_, fail) => {
+      const env = await setUp();
+      await fail(env);
+      await act(() => env.timers.advance(5_000));
+      expect(bar()?.getAttribute("aria-label")).toBe("Mini player Quillbacks vs Owls, Stream unavailable");
+      expect(screen.getByText("Stream unavailable")).toBeTruthy();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(env.durationEvents()).toEqual([]);
+
+      fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+      expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+      expect(env.playerOpen()).toBe(false);
+      await act(flushMicrotasks);
+      expect(await screen.findByRole("button", { name: "Pause" })).toBeTruthy();
+      expect(env.player.calls.filter((call) => call.startsWith("setSource"))).toHaveLength(2);
+      await act(() => env.timers.advance(2_000));
+      expect(env.durationEvents()).toHaveLength(2);
+    },
+  );
 
   it("opens the player screen from a tap on the bar", async () => {
     const env = await setUp();

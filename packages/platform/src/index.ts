@@ -6,16 +6,18 @@ export type { Analytics, AnalyticsParams, AnalyticsValue } from "./analytics/typ
 export type { AppLifecycle } from "./app_lifecycle/types.ts";
 export type { AssetBundle } from "./asset_bundle/types.ts";
 export { AssetNotFoundError, isSafeAssetKey } from "./asset_bundle/types.ts";
-export type {
-  AudioPlayer,
-  AudioSource,
-  MediaAction,
-  MediaControls,
-  MediaControlsOptions,
-  MediaMetadataInfo,
-  MediaPlaybackInfo,
-  PlayerEvent,
-  ProcessingState,
+export {
+  type AudioErrorKind,
+  type AudioPlayer,
+  type AudioSource,
+  AudioSourceError,
+  type MediaAction,
+  type MediaControls,
+  type MediaControlsOptions,
+  type MediaMetadataInfo,
+  type MediaPlaybackInfo,
+  type PlayerEvent,
+  type ProcessingState,
 } from "./audio/types.ts";
 export type { FirebaseWebConfig } from "./authentication/firebase_web_app.ts";
 export {

@@ -1,5 +1,6 @@
 import type { Unsubscribe } from "../messaging/types.ts";
 import type {
+  AudioErrorKind,
   AudioPlayer,
   AudioSource,
   MediaAction,
@@ -13,7 +14,8 @@ import type {
 
 /**
  * An audio player without sound: it holds a source, a position and a play flag, and tests move it
- * with `loaded`, `advanceTo`, `buffering` and `finish`. `failNextSource` makes the next load fail.
+ * with `loaded`, `advanceTo`, `buffering`, `finish` and `breakSource`. `failNextSource` makes the next
+ * load fail; `hangNextSource` makes it never answer.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   positionMs = 0;
@@ -23,6 +25,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   source: AudioSource | undefined;
   disposed = false;
   failNextSource: Error | undefined;
+  /** The next load neither resolves nor rejects, as a server that never answers. */
+  hangNextSource = false;
   /** Duration that the next source reports when it loads (null: a live stream). */
   nextDurationMs: number | null = null;
   /** Every seek target, in order. */
@@ -32,7 +36,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private readonly durations = new Set<(durationMs: number | null) => void>();
   private readonly positions = new Set<(positionMs: number) => void>();
 
-  private emit(): void {
+  private emit(error?: AudioErrorKind): void {
     const event: PlayerEvent = {
       processingState: this.processingState,
       playing: this.playing,
@@ -40,6 +44,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       bufferedMs: 0,
       speed: 1,
       currentIndex: this.source ? 0 : null,
+      error,
     };
     for (const listener of [...this.events]) listener(event);
   }
@@ -55,6 +60,10 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.positionMs = 0;
     this.setState("loading");
     await Promise.resolve();
+    if (this.hangNextSource) {
+      this.hangNextSource = false;
+      return new Promise<never>(() => {});
+    }
     if (this.failNextSource) {
       const error = this.failNextSource;
       this.failNextSource = undefined;
@@ -114,6 +123,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** The stream ends. */
   finish(): void {
     this.setState("completed");
+  }
+
+  /** The loaded source breaks while it plays: the player drops it and says why. */
+  breakSource(kind: AudioErrorKind): void {
+    this.playing = false;
+    this.source = undefined;
+    this.processingState = "idle";
+    this.emit(kind);
   }
 
   onEvent(listener: (event: PlayerEvent) => void): Unsubscribe {

@@ -1,7 +1,14 @@
 import type Hls from "hls.js";
 import { debugLog } from "../debug_log/debug_log.ts";
 import type { Unsubscribe } from "../messaging/types.ts";
-import type { AudioPlayer, AudioSource, PlayerEvent, ProcessingState } from "./types.ts";
+import {
+  type AudioErrorKind,
+  type AudioPlayer,
+  type AudioSource,
+  AudioSourceError,
+  type PlayerEvent,
+  type ProcessingState,
+} from "./types.ts";
 
 type HlsModule = { default: typeof Hls };
 
@@ -11,6 +18,19 @@ function isHlsUrl(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The element's `MediaError` code: 2 the network, 3 decoding, 4 a source it cannot play (also a 404). */
+function elementErrorKind(code: number | undefined): AudioErrorKind {
+  if (code === 2) return "network";
+  if (code === 3) return "decode";
+  return "unsupported";
+}
+
+function hlsErrorKind(module: typeof Hls, type: string): AudioErrorKind {
+  if (type === module.ErrorTypes.NETWORK_ERROR) return "network";
+  if (type === module.ErrorTypes.MEDIA_ERROR) return "decode";
+  return "unsupported";
 }
 
 function finiteMs(seconds: number): number | null {
@@ -24,6 +44,8 @@ function finiteMs(seconds: number): number | null {
 export class HtmlAudioPlayer implements AudioPlayer {
   private processing: ProcessingState = "idle";
   private hls: Hls | undefined;
+  /** True from a source's load until it is released: a failure then ends playback with an error event. */
+  private loaded = false;
   private readonly eventListeners = new Set<(event: PlayerEvent) => void>();
   private readonly durationListeners = new Set<(durationMs: number | null) => void>();
   private readonly positionListeners = new Set<(positionMs: number) => void>();
@@ -53,6 +75,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
     on("durationchange", () => {
       for (const listener of [...this.durationListeners]) listener(this.durationMs);
     });
+    // While a source loads, `setSource` reports its failure; afterwards only an event can.
+    on("error", () => {
+      if (this.loaded) this.failed(elementErrorKind(this.element.error?.code));
+    });
+  }
+
+  /** A loaded source broke: release it and say why, so nobody takes the player for playing. */
+  private failed(kind: AudioErrorKind): void {
+    debugLog(`HtmlAudioPlayer: the source failed (${kind})`);
+    this.release();
+    this.processing = "idle";
+    this.emit(kind);
   }
 
   get positionMs(): number {
@@ -75,7 +109,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.emit();
   }
 
-  private emit(): void {
+  private emit(error?: AudioErrorKind): void {
     const event: PlayerEvent = {
       processingState: this.processing,
       playing: !this.element.paused && this.processing !== "completed" && this.processing !== "idle",
@@ -83,12 +117,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
       bufferedMs: this.bufferedMs,
       speed: this.element.playbackRate,
       currentIndex: this.processing === "idle" ? null : 0,
+      error,
     };
     for (const listener of [...this.eventListeners]) listener(event);
   }
 
   async setSource(source: AudioSource): Promise<number | null> {
     this.release();
+    let fail: (error: AudioSourceError) => void = () => {};
     const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
         this.element.removeEventListener("loadedmetadata", ok);
@@ -102,33 +138,53 @@ export class HtmlAudioPlayer implements AudioPlayer {
         done();
         const error = this.element.error;
         reject(
-          new Error(`Audio source cannot be played (${error?.code ?? "?"}): ${error?.message || source.url}`),
+          new AudioSourceError(
+            elementErrorKind(error?.code),
+            `Audio source cannot be played (${error?.code ?? "?"}): ${error?.message || source.url}`,
+          ),
         );
+      };
+      fail = (error) => {
+        done();
+        reject(error);
       };
       this.element.addEventListener("loadedmetadata", ok);
       this.element.addEventListener("error", failed);
     });
-    if (isHlsUrl(source.url) && this.element.canPlayType("application/vnd.apple.mpegurl") === "") {
-      const { default: HlsPlayer } = await this.loadHls();
-      if (!HlsPlayer.isSupported()) throw new Error("HLS streams cannot be played here");
-      // A live playlist's length is unknown: without this hls.js reports its sliding window as the
-      // duration, and a live stream would get a position slider.
-      const hls = new HlsPlayer({ liveDurationInfinity: true });
-      this.hls = hls;
-      this.enter("loading");
-      hls.loadSource(source.url);
-      hls.attachMedia(this.element);
-    } else {
-      this.element.src = source.url;
-      this.element.load();
-    }
     try {
+      if (isHlsUrl(source.url) && this.element.canPlayType("application/vnd.apple.mpegurl") === "") {
+        const { default: HlsPlayer } = await this.loadHls();
+        if (!HlsPlayer.isSupported())
+          throw new AudioSourceError("unsupported", "HLS streams cannot be played here");
+        // A live playlist's length is unknown: without this hls.js reports its sliding window as the
+        // duration, and a live stream would get a position slider.
+        const hls = new HlsPlayer({ liveDurationInfinity: true });
+        this.hls = hls;
+        // hls.js retries what it can by itself; a fatal error is its last word, and the media element
+        // never hears of a playlist that did not load.
+        hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
+          if (!data.fatal || this.hls !== hls) return;
+          const kind = hlsErrorKind(HlsPlayer, data.type);
+          if (this.loaded) this.failed(kind);
+          else fail(new AudioSourceError(kind, `HLS ${data.type}: ${data.details} (${source.url})`));
+        });
+        this.enter("loading");
+        hls.loadSource(source.url);
+        hls.attachMedia(this.element);
+      } else {
+        this.element.src = source.url;
+        this.element.load();
+      }
       await loaded;
     } catch (error) {
+      // Settles the load (unheard when it was the load that failed) and drops its listeners.
+      loaded.catch(() => {});
+      fail(error instanceof AudioSourceError ? error : new AudioSourceError("unsupported", String(error)));
       this.release();
       this.enter("idle");
       throw error;
     }
+    this.loaded = true;
     return this.durationMs;
   }
 
@@ -151,6 +207,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private release(): void {
+    this.loaded = false;
     this.hls?.destroy();
     this.hls = undefined;
     this.element.pause();

@@ -13,17 +13,40 @@ export interface PlayerEvent {
   readonly speed: number;
   /** The index of the current source in the player's list; one source at a time here. */
   readonly currentIndex: number | null;
+  /** Set on the (idle) event with which the player gave up on a source that had loaded. */
+  readonly error?: AudioErrorKind | undefined;
 }
 
 export interface AudioSource {
   readonly url: string;
 }
 
+/**
+ * Why a source cannot play: the network refused or lost it (a 404, a refused connection), the
+ * browser cannot play what came (a missing file and a wrong format look the same from inside a page),
+ * it does not decode, or loading it never answered.
+ */
+export type AudioErrorKind = "network" | "unsupported" | "decode" | "timeout";
+
+/** A source that cannot be played, with the reason. */
+export class AudioSourceError extends Error {
+  constructor(
+    readonly kind: AudioErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = "AudioSourceError";
+  }
+}
+
 /** One audio player with one source at a time. Durations are null while unknown and for live streams. */
 export interface AudioPlayer {
   readonly positionMs: number;
   readonly durationMs: number | null;
-  /** Loads the source; resolves with its duration once it can play, rejects when it cannot be loaded. */
+  /**
+   * Loads the source; resolves with its duration once it can play, rejects (an `AudioSourceError`)
+   * when it cannot be loaded. A source that fails later ends with an idle event that carries `error`.
+   */
   setSource(source: AudioSource): Promise<number | null>;
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -1,4 +1,4 @@
-import { systemTimers, type Timers } from "@bq/platform";
+import { type AudioErrorKind, AudioSourceError, systemTimers, type Timers } from "@bq/platform";
 import { FakeAudioPlayer, FakeMediaControls, FakeTimers, flushMicrotasks } from "@bq/platform/testing";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -15,7 +15,7 @@ afterEach(() => {
 function setup(timers: Timers = new FakeTimers(0)) {
   const player = new FakeAudioPlayer();
   const controls = new FakeMediaControls();
-  const handler = new AudioPlayerHandler(player, controls);
+  const handler = new AudioPlayerHandler(player, controls, timers);
   const container = createTestContainer([
     audioHandlerProvider.overrideWithValue(handler),
     timersProvider.overrideWithValue(timers),
@@ -95,13 +95,136 @@ describe("AudioPlayerNotifier state", () => {
     const env = setup();
     env.player.failNextSource = new Error("404");
     await expect(env.notifier.play(STREAM)).rejects.toThrow("404");
-    expect(env.state()).toMatchObject({ id: "game-1", title: "Quillbacks vs Owls", playState: "closed" });
+    expect(env.state()).toMatchObject({ id: "game-1", title: "Quillbacks vs Owls", playState: "failed" });
   });
 
   it("writes its text form", () => {
     expect(QELAudioPlayerState.describe(QELAudioPlayerState.initial())).toBe(
       "QELAudioPlayerState(id: , title: , subtitle: null, albumArtUrl: null, progress: AudioProgress(position: 0, buffered: 0, duration: 0), isLive: false, playState: AudioPlayState.closed, meta: null)",
     );
+    const failed = {
+      ...QELAudioPlayerState.initial(),
+      playState: "failed" as const,
+      error: "timeout" as const,
+    };
+    expect(QELAudioPlayerState.describe(failed)).toMatch(
+      /playState: AudioPlayState\.failed, meta: null, error: timeout\)$/,
+    );
+  });
+});
+
+describe("a stream that cannot play", () => {
+  const LOAD_LIMIT_MS = 20_000;
+
+  it.each<[string, (env: ReturnType<typeof setup>) => Promise<void>, AudioErrorKind]>([
+    [
+      "the server refuses it",
+      async (env) => {
+        env.player.failNextSource = new AudioSourceError("network", "404");
+      },
+      "network",
+    ],
+    [
+      "it does not decode",
+      async (env) => {
+        env.player.failNextSource = new AudioSourceError("decode", "not audio");
+      },
+      "decode",
+    ],
+    [
+      "the player fails without saying why",
+      async (env) => {
+        env.player.failNextSource = new Error("boom");
+      },
+      "unsupported",
+    ],
+  ])("%s: the state leaves loading with the error and keeps the titles", async (_, arrange, kind) => {
+    const env = setup();
+    await arrange(env);
+    await expect(env.notifier.play(STREAM)).rejects.toThrow();
+    await flushMicrotasks();
+    expect(env.state()).toMatchObject({
+      id: "game-1",
+      title: "Quillbacks vs Owls",
+      playState: "failed",
+      error: kind,
+    });
+    // Never closed on the way: an open player screen would close itself.
+    expect(env.playStates).toEqual(["closed", "loading", "failed"]);
+    expect([env.controls.playback, env.controls.metadata]).toEqual([null, null]);
+  });
+
+  it("a load that never answers fails with a time-out, not before", async () => {
+    const timers = new FakeTimers(0);
+    const env = setup(timers);
+    env.player.hangNextSource = true;
+    const outcome = env.notifier.play(STREAM).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    await timers.advance(LOAD_LIMIT_MS - 1);
+    expect(env.state()).toMatchObject({ playState: "loading", error: undefined });
+    await timers.advance(1);
+    expect(await outcome).toBeInstanceOf(AudioSourceError);
+    expect(env.state()).toMatchObject({ playState: "failed", error: "timeout" });
+    expect(env.player.source).toBeUndefined();
+    expect(env.playStates).toEqual(["closed", "loading", "failed"]);
+  });
+
+  it("Retry starts the same stream again: loading at once without the error, then playing", async () => {
+    const env = setup();
+    env.player.failNextSource = new AudioSourceError("network", "404");
+    await env.notifier.play({ ...STREAM, albumArtUrl: "https://img.test/cover.png" }).catch(() => {});
+    const retried = env.notifier.retry();
+    expect(env.state()).toMatchObject({ playState: "loading", error: undefined });
+    await retried;
+    await flushMicrotasks();
+    expect(env.state()).toMatchObject({
+      id: "game-1",
+      title: "Quillbacks vs Owls",
+      albumArtUrl: "https://img.test/cover.png",
+      playState: "playing",
+      error: undefined,
+    });
+    expect(env.player.calls.filter((call) => call.startsWith("setSource"))).toEqual([
+      "setSource:https://radio.test/live.mp3",
+      "setSource:https://radio.test/live.mp3",
+    ]);
+  });
+
+  it("Retry does nothing unless a stream failed", async () => {
+    const env = setup();
+    await env.notifier.retry();
+    await env.notifier.play(STREAM);
+    await env.notifier.retry();
+    expect(env.player.calls.filter((call) => call.startsWith("setSource"))).toHaveLength(1);
+    expect(env.state().playState).toBe("playing");
+  });
+
+  it("a stream that breaks while it plays fails, and a new play clears the error", async () => {
+    const env = setup();
+    await env.notifier.play(STREAM);
+    await flushMicrotasks();
+    env.player.breakSource("network");
+    expect(env.state()).toMatchObject({ playState: "failed", error: "network", title: "Quillbacks vs Owls" });
+    await env.notifier.play({ ...STREAM, id: "game-2", title: "Second half" });
+    await flushMicrotasks();
+    expect(env.state()).toMatchObject({ id: "game-2", playState: "playing", error: undefined });
+  });
+
+  it.each<[string, (env: ReturnType<typeof setup>) => Promise<void>, string]>([
+    ["a stop", async (env) => env.notifier.stop(), "closed"],
+    ["another stream", (env) => env.notifier.play({ ...STREAM, id: "game-2" }), "playing"],
+  ])("a load overtaken by %s does not fail when its time runs out", async (_, overtake, playState) => {
+    const timers = new FakeTimers(0);
+    const env = setup(timers);
+    env.player.hangNextSource = true;
+    const first = env.notifier.play(STREAM).catch(() => {});
+    await timers.advance(1_000);
+    await overtake(env);
+    await timers.advance(LOAD_LIMIT_MS * 2);
+    await first;
+    expect(env.state()).toMatchObject({ playState, error: undefined });
   });
 });
 

@@ -1,10 +1,14 @@
 import {
+  type AudioErrorKind,
   type AudioPlayer,
+  AudioSourceError,
   debugLog,
   type MediaAction,
   type MediaControls,
   type PlayerEvent,
   type ProcessingState,
+  systemTimers,
+  type Timers,
   type Unsubscribe,
   unawaited,
 } from "@bq/platform";
@@ -32,6 +36,8 @@ export interface AudioPlaybackState {
   readonly bufferedPosition: number;
   readonly speed: number;
   readonly queueIndex: number | null;
+  /** Why the stream stopped: its load failed or timed out, or it broke off while it played. */
+  readonly error?: AudioErrorKind | undefined;
 }
 
 const IDLE: AudioPlaybackState = {
@@ -47,6 +53,13 @@ const IDLE: AudioPlaybackState = {
 };
 
 const SEEK_STEP_S = 30;
+
+/**
+ * How long a stream may take to become playable. A player can wait on a server that never answers
+ * (the media element does, without an error); past this the load counts as failed. Generous enough
+ * for a live playlist and its first segments on a slow mobile network.
+ */
+const AUDIO_LOAD_TIMEOUT_MS = 20_000;
 
 class Channel<T> {
   private readonly listeners = new Set<(value: T) => void>();
@@ -70,10 +83,14 @@ export class AudioPlayerHandler {
   private readonly playback = new Channel<AudioPlaybackState>(IDLE);
   private readonly item = new Channel<AudioMediaItem | undefined>(undefined);
   private readonly positions = new Channel<number>(0);
+  /** Counts loads and stops, so a load that was overtaken keeps its outcome to itself. */
+  private generation = 0;
+  private loading = false;
 
   constructor(
     private readonly player: AudioPlayer,
     private readonly controls: MediaControls,
+    private readonly timers: Timers = systemTimers,
   ) {
     player.onEvent((event) => this.onPlayerEvent(event));
     player.onDuration((duration) => {
@@ -107,6 +124,9 @@ export class AudioPlayerHandler {
   }
 
   private onPlayerEvent(event: PlayerEvent): void {
+    // While a source loads, the player's idle (it let go of the last source, or gave up on this one)
+    // is not the end of playback: the load's outcome is, and it may be an error.
+    if (this.loading && event.processingState === "idle") return;
     this.publishPlayback({
       ...this.playback.value,
       controls: [event.playing ? "pause" : "play"],
@@ -118,7 +138,10 @@ export class AudioPlayerHandler {
       bufferedPosition: event.bufferedMs,
       speed: event.speed,
       queueIndex: event.currentIndex,
+      error: event.error,
     });
+    // The system's controls offer nothing for a stream that broke off.
+    if (event.error !== undefined) this.controls.setMetadata(null);
   }
 
   private publishPlayback(state: AudioPlaybackState): void {
@@ -154,13 +177,61 @@ export class AudioPlayerHandler {
   /** Fast-forward and rewind requests of the media controls: not offered, ignored. */
   async fastForwardOrRewind(): Promise<void> {}
 
+  /**
+   * Loads and starts the item's stream. A stream that cannot be loaded, or that takes longer than
+   * `AUDIO_LOAD_TIMEOUT_MS`, ends in an idle playback state with `error` set, and the call rejects.
+   */
   async playMediaItem(item: AudioMediaItem): Promise<void> {
+    const generation = ++this.generation;
     this.item.publish(item);
     this.controls.setMetadata({ title: item.title, artworkUrl: item.artUri });
     const url = item.extras.url;
     if (typeof url !== "string") throw new TypeError("AudioPlayerHandler: the media item has no url");
-    await this.player.setSource({ url });
+    this.loading = true;
+    this.publishPlayback({
+      ...this.playback.value,
+      processingState: "loading",
+      playing: false,
+      error: undefined,
+    });
+    try {
+      await this.loadWithin(url, AUDIO_LOAD_TIMEOUT_MS);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      const kind = error instanceof AudioSourceError ? error.kind : "unsupported";
+      debugLog(`AudioPlayerHandler: ${url} cannot be played (${kind})`);
+      if (kind === "timeout") {
+        await this.player.stop();
+        if (generation !== this.generation) return;
+      }
+      this.loading = false;
+      this.publishPlayback({ ...this.playback.value, processingState: "idle", playing: false, error: kind });
+      this.controls.setMetadata(null);
+      throw error;
+    }
+    if (generation !== this.generation) return;
+    this.loading = false;
     unawaited(this.player.play());
+  }
+
+  /** The player's load, or a time-out error once `limitMs` have passed without an answer. */
+  private loadWithin(url: string, limitMs: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = this.timers.setTimeout(
+        () => reject(new AudioSourceError("timeout", `${url} did not load within ${limitMs} ms`)),
+        limitMs,
+      );
+      this.player.setSource({ url }).then(
+        () => {
+          timer.cancel();
+          resolve();
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   play(): Promise<void> {
@@ -176,6 +247,8 @@ export class AudioPlayerHandler {
   }
 
   async stop(): Promise<void> {
+    this.generation++;
+    this.loading = false;
     await this.player.stop();
     this.publishPlayback({ ...this.playback.value, processingState: "idle", playing: false });
     this.controls.setMetadata(null);

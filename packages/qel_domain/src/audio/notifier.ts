@@ -26,11 +26,19 @@ export interface PlayRequest {
 /** What the screens play, pause, seek and stop, and the state they show. */
 export class AudioPlayerNotifier extends Notifier<QELAudioPlayerState> {
   private stopTimer: TimerHandle | undefined;
+  /** What `retry` starts again. */
+  private lastRequest: PlayRequest | undefined;
+  /** Counts plays and stops: a play that was overtaken while it loaded arms no stop timer. */
+  private plays = 0;
 
   build(): QELAudioPlayerState {
     const handler = this.handler;
     const subscriptions = [
       handler.onPlaybackState((playback) => {
+        if (playback.error !== undefined) {
+          this.state = { ...this.state, playState: "failed", error: playback.error, isLive: false };
+          return;
+        }
         let playState: AudioPlayState;
         switch (playback.processingState) {
           case "loading":
@@ -47,7 +55,7 @@ export class AudioPlayerNotifier extends Notifier<QELAudioPlayerState> {
           default:
             playState = "closed";
         }
-        this.state = { ...this.state, playState, isLive: false };
+        this.state = { ...this.state, playState, isLive: false, error: undefined };
       }),
       handler.onMediaItem((item) => {
         const previous = this.state.progress;
@@ -76,8 +84,13 @@ export class AudioPlayerNotifier extends Notifier<QELAudioPlayerState> {
     return this.ref.read(audioHandlerProvider);
   }
 
-  /** Starts a stream; with `stopAt`, playback stops by itself at that time (at once when it has passed). */
+  /**
+   * Starts a stream; with `stopAt`, playback stops by itself at that time (at once when it has passed).
+   * A stream that cannot be loaded leaves the state `failed` with its error, and the call rejects.
+   */
   async play(request: PlayRequest): Promise<void> {
+    const play = ++this.plays;
+    this.lastRequest = request;
     this.state = {
       ...this.state,
       id: request.id,
@@ -96,7 +109,7 @@ export class AudioPlayerNotifier extends Notifier<QELAudioPlayerState> {
     const handler = this.handler;
     const timers = this.ref.read(timersProvider);
     await handler.playMediaItem(item);
-    if (!this.mounted) return;
+    if (!this.mounted || play !== this.plays) return;
     this.stopTimer?.cancel();
     this.stopTimer = undefined;
     if (request.stopAt !== undefined) {
@@ -107,6 +120,14 @@ export class AudioPlayerNotifier extends Notifier<QELAudioPlayerState> {
         Math.max(0, request.stopAt - timers.now()),
       );
     }
+  }
+
+  /** Starts the stream that failed again, showing it as loading at once; otherwise nothing. */
+  async retry(): Promise<void> {
+    const request = this.lastRequest;
+    if (this.state.playState !== "failed" || request === undefined) return;
+    this.state = { ...this.state, playState: "loading", error: undefined };
+    await this.play(request);
   }
 
   resume(): Promise<void> {
@@ -131,6 +152,7 @@ export class AudioPlayerNotifier extends Notifier<QELAudioPlayerState> {
   }
 
   stop(): void {
+    this.plays++;
     this.stopTimer?.cancel();
     this.stopTimer = undefined;
     unawaited(this.handler.stop());

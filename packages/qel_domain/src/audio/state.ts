@@ -1,6 +1,8 @@
+import type { AudioErrorKind } from "@bq/platform";
 import { valueEquals } from "@bq/state";
 
-export type AudioPlayState = "loading" | "playing" | "paused" | "closed";
+/** `failed`: the stream could not be loaded or broke off; the state's `error` says why. */
+export type AudioPlayState = "loading" | "playing" | "paused" | "failed" | "closed";
 
 export const AudioPlayState = {
   describe(state: AudioPlayState): string {
@@ -33,6 +35,8 @@ export interface QELAudioPlayerState {
   readonly isLive: boolean;
   readonly playState: AudioPlayState;
   readonly meta: Readonly<Record<string, unknown>> | undefined;
+  /** Why the stream does not play; set only while `playState` is `failed`. */
+  readonly error: AudioErrorKind | undefined;
 }
 
 export const QELAudioPlayerState = {
@@ -47,6 +51,7 @@ export const QELAudioPlayerState = {
       isLive: false,
       playState: "closed",
       meta: undefined,
+      error: undefined,
     };
   },
 
@@ -60,6 +65,7 @@ export const QELAudioPlayerState = {
       a.progress === b.progress &&
       a.isLive === b.isLive &&
       a.playState === b.playState &&
+      a.error === b.error &&
       valueEquals(a.meta, b.meta)
     );
   },
@@ -69,7 +75,8 @@ export const QELAudioPlayerState = {
     return (
       `QELAudioPlayerState(id: ${state.id}, title: ${state.title}, subtitle: ${absent(state.subtitle)}, ` +
       `albumArtUrl: ${absent(state.albumArtUrl)}, progress: ${state.progress}, isLive: ${state.isLive}, ` +
-      `playState: ${AudioPlayState.describe(state.playState)}, meta: ${state.meta === undefined ? "null" : JSON.stringify(state.meta)})`
+      `playState: ${AudioPlayState.describe(state.playState)}, meta: ${state.meta === undefined ? "null" : JSON.stringify(state.meta)}` +
+      `${state.error === undefined ? "" : `, error: ${state.error}`})`
     );
   },
 };
