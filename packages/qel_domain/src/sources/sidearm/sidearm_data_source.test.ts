@@ -415,18 +415,19 @@ describe("pages of lists", () => {
   it.each<[string, unknown]>([
     ["data that is not a list", { data: { id: 1 } }],
     ["meta without total", { data: [], meta: { current_page: 1, per_page: 20 } }],
-  ])("gives the requested empty page for %s, with the error and its stack", async (_case, json) => {
+  ])("fails the call on %s, logging the error and its stack", async (_case, json) => {
     const transport = serving((t) =>
       t.on("GET", "/events", { json }).on("GET", "/stories", { json }).on("GET", "/media", { json }),
     );
     const dataSource = source(transport);
     const requested = new Pagination(20, 3);
-    for (const page of [
-      await dataSource.getEvents(params({ pagination: requested })),
-      await dataSource.getArticles([], requested, [], undefined),
-      await dataSource.getArticles([], requested, [], "audio"),
+    // An empty page would read as "no events"; a failure lets the screen offer its retry.
+    for (const call of [
+      dataSource.getEvents(params({ pagination: requested })),
+      dataSource.getArticles([], requested, [], undefined),
+      dataSource.getArticles([], requested, [], "audio"),
     ]) {
-      expect(page).toEqual({ items: [], pagination: requested, total: 0 });
+      await expect(call).rejects.toBeInstanceOf(JsonTypeError);
     }
     const own = log.lines.filter((line) => line.startsWith("SideArmDataSource: "));
     expect(own).toHaveLength(6);

@@ -72,10 +72,6 @@ function dataObject(json: JsonObject): JsonObject | undefined {
   return isJsonObject(data) ? data : undefined;
 }
 
-function emptyPage<T>(pagination: Pagination): PagedList<T> {
-  return { items: [], pagination, total: 0 };
-}
-
 function logFailure(error: unknown): void {
   debugLog(LOG + String(error));
   debugLog(LOG + stackTraceOf(error));
@@ -142,7 +138,7 @@ export class SideArmDataSource implements DataSource {
         pagination,
       );
       const json = await this.apiClient.sendRequest(request);
-      return this.pageOrEmpty(pagination, () =>
+      return this.pageOrFail(() =>
         sideArmPage(json, SideArmVideoRecord.fromJsonOrNull, (records) => records.map(mediaToArticle)),
       );
     }
@@ -151,7 +147,7 @@ export class SideArmDataSource implements DataSource {
       pagination,
     );
     const json = await this.apiClient.sendRequest(request);
-    return this.pageOrEmpty(pagination, () =>
+    return this.pageOrFail(() =>
       sideArmPage(json, SideArmStoryRecord.fromJsonOrNull, (records) => records.map(storyToArticle)),
     );
   }
@@ -198,7 +194,7 @@ export class SideArmDataSource implements DataSource {
   /**
    * A page of events by season, sport and date bounds, in start order (descending when the sort
    * says so); schedules are not a filter of this source. A page that does not decode is logged and
-   * empty; a bound that is no date-time, the configuration's errors and request errors pass on.
+   * fails the call, as do a bound that is no date-time, the configuration's errors and request errors.
    */
   async getEvents(params: EventsParams): Promise<PagedList<Event>> {
     const sort: SideArmSort = params.sort.ascending ? "datetime_utc" : "-datetime_utc";
@@ -215,7 +211,7 @@ export class SideArmDataSource implements DataSource {
     const config = await this.config();
     const json = await this.apiClient.sendRequest(request);
     const sportOf = sportLookup(config);
-    return this.pageOrEmpty(params.pagination, () =>
+    return this.pageOrFail(() =>
       sideArmPage(json, SideArmEventRecord.fromJsonOrNull, (records) =>
         mapEventsDroppingBad(records, sportOf),
       ),
@@ -286,13 +282,16 @@ export class SideArmDataSource implements DataSource {
     throw new UnimplementedOperationError("getSocialFeed");
   }
 
-  /** The page `build` makes of a reply, or an empty one (logged) when decoding or mapping fails. */
-  private pageOrEmpty<T>(pagination: Pagination, build: () => PagedList<T>): PagedList<T> {
+  /**
+   * The page `build` makes of a reply. A failure to decode or map it is logged and fails the call:
+   * an empty page would read as a list without items, where the screen should offer a retry.
+   */
+  private pageOrFail<T>(build: () => PagedList<T>): PagedList<T> {
     try {
       return build();
     } catch (error) {
       logFailure(error);
-      return emptyPage(pagination);
+      throw error;
     }
   }
 }
