@@ -103,7 +103,7 @@ async function setUp() {
     });
     return used;
   };
-  const tapTab = (name: string) => fireEvent.click(screen.getByRole("button", { name, exact: true }));
+  const tapTab = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
   /** The page is on its stack (shown, under another page or in a hidden tab). */
   const isOnPage = (heading: string) =>
     screen.queryByRole("heading", { name: heading, hidden: true }) !== null;
