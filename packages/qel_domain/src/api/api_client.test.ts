@@ -182,15 +182,15 @@ describe("failures", () => {
   });
 
   it.each([
-    ["a JSON list", { json: [1, 2] }],
-    ["an empty body", { text: "", contentType: "application/json" }],
-    ["a text body", { text: "ok", contentType: "text/plain" }],
-    ["a JSON number", { json: 3 }],
-  ])("%s is a type error of its own kind", async (_name, reply) => {
+    ["a JSON list", { json: [1, 2] }, false],
+    ["an empty body", { text: "", contentType: "application/json" }, true],
+    ["a text body", { text: "ok", contentType: "text/plain" }, false],
+    ["a JSON number", { json: 3 }, false],
+  ])("%s is a type error of its own kind (empty: %s)", async (_name, reply, isEmpty) => {
     const transport = new FakeTransport().on("GET", "/news", reply);
-    await expect(client(transport).sendRequest(listRequest("news"))).rejects.toBeInstanceOf(
-      NotJsonObjectReplyError,
-    );
+    const call = client(transport).sendRequest(listRequest("news"));
+    await expect(call).rejects.toBeInstanceOf(NotJsonObjectReplyError);
+    await expect(call).rejects.toMatchObject({ isEmpty });
   });
 
   it("fails with axios's cancellation when the caller aborts", async () => {

@@ -139,6 +139,14 @@ export class ApiRequestError extends Error {
  */
 export class NotJsonObjectReplyError extends TypeError {
   override readonly name = "NotJsonObjectReplyError";
+
+  constructor(
+    message: string,
+    /** The reply had no body at all (a 204, an empty 200), as opposed to a list, a text or a page. */
+    readonly isEmpty: boolean,
+  ) {
+    super(message);
+  }
 }
 
 /**
@@ -272,8 +280,10 @@ export class ApiClient {
       throw requestError(axios, error, request);
     }
     if (!isJsonObject(data)) {
+      const isEmpty = data === "";
       throw new NotJsonObjectReplyError(
-        `ApiClient: the reply of ${request.method} ${request.path} is not a JSON object (${data === "" ? "empty" : jsonKindOf(data)})`,
+        `ApiClient: the reply of ${request.method} ${request.path} is not a JSON object (${isEmpty ? "empty" : jsonKindOf(data)})`,
+        isEmpty,
       );
     }
     return data;

@@ -2,7 +2,7 @@
 import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../api/api_client.ts";
+import { ApiClient, NotJsonObjectReplyError } from "../../api/api_client.ts";
 import { FakeTransport } from "../../api/fake_transport.ts";
 import { JsonTypeError } from "../../json/index.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
@@ -287,10 +287,23 @@ describe("custom page", () => {
 describe("push token", () => {
   it.each([
     ["an empty body", { text: "" }],
+    ["a 204", { status: 204, text: "" }],
     ["a JSON reply", { json: { data: { registered: true } } }],
   ])("completes on %s", async (_name, reply) => {
     const transport = new FakeTransport().on("PUT", "/users/fcm-token", reply);
     await expect(source(transport).updateFcmToken("t", "u", "n")).resolves.toBeUndefined();
+  });
+
+  // A proxy's page or a reply of another resource is no registration, though its status is 2xx.
+  it.each([
+    ["a JSON list", { json: [{ registered: true }] }],
+    ["plain text", { text: "OK" }],
+    ["an HTML page", { text: "<html><body>Sign in</body></html>", contentType: "text/html" }],
+  ])("fails on %s", async (_name, reply) => {
+    const transport = new FakeTransport().on("PUT", "/users/fcm-token", reply);
+    await expect(source(transport).updateFcmToken("t", "u", "n")).rejects.toBeInstanceOf(
+      NotJsonObjectReplyError,
+    );
   });
 
   it.each([

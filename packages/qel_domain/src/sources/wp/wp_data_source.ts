@@ -250,8 +250,9 @@ export class WpDataSource implements DataSource {
         headers: undefined,
       });
     } catch (error) {
-      // The reply is not used, and the server may answer with an empty body: any 2xx is success.
-      if (error instanceof NotJsonObjectReplyError) return;
+      // The reply is not used, and the server may answer with no body at all (204, an empty 200).
+      // A list, a text or an HTML page (a proxy's, a sign-in portal's) is not a registration.
+      if (error instanceof NotJsonObjectReplyError && error.isEmpty) return;
       throw error;
     }
   }
