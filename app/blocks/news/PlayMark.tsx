@@ -2,11 +2,13 @@ import { play } from "ionicons/icons";
 import { IonIcon } from "../../kit/ionic/index.ts";
 import "./news.css";
 
-/** The round play sign centred over a video's picture. */
+/** The round play sign centred over a video's picture: a light disc that the dark sign stands out on. */
 export function PlayMark() {
   return (
     <span className="bq-play-mark" aria-hidden="true">
-      <IonIcon icon={play} />
+      <span className="bq-play-mark__circle">
+        <IonIcon icon={play} />
+      </span>
     </span>
   );
 }
