@@ -27,7 +27,7 @@ export function EventCard({ event, titleStyle, textStyle, onOpen }: EventCardPro
   const schoolStyle = titleStyle && { ...titleStyle, color: undefined };
   const school = (
     <span className="bq-event-card__line" key="school">
-      <img src="/assets/png/placeholder.png" alt="" width={24} height={24} className="bq-event-card__logo" />
+      <img src="/assets/png/club_shield.png" alt="" width={24} height={24} className="bq-event-card__logo" />
       <span className="bq-event-card__name bq-event-card__name--school" style={schoolStyle}>
         {event.sportName ?? ""}
       </span>
@@ -65,7 +65,7 @@ export function EventCard({ event, titleStyle, textStyle, onOpen }: EventCardPro
 export function EventMatchupRow({ event }: { readonly event: Event }) {
   return (
     <span className="bq-matchup" aria-hidden="true">
-      <img src="/assets/png/placeholder.png" alt="" width={36} height={36} />
+      <img src="/assets/png/club_shield.png" alt="" width={36} height={36} />
       <span className="bq-matchup__badge">{vsAt(event)}</span>
       <KitImage url={event.opponent.logoUrl} width={36} height={36} fit="contain" errorBuilder={nothing} />
     </span>
