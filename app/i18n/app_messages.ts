@@ -135,6 +135,7 @@ export const appMessagesTable = {
   commonError: "Something went wrong. Please try again.",
   unexpectedError: "Unexpected error occurred. Please try again.",
   streamUnavailable: "Stream unavailable",
+  videoUnavailable: "Video unavailable",
   noEventsForSelectedFilters: "No events for selected filters.",
   requiredValidation: "Required",
   emailEmptyError: "Email cannot be empty",

@@ -40,9 +40,9 @@ const sentenceCase = (key: string) => {
 };
 
 describe("app catalogue", () => {
-  it("holds 161 keys, 20 of them templates", () => {
+  it("holds 162 keys, 20 of them templates", () => {
     const values = Object.values(appMessagesTable);
-    expect(values).toHaveLength(161);
+    expect(values).toHaveLength(162);
     expect(values.filter((v) => typeof v === "function")).toHaveLength(20);
   });
 

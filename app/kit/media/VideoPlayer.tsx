@@ -1,7 +1,10 @@
 import { debugLog } from "@bq/platform";
+import { timersProvider } from "@bq/qel-domain";
+import { useRead } from "@bq/state/react";
+import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
-import { IonSpinner } from "../ionic/index.ts";
+import { IonIcon, IonSpinner } from "../ionic/index.ts";
 import { isHlsPlaylist, playableVideoUrl } from "./video_source.ts";
 import "./media.css";
 
@@ -15,18 +18,29 @@ export interface VideoPlayerProps {
 /** The width-to-height ratio shown until the video says its own. */
 const UNKNOWN_ASPECT = 1.777;
 
+/**
+ * How long a video may take to say its size. The element waits on a server that never answers
+ * without ever failing; past this the attempt counts as failed and the viewer may retry.
+ */
+const LOAD_TIMEOUT_MS = 20_000;
+
 type HlsInstance = { destroy(): void };
 
 /**
  * Plays the HLS playlist in `video` with hls.js, loaded on first use: no video code lands in the app's
- * start-up. Resolves to the instance to destroy, or undefined where the browser cannot play it.
+ * start-up. Resolves to the instance to destroy, or undefined where the browser cannot play it. The
+ * media element never hears of a playlist that did not load: hls.js's fatal errors go to `onFatal`.
  */
-async function attachHls(video: HTMLVideoElement, url: string): Promise<HlsInstance | undefined> {
+async function attachHls(
+  video: HTMLVideoElement,
+  url: string,
+  onFatal: (reason: string) => void,
+): Promise<HlsInstance | undefined> {
   const { default: Hls } = await import("hls.js");
   if (!Hls.isSupported()) return undefined;
   const hls = new Hls({ enableWorker: true });
   hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (data.fatal) debugLog(`VideoPlayer: ${data.type} ${data.details}`);
+    if (data.fatal) onFatal(`${data.type} ${data.details}`);
   });
   hls.loadSource(url);
   hls.attachMedia(video);
@@ -36,42 +50,77 @@ async function attachHls(video: HTMLVideoElement, url: string): Promise<HlsInsta
 /**
  * A video from the network with the platform's own controls, played in place (never picture in
  * picture). A spinner at 1.777 holds its place until the video's size is known; an address that is not
- * an http(s) URL keeps the spinner and never plays. Nothing in it navigates.
+ * an http(s) URL keeps the spinner and never plays. A video that fails to load, or does not answer in
+ * time, says so with a Retry button. Nothing in it navigates.
  */
 export function VideoPlayer({ url, label }: VideoPlayerProps) {
   const texts = useAppMessages();
+  const read = useRead();
   const video = useRef<HTMLVideoElement>(null);
   const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  // Each retry is a new attempt: the effect below sets the source up again.
+  const [attempt, setAttempt] = useState(0);
   const source = playableVideoUrl(url, document.baseURI);
   const href = source?.href;
   const hls = source !== undefined && isHlsPlaylist(source);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt sets the source up again
   useEffect(() => {
     const element = video.current;
     if (element === null || href === undefined) return;
     let alive = true;
     let instance: HlsInstance | undefined;
+    const release = () => {
+      instance?.destroy();
+      instance = undefined;
+      element.removeAttribute("src");
+      element.load();
+    };
+    const fail = (reason: string) => {
+      if (!alive) return;
+      alive = false;
+      debugLog(`VideoPlayer: ${href} cannot be played: ${reason}`);
+      timer.cancel();
+      release();
+      setFailed(true);
+    };
+    const timer = read(timersProvider).setTimeout(
+      () => fail(`no answer within ${LOAD_TIMEOUT_MS} ms`),
+      LOAD_TIMEOUT_MS,
+    );
+    const loaded = () => timer.cancel();
+    const errored = () => fail(`media error ${element.error?.code ?? "?"}`);
+    element.addEventListener("loadedmetadata", loaded);
+    element.addEventListener("error", errored);
     if (hls && element.canPlayType("application/vnd.apple.mpegurl") === "") {
-      attachHls(element, href).then(
+      attachHls(element, href, fail).then(
         (attached) => {
           if (!alive) attached?.destroy();
           else if (attached === undefined) element.src = href;
           else instance = attached;
         },
-        (error: unknown) => debugLog(`VideoPlayer: could not load the HLS player: ${String(error)}`),
+        (error: unknown) => fail(`could not load the HLS player: ${String(error)}`),
       );
     } else {
       element.src = href;
     }
     return () => {
       alive = false;
-      instance?.destroy();
-      element.removeAttribute("src");
-      element.load();
+      timer.cancel();
+      element.removeEventListener("loadedmetadata", loaded);
+      element.removeEventListener("error", errored);
+      release();
     };
-  }, [href, hls]);
+  }, [href, hls, attempt, read]);
 
-  const ready = aspect !== undefined;
+  const retry = () => {
+    setFailed(false);
+    setAspect(undefined);
+    setAttempt((count) => count + 1);
+  };
+
+  const ready = aspect !== undefined && !failed;
   return (
     <div className="bq-video" style={{ aspectRatio: String(aspect ?? UNKNOWN_ASPECT) }}>
       {href !== undefined ? (
@@ -79,18 +128,37 @@ export function VideoPlayer({ url, label }: VideoPlayerProps) {
         <video
           ref={video}
           className={`bq-video__element${ready ? "" : " bq-video__element--waiting"}`}
-          controls
+          controls={!failed}
           playsInline
           disablePictureInPicture
           preload="metadata"
           aria-label={label}
+          aria-hidden={failed}
           onLoadedMetadata={(event) => {
             const { videoWidth, videoHeight } = event.currentTarget;
             setAspect(videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : UNKNOWN_ASPECT);
           }}
         />
       ) : null}
-      {ready ? null : (
+      {failed ? (
+        <div className="bq-video__failed">
+          <p className="bq-video__message" role="alert">
+            {texts.videoUnavailable}
+          </p>
+          <button
+            type="button"
+            className="bq-video__retry"
+            onClick={(event) => {
+              // The player sits in cards and posts that open something on a tap.
+              event.stopPropagation();
+              retry();
+            }}
+          >
+            <IonIcon icon={refresh} aria-hidden="true" />
+            <span>{texts.retry}</span>
+          </button>
+        </div>
+      ) : ready ? null : (
         <div className="bq-video__waiting" role="progressbar" aria-label={texts.acsb_Loading}>
           <IonSpinner name="circular" aria-hidden="true" />
         </div>

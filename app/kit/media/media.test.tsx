@@ -1,4 +1,6 @@
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { FakeTimers } from "@bq/platform/testing";
+import { timersProvider } from "@bq/qel-domain";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../testing/harness.tsx";
@@ -81,6 +83,41 @@ describe("VideoPlayer", () => {
     const [video] = videos();
     // jsdom has no media source extensions: hls.js declines, and the browser gets the playlist.
     await waitFor(() => expect(video?.getAttribute("src")).toBe("https://video.x.org/media/1/master.m3u8"));
+  });
+});
+
+describe("VideoPlayer that cannot play", () => {
+  const url = "/assets/video/quillbacks_clip.mp4";
+  const fails: [string, (video: HTMLVideoElement, timers: FakeTimers) => Promise<void>][] = [
+    ["the server refuses it or it does not decode", async (video) => void fireEvent.error(video)],
+    ["it never answers", (_, timers) => act(() => timers.advance(20_000))],
+  ];
+
+  it.each(fails)("%s: says so with Retry instead of spinning, and Retry loads it again", async (_, fail) => {
+    const timers = new FakeTimers(0);
+    await renderKit(<VideoPlayer url={url} />, { overrides: [timersProvider.overrideWithValue(timers)] });
+    const [video] = videos();
+    if (video === undefined) throw new Error("no video");
+    await act(() => timers.advance(19_999));
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    await fail(video, timers);
+    expect((await screen.findByRole("alert")).textContent).toBe("Video unavailable");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+
+    const loads = vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(video.getAttribute("src")).toBe(new URL(url, document.baseURI).href);
+    expect(loads).toHaveBeenCalled();
+    // The new attempt has a time limit of its own, and a video that loads in time plays.
+    await act(() => timers.advance(19_999));
+    Object.defineProperty(video, "videoWidth", { value: 320 });
+    Object.defineProperty(video, "videoHeight", { value: 180 });
+    fireEvent.loadedMetadata(video);
+    await act(() => timers.advance(60_000));
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });
 
