@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configRepositoryProvider } from "../data/providers.ts";
 import type { ConfigRepository } from "../data/repositories.ts";
 import type { Sport } from "../model/index.ts";
+import type { LocalStorage } from "../storage/local_storage.ts";
 import { PreferencesService } from "../storage/preferences_service.ts";
 import { localStorageProvider } from "../storage/providers.ts";
 import { anAppConfig, aSport } from "../testing.ts";
@@ -96,10 +97,58 @@ describe("loading the sports", () => {
     expect(s.container.read(allSportsFavoriteProvider)).toBe(true);
   });
 
-  it("records a failed load as the error", async () => {
-    const s = await setUp({ stored: "s:not json" });
-    expect(s.states.at(-1)).toMatchObject({ isLoading: false, data: [] });
-    expect(s.states.at(-1)?.error).toMatch(/SyntaxError/);
+  // A stored value that does not decode must not cost the sports list for good: it reads as no
+  // favourites, and the next change of the favourites writes over it.
+  it.each([
+    ["text that is not JSON", "s:not json", /SyntaxError/],
+    ["JSON that is not a list", 's:{"a":1}', /StoredTypeError: .*expected a list/],
+    ["a list of texts", 's:["2"]', /StoredTypeError/],
+    ["an integer", "i:2", /StoredTypeError/],
+  ])(
+    "reads stored favourites of %s as none, logs it, and still loads the sports",
+    async (_name, stored, why) => {
+      const s = await setUp({ stored });
+      expect(s.states.at(-1)).toMatchObject({ isLoading: false, error: undefined });
+      expect(s.container.read(enabledSportsProvider).map((sport) => sport.id)).toEqual([1, 2]);
+      expect(s.favoriteIds()).toEqual([]);
+      expect(log.lines).toEqual([expect.stringMatching(/^SportsNotifier: stored favourites not read: /)]);
+      expect(log.lines[0]).toMatch(why);
+      await s.notifier().toggleFavorite(2);
+      expect(await s.storage.getList("sports", "int")).toEqual([2]);
+    },
+  );
+
+  it.each([
+    ["the sports", new Error("offline"), undefined],
+    ["the storage", undefined, new Error("EACCES")],
+  ])("records a failed read of %s as the error", async (_name, configFailure, storageFailure) => {
+    const storage = await PreferencesService.load(new FakePreferencesStore({ sports: "s:[2]" }));
+    const config: ConfigRepository = {
+      async getConfig() {
+        if (configFailure) throw configFailure;
+        return anAppConfig({ sports: [football] });
+      },
+      clearConfig() {},
+    };
+    const failingStorage: LocalStorage = {
+      get: (key, kind) => storage.get(key, kind),
+      getList: async () => {
+        throw storageFailure;
+      },
+      set: (key, value) => storage.set(key, value),
+      remove: (key) => storage.remove(key),
+    };
+    const container = createTestContainer([
+      configRepositoryProvider.overrideWithValue(config),
+      localStorageProvider.overrideWithValue(storageFailure ? failingStorage : storage),
+    ]);
+    container.listen(sportsNotifierProvider, () => {});
+    await flushMicrotasks();
+    expect(container.read(sportsNotifierProvider)).toMatchObject({
+      isLoading: false,
+      data: [],
+      error: String(configFailure ?? storageFailure),
+    });
   });
 
   it("comes anew with a new result of sportsProvider, and drops the result of the old load", async () => {

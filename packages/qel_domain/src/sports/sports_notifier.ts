@@ -5,6 +5,7 @@ import { Notifier, type Ref } from "@bq/state";
 import { type Sport, withFavorite } from "../model/index.ts";
 import { failureText } from "../paging/state_text.ts";
 import { StorageKeys } from "../storage/keys.ts";
+import { StoredTypeError } from "../storage/local_storage.ts";
 import { localStorageProvider } from "../storage/providers.ts";
 import { SportsState } from "./sports_state.ts";
 
@@ -76,13 +77,28 @@ export class SportsNotifier extends Notifier<SportsState> {
   private async load(): Promise<void> {
     try {
       const sports = await this.fetch(this.ref);
-      const stored = new Set(await this.ref.read(localStorageProvider).getList(this.storageKey, "int"));
+      const stored = new Set(await this.storedFavoriteIds());
       if (!this.mounted) return;
       const data = sports.map((sport) => (stored.has(sport.id) ? withFavorite(sport, true) : sport));
       this.state = this.state.copyWith({ data, isLoading: false });
     } catch (error) {
       if (!this.mounted) return;
       this.state = this.state.copyWith({ error: failureText(error), isLoading: false });
+    }
+  }
+
+  /**
+   * The stored favourite ids. A stored value that does not decode (malformed text, another kind)
+   * is logged and read as none, so it never keeps the sports from loading; the next change of the
+   * favourites writes over it. Other failures of the storage reach the caller.
+   */
+  private async storedFavoriteIds(): Promise<number[]> {
+    try {
+      return await this.ref.read(localStorageProvider).getList(this.storageKey, "int");
+    } catch (error) {
+      if (!(error instanceof StoredTypeError || error instanceof SyntaxError)) throw error;
+      debugLog(`SportsNotifier: stored favourites not read: ${failureText(error)}`);
+      return [];
     }
   }
 }
