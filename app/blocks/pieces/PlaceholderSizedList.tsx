@@ -21,6 +21,8 @@ export function PlaceholderSizedList({ placeholder, list }: PlaceholderSizedList
     >
       <div
         aria-hidden="true"
+        // Invisible is not enough: without `inert` the sample card's button still takes keyboard focus.
+        inert
         data-testid="list-placeholder"
         style={{ ...cell, opacity: 0, pointerEvents: "none" }}
       >

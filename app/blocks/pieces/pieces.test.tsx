@@ -94,6 +94,18 @@ describe("PlaceholderSizedList", () => {
     expect(screen.getByRole("list", { name: "cards" })).toBeTruthy();
   });
 
+  it("keeps the sample card's controls out of focus and the accessibility tree", async () => {
+    await renderKit(
+      <PlaceholderSizedList
+        placeholder={<button type="button">sample card</button>}
+        list={<ul aria-label="cards" />}
+      />,
+    );
+    const placeholder = screen.getByTestId("list-placeholder");
+    expect(placeholder.hasAttribute("inert")).toBe(true);
+    expect(screen.queryByRole("button", { name: "sample card" })).toBeNull();
+  });
+
   it("has a sample text of sixty words over several lines", () => {
     const words = PLACEHOLDER_SAMPLE_TEXT.split(/\s+/).filter((word) => word !== "🔊");
     expect(words).toHaveLength(60);
