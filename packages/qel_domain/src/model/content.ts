@@ -229,18 +229,19 @@ export function isJerseyNumberLine(line: ProfileLine): boolean {
   return line.key === "jersey_number";
 }
 
-const WATCH_ID = "?v=";
 const SHORT_LINK = /youtu\.be\/([^"&?/\s]{11})/;
 
+/**
+ * The "v" parameter of the address's query, wherever it stands among the others, else the id of a
+ * short link. The fragment is the page's own (a start time, say) and is never read.
+ */
 function youtubeVideoId(url: string): string | undefined {
-  const watch = url.indexOf(WATCH_ID);
-  if (watch >= 0) {
-    const start = watch + WATCH_ID.length;
-    const end = url.indexOf("&", start);
-    const id = end < 0 ? url.slice(start) : url.slice(start, end);
-    if (id !== "") return id;
-  }
-  return SHORT_LINK.exec(url)?.[1];
+  const hash = url.indexOf("#");
+  const address = hash < 0 ? url : url.slice(0, hash);
+  const queryStart = address.indexOf("?");
+  const id = queryStart < 0 ? null : new URLSearchParams(address.slice(queryStart + 1)).get("v");
+  if (id !== null && id !== "") return id;
+  return SHORT_LINK.exec(address)?.[1];
 }
 
 /** What a video id may hold: anything else could reach another path or query of the embed host. */
