@@ -11,6 +11,7 @@ import { customTabLauncherProvider } from "../../links/providers.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { appInfoProvider } from "../../providers/app_info.ts";
+import { appSettingsProvider } from "../../providers/app_settings.ts";
 import { remoteConfigProvider } from "../../providers/platform.ts";
 import { inAppWebViewProvider } from "./providers.ts";
 import { isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
@@ -89,7 +90,7 @@ function WebPage({ url }: { readonly url: string }) {
     let closed = false;
     const opened = webView.open({
       url,
-      userAgent: webViewUserAgent(read(appInfoProvider)),
+      userAgent: webViewUserAgent(read(appInfoProvider), read(appSettingsProvider).makerWebSite),
       onNavigated: (next) => {
         if (opensOutside(next, (candidate) => isExternalDomain(candidate, read(remoteConfigProvider)))) {
           unawaited(openInCustomTab(next, read(customTabLauncherProvider)));

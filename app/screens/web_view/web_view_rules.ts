@@ -1,13 +1,13 @@
 // The web view's decisions: its user agent, the PDF hand-over and which navigations leave the app.
 import type { AppInfo } from "../../providers/app_info.ts";
 
-/** The maker's web site in the user agent; a build setting. */
-export const MAKER_WEB_SITE: string =
-  (import.meta.env.VITE_MAKER_WEB_SITE as string | undefined) ?? "https://www.qel-platform.example/";
-
-/** "QEL-Mobile-Brenmoor/<version> (+<site>) android (phone) <os version>". */
-export function webViewUserAgent(appInfo: AppInfo, makerWebSite: string = MAKER_WEB_SITE): string {
-  return `QEL-Mobile-Brenmoor/${appInfo.packageInfo.version} (+${makerWebSite}) android (phone) ${appInfo.osVersion}`;
+/**
+ * "QEL-Mobile-Brenmoor/<version> (+<site>/) android (phone) <os version>", with the maker's site of the
+ * build settings (`AppSettings.makerWebSite`, the one the settings screen links to), ending in one slash.
+ */
+export function webViewUserAgent(appInfo: AppInfo, makerWebSite: string): string {
+  const site = makerWebSite.endsWith("/") ? makerWebSite : `${makerWebSite}/`;
+  return `QEL-Mobile-Brenmoor/${appInfo.packageInfo.version} (+${site}) android (phone) ${appInfo.osVersion}`;
 }
 
 /** The URL, parsed leniently (no scheme reads as https), or undefined. */
