@@ -16,6 +16,7 @@ import { FakeTransport } from "../api/fake_transport.ts";
 import { httpTransportProvider } from "../api/index.ts";
 import { timersProvider } from "../data/index.ts";
 import { localStorageProvider, PreferencesService, StorageKeys } from "../storage/index.ts";
+import { defined } from "../testing.ts";
 import { BIG_PICTURE_MAX_BYTES, type ImageFetcher } from "./big_picture.ts";
 import { NotificationClickDispatcher } from "./click_dispatcher.ts";
 import {
@@ -83,6 +84,13 @@ async function startedService(options: Parameters<typeof setup>[0] = {}) {
   await env.service.initPushNotifications();
   await flushMicrotasks();
   return env;
+}
+
+/** The one notification shown so far, with its id. */
+function onlyShown(notifications: FakeLocalNotifications) {
+  const shown = [...notifications.shown];
+  expect(shown).toHaveLength(1);
+  return defined(shown[0], "a shown notification");
 }
 
 const message = (
@@ -216,7 +224,7 @@ describe("foreground messages", () => {
     expect(env.analytics.events[0]?.params).toEqual({ id: 0, title: "No title" });
   });
 
-  it("shows a notification with id 0 in the channel, and a tap reports opened with the injected title and sets the click", async () => {
+  it("shows a notification in the channel, and a tap reports opened with the injected title and sets the click", async () => {
     const env = await startedService();
     const data = {
       click_action: "open_deeplink",
@@ -225,7 +233,7 @@ describe("foreground messages", () => {
     };
     env.messaging.deliverForeground(message(data, { title: "Goal!", body: "1-0" }));
     await flushMicrotasks(60);
-    const shown = env.notifications.shown.get(0);
+    const [id, shown] = onlyShown(env.notifications);
     expect(shown).toMatchObject({
       title: "Goal!",
       body: "1-0",
@@ -233,7 +241,7 @@ describe("foreground messages", () => {
       priority: "high",
     });
     expect(JSON.parse(shown?.payload ?? "{}")).toEqual({ ...data, title: "Goal!" });
-    env.notifications.tap(0);
+    env.notifications.tap(id);
     await flushMicrotasks(60);
     expect(env.clicks).toEqual([["open_deeplink", "https://x.test/a"]]);
     expect(env.reports()).toEqual([
@@ -280,7 +288,7 @@ describe("foreground messages", () => {
     const env = await startedService(fetcher ? { fetcher } : {});
     env.messaging.deliverForeground(message({}, { title: "T", androidImageUrl: url }));
     await flushMicrotasks(60);
-    const shown = env.notifications.shown.get(0);
+    const [, shown] = onlyShown(env.notifications);
     expect(shown?.title).toBe("T");
     expect(shown?.bigPicture === undefined).toBe(!withPicture);
     if (withPicture) expect(shown?.bigPicture).toEqual({ base64: "iVBORw==", mimeType: "image/png" });
@@ -295,7 +303,21 @@ describe("foreground messages", () => {
     expect(env.notifications.shown.size).toBe(0);
     await env.timers.advance(10_000);
     await flushMicrotasks(60);
-    expect(env.notifications.shown.get(0)).toMatchObject({ title: "Slow", bigPicture: undefined });
+    expect(onlyShown(env.notifications)[1]).toMatchObject({ title: "Slow", bigPicture: undefined });
+  });
+
+  it("gives each message a notification of its own, and the same message the same one", async () => {
+    const env = await startedService();
+    for (const messageId of ["fcm-a", "fcm-b", undefined, undefined, "fcm-a"]) {
+      env.messaging.deliverForeground(message({}, { title: `T ${messageId}` }, messageId));
+      await flushMicrotasks(60);
+    }
+    const ids = env.notifications.history.map((shown) => shown.id);
+    expect(new Set(ids.slice(0, 4)).size).toBe(4);
+    expect(ids[4]).toBe(ids[0]);
+    // Android keeps notification ids as 32-bit ints.
+    for (const id of ids) expect(id === (id | 0) && id >= 0).toBe(true);
+    expect(env.notifications.shown.size).toBe(4);
   });
 });
 

@@ -25,6 +25,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Notification ids are 32-bit ints on Android; ours stay within the non-negative half. */
+const NOTIFICATION_ID_MASK = 0x7fff_ffff;
+
+/**
+ * The notification id of a message id: its FNV-1a hash, the same in every run, so a message that
+ * comes twice replaces its own notification and no other.
+ */
+function notificationIdOf(messageId: string): number {
+  let hash = 0x811c_9dc5;
+  for (let i = 0; i < messageId.length; i++) {
+    hash ^= messageId.charCodeAt(i);
+    hash = Math.imul(hash, 0x0100_0193);
+  }
+  return hash & NOTIFICATION_ID_MASK;
+}
+
 /** The values that start-up gives the service; the strategy and dispatcher default to the container's. */
 export interface PushServiceSettings {
   readonly channelName: string;
@@ -61,6 +77,8 @@ export class QELPushNotificationService {
   private readonly subscriptions: Unsubscribe[] = [];
   /** The messages already reported as delivered, by report id or the service's message id. */
   private readonly delivered = new Set<string>();
+  /** The id of the last notification of a message without a message id. */
+  private lastUnnamedId = 0;
 
   constructor(private readonly deps: PushServiceDependencies) {}
 
@@ -176,6 +194,8 @@ export class QELPushNotificationService {
     this.reportDelivered(withTitle);
     const notification = message.notification;
     if (!notification) return;
+    // Each message its own id: a shared one would replace the last notification in the tray.
+    const id = message.messageId ? notificationIdOf(message.messageId) : this.nextUnnamedId();
     unawaited(
       (async () => {
         const localNotifications = this.deps.localNotifications();
@@ -188,7 +208,7 @@ export class QELPushNotificationService {
           }
         }
         await localNotifications.show({
-          id: 0,
+          id,
           title: notification.title,
           body: notification.body,
           payload: JSON.stringify(data),
@@ -198,6 +218,11 @@ export class QELPushNotificationService {
         });
       })(),
     );
+  }
+
+  private nextUnnamedId(): number {
+    this.lastUnnamedId = (this.lastUnnamedId % NOTIFICATION_ID_MASK) + 1;
+    return this.lastUnnamedId;
   }
 
   private onLocalNotificationTap(payload: string | undefined): void {
