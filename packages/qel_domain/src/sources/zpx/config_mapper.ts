@@ -7,6 +7,13 @@ import type { AppConfigRecord, SportSettingsRecord } from "./config_records.ts";
 
 /** The key of the page record that names the home page. */
 export const HOME_PAGE_UUID = "0027bfd7-39fd-4ec2-8346-3e3896e41669";
+/** The key of the page record that names the live-audio page. */
+export const LIVE_AUDIO_PAGE_UUID = "e4501fff-4414-4de2-93f0-510dac65dffb";
+
+/** The page id of the first page record with the key `uuid`; none when no record has one. */
+export function configPageId(record: AppConfigRecord, uuid: string): number | undefined {
+  return record.pages.find((page) => page.uuid === uuid)?.mobilePageId;
+}
 
 /** A sport of the app: the sport program's facts with the settings' images, links and page. */
 export function mapSportSettings(settings: SportSettingsRecord): Sport {
@@ -88,7 +95,7 @@ export function mapAppConfig(record: AppConfigRecord): AppConfig {
       gameMode?.mobilePageId === undefined
         ? undefined
         : new GameDay(String(gameMode.mobilePageId), gameMode.enabled, gameMode.label),
-    homePageId: record.pages.find((page) => page.uuid === HOME_PAGE_UUID)?.mobilePageId,
+    homePageId: configPageId(record, HOME_PAGE_UUID),
     homePageSlug: undefined,
     timeZoneName: record.server?.timezoneName,
   };

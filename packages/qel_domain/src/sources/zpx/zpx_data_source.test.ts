@@ -10,7 +10,7 @@ import { ApiClient } from "../../api/api_client.ts";
 import { FakeTransport, type RecordedRequest } from "../../api/fake_transport.ts";
 import { FormatException } from "../../custom_pages/errors.ts";
 import type { EventsParams } from "../../data/data_source.ts";
-import { JsonTypeError } from "../../json/index.ts";
+import { isJsonObject, JsonTypeError } from "../../json/index.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
 import { edited, fixture } from "./fixtures/fixture.ts";
@@ -348,6 +348,40 @@ describe("requests", () => {
       expect(transport.requests).toEqual([]);
     },
   );
+});
+
+describe("the live-audio page", () => {
+  // Pages of this source are addressed by id only: the live-audio tab's key names the page of the
+  // configuration's live-audio page record.
+  const livePage = { data: { id: 14, title: "Listen Live", slug: "listen-live", content_blocks: [] } };
+  const sent = (transport: FakeTransport) => transport.requests.map((request) => sentOf(request));
+
+  it.each([
+    ["after a configuration read", true],
+    ["before any, reading the configuration first", false],
+  ])("%s asks for the page that configuration names", async (_, configFirst) => {
+    const transport = serving().on("GET", "/mobile-pages/14", { json: livePage });
+    const dataSource = source(transport);
+    if (configFirst) await dataSource.getConfig();
+    expect(await dataSource.getCustomPage("live-audio")).toEqual({ title: undefined, blocks: [] });
+    expect(sent(transport)).toEqual([
+      get("/configuration"),
+      get("/mobile-pages/14", include("contentBlocks")),
+    ]);
+  });
+
+  it("gives none without a request for a page when the configuration names no live-audio page", async () => {
+    const data = fixture("config").data;
+    if (!isJsonObject(data) || !Array.isArray(data.pages)) throw new Error("config fixture: no pages");
+    const pages = data.pages.filter(
+      (entry) => !isJsonObject(entry) || entry.uuid !== "e4501fff-4414-4de2-93f0-510dac65dffb",
+    );
+    const transport = new FakeTransport().on("GET", "/configuration", {
+      json: { data: edited(data, { pages }) },
+    });
+    expect(await source(transport).getCustomPage("live-audio")).toBeUndefined();
+    expect(sent(transport)).toEqual([get("/configuration")]);
+  });
 });
 
 describe("replies", () => {

@@ -41,7 +41,7 @@ import { fromWallMs } from "../../time/iso.ts";
 import { formatQueryDate } from "../wp/requests.ts";
 import { toArticle } from "./article_mapper.ts";
 import { ArticleRecord, ArticleResponse } from "./article_records.ts";
-import { mapAppConfig } from "./config_mapper.ts";
+import { configPageId, LIVE_AUDIO_PAGE_UUID, mapAppConfig } from "./config_mapper.ts";
 import { decodeAppConfigEnvelope } from "./config_records.ts";
 import {
   DeviceRegistrationEnvelope,
@@ -108,6 +108,9 @@ function queryDate(text: string | undefined): string | undefined {
   );
 }
 
+/** The live-audio tab's page key, the same on every source. */
+const LIVE_AUDIO_KEY = "live-audio";
+
 /** A page key as the page's id: a decimal integer, else a FormatException before anything is sent. */
 function pageId(slug: string): number {
   const id = /^[+-]?\d+$/.test(slug) ? Number(slug) : Number.NaN;
@@ -121,6 +124,8 @@ function joined(ids: readonly number[]): string {
 
 export class ZpxDataSource implements DataSource {
   private readonly pageContext: uuidForm.UuidPageContext;
+  /** The live-audio page of the last configuration read; unset before the first read. */
+  private liveAudioPage: { readonly id: number | undefined } | undefined;
 
   constructor(
     readonly apiClient: ApiClient,
@@ -163,15 +168,28 @@ export class ZpxDataSource implements DataSource {
 
   async getConfig(): Promise<AppConfig> {
     const json = await this.apiClient.sendRequest(listRequest("configuration"));
-    return mapAppConfig(decodeAppConfigEnvelope(json).data);
+    const record = decodeAppConfigEnvelope(json).data;
+    this.liveAudioPage = { id: configPageId(record, LIVE_AUDIO_PAGE_UUID) };
+    return mapAppConfig(record);
   }
 
-  /** The page of a decimal page key; live events without their schedule come from `getEvent`. */
+  /**
+   * The page of a decimal page key; live events without their schedule come from `getEvent`. Pages
+   * here have ids only, so the live-audio key names the page of the configuration's live-audio record
+   * (none when it has none), read first if no configuration has been read yet.
+   */
   async getCustomPage(slug: string): Promise<CustomPage | undefined> {
-    const request = withInclude(byIdRequest("mobilePages", pageId(slug)), PAGE_INCLUDES);
+    const id = slug === LIVE_AUDIO_KEY ? await this.liveAudioPageId() : pageId(slug);
+    if (id === undefined) return undefined;
+    const request = withInclude(byIdRequest("mobilePages", id), PAGE_INCLUDES);
     const json = await this.apiClient.sendRequest(request);
     const page = uuidForm.RemoteCustomPageResponse.fromJson(json, this.pageContext).data;
     return uuidForm.toCustomPage(page, (eventId) => this.getEvent(eventId));
+  }
+
+  private async liveAudioPageId(): Promise<number | undefined> {
+    if (this.liveAudioPage === undefined) await this.getConfig();
+    return this.liveAudioPage?.id;
   }
 
   async getEvent(id: number): Promise<Event | undefined> {
