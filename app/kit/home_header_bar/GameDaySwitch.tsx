@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useId } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
-import { IonToggle } from "../ionic/index.ts";
+import "./game_day_switch.css";
 
 /** What the switch reads of the game-day mode state. */
 export interface GameDaySwitchState {
@@ -57,20 +57,12 @@ export function GameDaySwitch({ state, onToggle }: GameDaySwitchProps) {
         {label}
       </span>
       <span style={{ width: 2, flex: "none" }} />
-      <span
-        aria-hidden="true"
-        style={{ width: 50, flex: "none", display: "flex", justifyContent: "center", pointerEvents: "none" }}
-      >
-        <IonToggle
-          tabIndex={-1}
-          checked={on}
-          style={{
-            "--handle-background": "#f95515",
-            "--handle-background-checked": "#f95515",
-            "--track-background": "#2e1a47",
-            "--track-background-checked": "#ffffff",
-          }}
-        />
+      {/* Drawn, not an ion-toggle: the toggle is a control of its own, and a switch inside a switch
+          is two stops for the keyboard and two controls for a screen reader. */}
+      <span className="bq-game-day-switch__frame" aria-hidden="true">
+        <span className={`bq-game-day-switch__track${on ? " bq-game-day-switch__track--on" : ""}`}>
+          <span className="bq-game-day-switch__handle" />
+        </span>
       </span>
       <span id={hintId} hidden>
         {messages.acsb_tapToSwitchToGameDayPage}

@@ -45,6 +45,15 @@ describe("HomeHeaderBar", () => {
     expect(hint?.textContent).toBe("Tap to switch to Game Day page");
   });
 
+  it("is one control: nothing inside the switch takes focus or a role of its own", async () => {
+    await renderKit(
+      <HomeHeaderBar showGameDaySwitch gameDay={{ state: available(true), onToggle: () => {} }} />,
+    );
+    const toggle = screen.getByRole("switch");
+    expect(screen.getAllByRole("switch", { hidden: true })).toEqual([toggle]);
+    expect(toggle.querySelector("input, button, ion-toggle, [tabindex], [role]")).toBeNull();
+  });
+
   it("opens the schedule from the calendar button labelled Schedule, and the settings", async () => {
     const onOpenCalendar = vi.fn();
     const onOpenSettings = vi.fn();
