@@ -16,9 +16,10 @@ import { useFavoriteSports } from "./useFavoriteSports.ts";
 import "./articles.css";
 
 function Loading({ className }: { readonly className: string }) {
+  const texts = useAppMessages();
   return (
     <div className={className}>
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-label={texts.acsbLoading} />
     </div>
   );
 }

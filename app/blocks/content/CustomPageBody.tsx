@@ -33,7 +33,7 @@ export function CustomPageBody({ slug, showNewsFeed, wrap }: CustomPageBodyProps
       <IonContent className="bq-custom-page">
         {page.status === "loading" ? (
           <div className="bq-custom-page__center">
-            <IonSpinner name="circular" />
+            <IonSpinner name="circular" aria-label={texts.acsbLoading} />
           </div>
         ) : (
           <MessageView text={texts.noDataFound} />

@@ -2,6 +2,7 @@ import { pagedArticlesProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type RefObject, useCallback, useLayoutEffect, useState } from "react";
+import { useAppMessages } from "../../i18n/index.ts";
 import { LoadMoreListener } from "../../kit/index.ts";
 import { IonSpinner } from "../../kit/ionic/index.ts";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
@@ -43,6 +44,7 @@ function useHeightOf(column: RefObject<HTMLDivElement | null>): number {
  * rows near the viewport are built.
  */
 export function NewsFeedSection({ scroller, column }: NewsFeedSectionProps) {
+  const texts = useAppMessages();
   const { ids } = useFavoriteSports();
   const provider = pagedArticlesProvider(newsFeedQuery(ids));
   const state = useWatch(provider);
@@ -64,7 +66,7 @@ export function NewsFeedSection({ scroller, column }: NewsFeedSectionProps) {
   if (state.isLoading) {
     return (
       <div className="bq-news-feed__loading">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label={texts.acsbLoading} />
       </div>
     );
   }

@@ -197,6 +197,11 @@ describe("CustomPageBody", () => {
     expect(await screen.findByText("No data found")).toBeTruthy();
   });
 
+  it("announces its spinner as Loading while the page first loads", async () => {
+    await setUp(<CustomPageBody slug="home" showNewsFeed={false} />, () => new Promise(() => {}));
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeTruthy();
+  });
+
   it("keeps a page it has shown while it reloads and when the reload fails", async () => {
     let reload: { reject: (error: Error) => void } | undefined;
     const { probe } = await setUp(<CustomPageBody slug="live-audio" showNewsFeed={false} />, () => {

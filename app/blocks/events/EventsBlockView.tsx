@@ -53,7 +53,7 @@ export function EventsBlockView({ block }: { readonly block: EventsBlock }) {
   if (events.status === "loading") {
     return (
       <div className="bq-events-block__box">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label={texts.acsbLoading} />
       </div>
     );
   }

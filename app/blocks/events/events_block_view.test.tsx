@@ -41,7 +41,7 @@ function block(mode: EventsBlock["mode"], title: string): EventsBlock {
   };
 }
 
-async function show(content: EventsBlock) {
+async function show(content: EventsBlock, pending = false) {
   const asked: EventsQuery[] = [];
   const events = [
     anEvent({ id: 1, opponent: anOpponent({ name: "Kestrel Point" }) }),
@@ -56,13 +56,14 @@ async function show(content: EventsBlock) {
       eventsRepositoryProvider.overrideWithValue({
         getEvents: async (query) => {
           asked.push(query);
+          if (pending) return new Promise(() => {});
           return { items: events, pagination: query.pagination, total: events.length };
         },
         getEvent: async () => undefined,
       }),
     ],
   });
-  await screen.findByRole("heading", { name: content.title });
+  if (!pending) await screen.findByRole("heading", { name: content.title });
   return asked;
 }
 
@@ -89,4 +90,9 @@ describe("EventsBlockView", () => {
       expect(await screen.findAllByRole("button", { name: /Kestrel Point|Harrowgate/ })).toHaveLength(2);
     },
   );
+
+  it("announces its spinner as Loading while the events load", async () => {
+    await show(block("latest", "Latest Results"), true);
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeTruthy();
+  });
 });
