@@ -32,14 +32,17 @@ export class PlusApiException extends PlusException {
   }
 }
 
-/** A failed sign-in, refresh or sign-out, with the text shown to the user. */
+/**
+ * A failed sign-in, refresh or sign-out, with the text shown to the user; its `cause` is the failure
+ * of the call (which tells a refused session from a passing failure).
+ */
 export class PlusAuthException extends PlusException {
   override readonly name = "PlusAuthException";
   /** A heading supplied by the service (its reply's "message"). */
   readonly title: string | undefined;
 
-  constructor(message: string, title?: string) {
-    super(message);
+  constructor(message: string, title?: string, options?: ErrorOptions) {
+    super(message, options);
     this.title = title;
   }
 

@@ -20,8 +20,12 @@ import { FakePlusAnalytics } from "../testing.ts";
 import { profileScreenProvider } from "./account/profile_notifier.ts";
 import { plusAnalyticsProvider } from "./analytics/module_analytics.ts";
 import { PlusApiClient } from "./api/plus_api_client.ts";
-import { plusHttpLoggingProvider, plusHttpTransportProvider } from "./api/providers.ts";
-import { plusAuthServiceProvider } from "./auth/providers.ts";
+import {
+  plusApiClientProvider,
+  plusHttpLoggingProvider,
+  plusHttpTransportProvider,
+} from "./api/providers.ts";
+import { plusAuthServiceProvider, plusSessionKeyProvider } from "./auth/providers.ts";
 import { mediaFeedProvider } from "./content/feed.ts";
 import { plusContentRepositoryProvider } from "./content/providers.ts";
 import { PlusApiException, UNKNOWN_ERROR } from "./errors.ts";
@@ -210,10 +214,46 @@ describe("fault switches", () => {
     expect([error.message, error.statusCode]).toEqual([UNKNOWN_ERROR, 0]);
   });
 
-  it("a login reply without the device header stores an empty device token", async () => {
+  it("a login reply without the device header is a failed sign-in", async () => {
     api.faults.set({ dropDeviceHeader: true, pathPrefix: "/api/auth/login" });
     const { container, secure } = await containerFor();
-    await container.read(plusAuthServiceProvider).signIn(FAN.email, FAN.password);
-    expect(JSON.parse(secure.values.get("user") ?? "{}").device_token).toBe("");
+    const error = await container
+      .read(plusAuthServiceProvider)
+      .signIn(FAN.email, FAN.password)
+      .catch((caught: unknown) => caught);
+    expect(error).toMatchObject({ message: UNKNOWN_ERROR });
+    expect(secure.values.has("user")).toBe(false);
+  });
+
+  it.each([
+    ["a server error", { status: 500 }],
+    ["an empty body", { emptyBody: true }],
+    ["a body that is not JSON", { notJson: true }],
+  ])("a refresh answered with %s keeps the session for the paid items", async (_, fault) => {
+    const { container, secure } = await containerFor();
+    const auth = container.read(plusAuthServiceProvider);
+    await auth.signIn(FAN.email, FAN.password);
+    api.faults.set({ ...fault, pathPrefix: "/api/auth/refresh", times: 1 });
+    expect(await auth.restoreSession()).toBe(true);
+    expect(secure.values.has("user")).toBe(true);
+    const paid = api.data.videos.find((item) => item.access === "paid")?.slug ?? "";
+    expect((await container.read(plusContentRepositoryProvider).getVideo(paid)).accessGranted).toBe(true);
+  });
+
+  it("a refresh of a session the service ended signs out on this device", async () => {
+    const { container, secure } = await containerFor();
+    const auth = container.read(plusAuthServiceProvider);
+    await auth.signIn(FAN.email, FAN.password);
+    // The session ends on the service, as a sign-out on the website would end it.
+    const { "x-device-token": device = "", Authorization: bearer = "" } =
+      container.read(plusApiClientProvider).defaultHeaders;
+    await fetch(`${api.url}auth/logout`, {
+      method: "POST",
+      headers: { "x-device-token": device, Authorization: bearer },
+    });
+    expect(await auth.restoreSession()).toBe(false);
+    expect(secure.values.has("user")).toBe(false);
+    expect(container.read(plusSessionKeyProvider)).toBeUndefined();
+    await expect(auth.getCurrentUser()).rejects.toMatchObject({ message: "User not found" });
   });
 });

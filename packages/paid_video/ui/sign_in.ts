@@ -82,13 +82,14 @@ export class LoginScreenNotifier extends Notifier<LoginScreenState> {
 
   /**
    * Restores the stored session. Only a session that was signed in again is reported as a sign-in:
-   * a stored user whose refresh was refused has not signed in. Never throws.
+   * a stored user whose refresh was refused has not signed in, and one kept while the device has no
+   * network goes to its downloads. Never throws.
    */
   async restore(): Promise<RestoreResult> {
     this.set("restoring");
     try {
       const restored = await this.auth.restoreSession();
-      if (restored) {
+      if (restored && !isOffline()) {
         await this.reportSignIn();
         return "restored";
       }

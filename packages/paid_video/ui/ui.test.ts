@@ -95,19 +95,23 @@ describe("LoginScreenNotifier.restore without network", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    ["a stored user", user, "offline"],
-    ["no stored user", null, "signedOut"],
-  ] as const)("with %s answers %s and reports nothing", async (_, stored, answer) => {
-    vi.stubGlobal("navigator", { onLine: false });
-    const analytics = new FakePlusAnalytics();
-    const container = createTestContainer([
-      plusAuthServiceProvider.overrideWithValue(fakeAuth(async () => false, stored)),
-      plusAnalyticsProvider.overrideWithValue(analytics),
-    ]);
-    container.listen(loginScreenProvider, () => {});
-    expect(await container.read(loginScreenProvider.notifier).restore()).toBe(answer);
-    expect(analytics.calls).toEqual([]);
-  });
+    ["a stored user", user, false, "offline"],
+    ["a stored user whose session was kept without an answer", user, true, "offline"],
+    ["no stored user", null, false, "signedOut"],
+  ] as const)(
+    "with %s answers by the stored user and reports nothing",
+    async (_, stored, restored, answer) => {
+      vi.stubGlobal("navigator", { onLine: false });
+      const analytics = new FakePlusAnalytics();
+      const container = createTestContainer([
+        plusAuthServiceProvider.overrideWithValue(fakeAuth(async () => restored, stored)),
+        plusAnalyticsProvider.overrideWithValue(analytics),
+      ]);
+      container.listen(loginScreenProvider, () => {});
+      expect(await container.read(loginScreenProvider.notifier).restore()).toBe(answer);
+      expect(analytics.calls).toEqual([]);
+    },
+  );
 });
 
 describe("the sign-in form rules", () => {

@@ -10,6 +10,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { PlusSession } from "../auth/session.ts";
 import { PlusApiException, UNKNOWN_ERROR } from "../errors.ts";
 import { redactBody, redactHeaders } from "./redact.ts";
 import { PlusRequestThrottle } from "./throttle.ts";
@@ -43,6 +44,8 @@ export class PlusApiResponse {
   constructor(
     readonly body: JsonObject,
     readonly headers: Readonly<Record<string, readonly string[]>>,
+    /** The reply had no body at all (its `body` is then an empty object). */
+    readonly isEmpty = false,
   ) {}
 
   /** The first value of a reply header, by name without regard to case. */
@@ -93,6 +96,8 @@ export class PlusApiClient {
   readonly baseUrl: string;
   readonly userAgent: string;
   readonly throttle: PlusRequestThrottle;
+  /** The session of this client: a new client (another base URL) starts signed out. */
+  readonly session: PlusSession;
   private headers: ReadonlyArray<readonly [string, string]>;
   private readonly http: AxiosInstance;
   private readonly decoder: JsonDecoder;
@@ -107,6 +112,7 @@ export class PlusApiClient {
     this.throttle = new PlusRequestThrottle(options.timers ?? systemTimers);
     this.sendUserAgent = options.sendUserAgent ?? true;
     this.logRequests = options.logRequests ?? false;
+    this.session = new PlusSession();
     this.refused = (options.requireHttps ?? false) && !options.baseUrl.toLowerCase().startsWith("https://");
     if (this.refused) debugLog("PlusApiClient: the base URL is not https; every request is refused");
     this.headers = [
@@ -136,9 +142,17 @@ export class PlusApiClient {
     axiosDefaults.post = {};
   }
 
-  /** The default headers as the next request would send them, in order. */
+  /** The default headers as the next request would send them, in order: the session's last. */
   get defaultHeaders(): Readonly<Record<string, string>> {
-    return Object.fromEntries(this.headers);
+    return Object.fromEntries(this.outgoing());
+  }
+
+  /** The client's own headers, then the session's, each replacing one of the same name. */
+  private outgoing(): ReadonlyArray<readonly [string, string]> {
+    const session = Object.entries(this.session.headers);
+    if (session.length === 0) return this.headers;
+    const own = this.headers.filter(([name]) => !session.some(([held]) => sameName(held, name)));
+    return [...own, ...session];
   }
 
   /** Adds the entries to the default headers; one replaces a header of the same name (any case). */
@@ -170,7 +184,7 @@ export class PlusApiClient {
    */
   async post(path: string, data?: string): Promise<PlusApiResponse> {
     const { body, headers } = await this.send("POST", path, undefined, data);
-    if (body === undefined) return new PlusApiResponse({}, headers);
+    if (body === undefined) return new PlusApiResponse({}, headers, true);
     if (!isJsonObject(body)) throw new PlusApiException(UNKNOWN_ERROR, 0);
     return new PlusApiResponse(body, headers);
   }
@@ -211,7 +225,7 @@ export class PlusApiClient {
   ): Promise<AxiosResponse> {
     await this.throttle.wait();
     const headers = Object.fromEntries(
-      this.headers.filter(([name]) => this.sendUserAgent || !sameName(name, "User-Agent")),
+      this.outgoing().filter(([name]) => this.sendUserAgent || !sameName(name, "User-Agent")),
     );
     config.headers = new AxiosHeaders(headers);
     const method = (config.method ?? "get").toUpperCase();

@@ -106,15 +106,23 @@ describe("sign-in", () => {
     expect(bed.container.read(plusSessionKeyProvider)).toBe(71);
   });
 
-  it("without the device header stores an empty device token and sends it so", async () => {
-    deviceHeader = undefined;
+  it.each([
+    ["without the device header", undefined],
+    ["with an empty device header", ""],
+  ])("%s fails as an unknown error and leaves no session", async (_, header) => {
+    deviceHeader = header;
     bed.transport
-      .on("POST", "/auth/login", loginReply({ ...USER, token: "t1" }))
+      .on("POST", "/auth/login", loginReply({ ...USER, token: "t1", device_token: "from-body" }))
       .on("GET", "/videos", { json: {} });
-    await settle(service().signIn("fan@brenmoor.example", "pw"));
-    expect(JSON.parse(storedUser() ?? "null").device_token).toBe("");
+    const error = await settle(service().signIn("fan@brenmoor.example", "pw")).catch(
+      (caught: unknown) => caught,
+    );
+    expect(error).toEqual(new PlusAuthException("Unknown error occurred"));
+    expect(storedUser()).toBeUndefined();
+    expect(bed.container.read(plusSessionKeyProvider)).toBeUndefined();
     await settle(bed.container.read(plusApiClientProvider).get("videos"));
-    expect(bed.transport.requests[1]?.headers["x-device-token"]).toBe("");
+    expect(bed.transport.requests[1]?.headers).not.toHaveProperty("x-device-token");
+    expect(bed.transport.requests[1]?.headers).not.toHaveProperty("Authorization");
   });
 
   it.each<[string, FakeReply]>([
@@ -217,6 +225,8 @@ describe("restoreSession", () => {
     ["nothing stored", undefined, undefined, false, 0],
     ["a user without token", stored({ device_token: "d" }), undefined, false, 0],
     ["a user without device token", stored({ token: "t" }), undefined, false, 0],
+    ["a user with an empty device token", stored({ token: "t", device_token: "" }), undefined, false, 0],
+    ["a user with an empty token", stored({ token: "", device_token: "d" }), undefined, false, 0],
     ["a stored text that is not JSON", "{", undefined, false, 0],
     [
       "a stored user of the wrong form",
@@ -226,13 +236,6 @@ describe("restoreSession", () => {
       0,
     ],
     ["a refresh that succeeds", stored({ token: "t1", device_token: "d1" }), refreshed, true, 1],
-    [
-      "a refresh rejected",
-      stored({ token: "t1", device_token: "d1" }),
-      { status: 401, json: { message: "Unauthenticated." } },
-      false,
-      1,
-    ],
     [
       "a refresh reply with a message and data",
       stored({ token: "t1", device_token: "d1" }),
@@ -285,7 +288,10 @@ describe("restoreSession", () => {
       overrides: [plusConfigProvider.overrideWithValue(config)],
       adapter: (transport) => async (request) => {
         if (request.url?.endsWith("/auth/refresh")) await held;
-        return transport.adapter(request);
+        const login = withReplyHeaders(transport.adapter, (_, url) =>
+          url.endsWith("/auth/login") ? { "x-device-token": "device-1" } : undefined,
+        );
+        return login(request);
       },
     });
     bed.secure.values.set("user", stored({ token: "t1", device_token: "d1" }));
@@ -298,6 +304,78 @@ describe("restoreSession", () => {
     expect(await settle(restore)).toBe(false);
     expect(headers()).toMatchObject({ Authorization: "Bearer fresh" });
     expect(bed.container.read(plusSessionKeyProvider)).toBe(71);
+  });
+});
+
+describe("a refresh's answer decides the session", () => {
+  const refreshed: FakeReply = { json: { data: { ...USER, token: "t2" } } };
+  const signedInAs = (token: string) => ({ token, stored: token, key: 71 });
+
+  it.each<[string, FakeReply, { token: string; stored: string; key: number } | "signedOut"]>([
+    ["a new token", refreshed, signedInAs("t2")],
+    ["401 (the session was revoked)", { status: 401, json: { message: "Unauthenticated." } }, "signedOut"],
+    ["403", { status: 403, json: { message: "Forbidden." } }, "signedOut"],
+    ["500", { status: 500, json: { message: "Server Error" } }, signedInAs("t1")],
+    ["an empty body", { text: "" }, signedInAs("t1")],
+    ["a body that is not JSON", { text: "<html>busy</html>", contentType: "text/html" }, signedInAs("t1")],
+    ["a time-out", { fail: "timeout" }, signedInAs("t1")],
+  ])("%s", async (_, reply, after) => {
+    bed.secure.values.set("user", stored({ token: "t1", device_token: "d1" }));
+    bed.transport.on("POST", "/auth/refresh", reply).on("GET", "/videos", { json: {} });
+    const restored = await settle(service().restoreSession());
+    await settle(bed.container.read(plusApiClientProvider).get("videos"));
+    const sent = bed.transport.requests[1]?.headers;
+    if (after === "signedOut") {
+      expect(restored).toBe(false);
+      expect(storedUser()).toBeUndefined();
+      expect(bed.container.read(plusSessionKeyProvider)).toBeUndefined();
+      await expect(service().getCurrentUser()).rejects.toEqual(new PlusAuthException("User not found"));
+      expect(sent).not.toHaveProperty("Authorization");
+      expect(sent).not.toHaveProperty("x-device-token");
+    } else {
+      expect(restored).toBe(true);
+      expect(JSON.parse(storedUser() ?? "null")).toMatchObject({ token: after.stored, device_token: "d1" });
+      expect(bed.container.read(plusSessionKeyProvider)).toBe(after.key);
+      expect((await service().getCurrentUser()).token).toBe(after.token);
+      expect(sent).toMatchObject({ "x-device-token": "d1", Authorization: `Bearer ${after.token}` });
+    }
+  });
+
+  it("after a failure that said nothing the next restore refreshes again", async () => {
+    bed.secure.values.set("user", stored({ token: "t1", device_token: "d1" }));
+    const replies: FakeReply[] = [{ status: 503, json: {} }, refreshed];
+    bed.transport.on("POST", "/auth/refresh", () => replies.shift() ?? refreshed);
+    expect(await settle(service().restoreSession())).toBe(true);
+    expect(await settle(service().restoreSession())).toBe(true);
+    expect(bed.transport.requests.map((request) => request.headers.Authorization)).toEqual([
+      "Bearer t1",
+      "Bearer t1",
+    ]);
+    expect(headers()).toMatchObject({ Authorization: "Bearer t2" });
+    expect(JSON.parse(storedUser() ?? "null")).toMatchObject({ token: "t2" });
+  });
+});
+
+describe("one session", () => {
+  it("the key follows the client's session: no gap while it is refreshed, none on a new client", async () => {
+    const keys: (number | undefined)[] = [];
+    bed.container.listen(plusSessionKeyProvider, (_, key) => keys.push(key));
+    bed.transport
+      .on("POST", "/auth/login", { json: { data: { ...USER, token: "t1" } } })
+      .on("POST", "/auth/refresh", { json: { data: { ...USER, token: "t2" } } })
+      .on("GET", "/videos", { json: {} });
+    await settle(service().signIn("fan@brenmoor.example", "pw"));
+    expect(await settle(service().restoreSession())).toBe(true);
+    expect(keys).toEqual([71]);
+
+    // Another client (a new base URL) has sent no session yet: it is not signed in.
+    bed.container.invalidate(plusApiClientProvider);
+    expect(bed.container.read(plusSessionKeyProvider)).toBeUndefined();
+    await settle(bed.container.read(plusApiClientProvider).get("videos"));
+    expect(bed.transport.requests.at(-1)?.headers).not.toHaveProperty("Authorization");
+    expect(await settle(service().restoreSession())).toBe(true);
+    expect(bed.container.read(plusSessionKeyProvider)).toBe(71);
+    expect(headers()).toMatchObject({ Authorization: "Bearer t2" });
   });
 });
 

@@ -1,16 +1,37 @@
 // The remote auth calls: the signed login, the token refresh that restores a session, and logout.
-// They set and remove the session headers ("x-device-token", "Authorization") of the API client.
+// They move the API client's session (whose headers are "x-device-token" and "Authorization").
 import { isJsonObject, type JsonObject, JsonTypeError } from "@bq/qel-domain";
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import type { PlusApiClient } from "../api/plus_api_client.ts";
-import { PlusException } from "../errors.ts";
+import { PlusApiException, PlusException } from "../errors.ts";
 import { placeholderPlusConfig } from "../plus_config.ts";
+import { AUTHORIZATION_HEADER, DEVICE_TOKEN_HEADER, type PlusSession } from "./session.ts";
 import { PlusSessionUser } from "./session_user.ts";
 
-const DEVICE_TOKEN = "x-device-token";
-const AUTHORIZATION = "Authorization";
+/**
+ * How a refresh failed. revoked: the service refused the session itself (401, 403). passing: no
+ * usable answer came (no reply, a time-out, a server error, an empty or non-JSON body), which says
+ * nothing about the session. refused: any other answer (a message, no user).
+ */
+export type RefreshFailure = "revoked" | "passing" | "refused";
+
+/** A refresh reply without any body: a hiccup on the way, not the service's answer. */
+class EmptyReplyException extends PlusException {
+  override readonly name = "EmptyReplyException";
+}
+
+/** The kind of a refresh failure, from the error the API layer raised (or its cause). */
+export function refreshFailureOf(error: unknown): RefreshFailure {
+  const failure = error instanceof Error && error.cause !== undefined ? error.cause : error;
+  if (failure instanceof EmptyReplyException) return "passing";
+  if (!(failure instanceof PlusApiException)) return "refused";
+  const status = failure.statusCode;
+  if (status === 401 || status === 403) return "revoked";
+  if (status === 0 || status === 408 || status === 429 || status >= 500) return "passing";
+  return "refused";
+}
 
 /** HMAC-SHA-256 of the UTF-8 bytes of `message` under the UTF-8 bytes of `key`, in lower-case hex. */
 export function hmacSha256Hex(key: string, message: string): string {
@@ -46,21 +67,24 @@ function userOf(body: JsonObject): PlusSessionUser {
   return user;
 }
 
-function sessionHeaders(token: string, deviceToken: string): Record<string, string> {
-  return { [DEVICE_TOKEN]: deviceToken, [AUTHORIZATION]: `Bearer ${token}` };
-}
-
 export class PlusAuthApi {
   constructor(private readonly client: PlusApiClient) {}
+
+  /** The client's session, which these calls move. */
+  get session(): PlusSession {
+    return this.client.session;
+  }
 
   async login(email: string, password: string, signingKey: string): Promise<PlusSessionUser> {
     try {
       if (!isUsableSigningKey(signingKey)) throw new PlusException("The signing key is not configured");
       const sign = loginSignature(email, password, signingKey);
       const reply = await this.client.post("/auth/login", JSON.stringify({ email, password, sign }));
-      const deviceToken = reply.header(DEVICE_TOKEN) ?? "";
+      // A session without its device token gets every paid item locked: that is no sign-in.
+      const deviceToken = reply.header(DEVICE_TOKEN_HEADER) ?? "";
+      if (deviceToken === "") throw new PlusException("The login reply has no device token");
       const user = userOf(reply.body).copyWith({ deviceToken });
-      this.client.setDefaultHeaders(sessionHeaders(user.token ?? "", deviceToken));
+      this.session.signIn(user);
       return user;
     } catch (error) {
       this.forgetSession();
@@ -68,46 +92,40 @@ export class PlusAuthApi {
     }
   }
 
-  /** Renews the session of a stored user; the stored device token stays the session's. */
+  /**
+   * Renews the session of a stored user; the stored device token stays the session's. The stored
+   * tokens go out with the refresh and stay the session's until it answers. What a failure means
+   * for the session (`refreshFailureOf`) is the caller's to decide: it holds the stored user.
+   */
   async refresh(token: string, deviceToken: string): Promise<PlusSessionUser> {
-    const sent = sessionHeaders(token, deviceToken);
-    this.client.setDefaultHeaders(sent);
-    try {
-      const reply = await this.client.post("/auth/refresh");
-      const message = Object.hasOwn(reply.body, "message") ? reply.body.message : undefined;
-      if (message != null) throw new PlusException(typeof message === "string" ? message : String(message));
-      const user = userOf(reply.body).copyWith({ deviceToken });
-      this.client.setDefaultHeaders(sessionHeaders(user.token ?? "", deviceToken));
-      return user;
-    } catch (error) {
-      // Only this refresh's own headers go: a sign-in or a refresh that finished meanwhile keeps its.
-      if (this.holds(sent)) this.forgetSession();
-      throw error;
-    }
+    const mark = this.session.restoring(token, deviceToken);
+    const reply = await this.client.post("/auth/refresh");
+    if (reply.isEmpty) throw new EmptyReplyException("The refresh reply is empty");
+    const message = Object.hasOwn(reply.body, "message") ? reply.body.message : undefined;
+    if (message != null) throw new PlusException(typeof message === "string" ? message : String(message));
+    const user = userOf(reply.body).copyWith({ deviceToken });
+    // A sign-in or sign-out that finished meanwhile is newer than this refresh.
+    if (this.session.mark === mark) this.session.signIn(user);
+    return user;
   }
 
-  /** Ends the session on the service; the headers go only when that succeeds. */
+  /** Ends the session on the service; the session ends here only when that succeeds. */
   async logout(): Promise<void> {
     await this.client.post("/auth/logout");
     this.forgetSession();
   }
 
-  /** Removes the session headers from the client. */
+  /**
+   * Ends the session on this device. Session headers that were set on the client by hand go too:
+   * nothing carries a session after it ended.
+   */
   forgetSession(): void {
-    this.client.removeDefaultHeaders([DEVICE_TOKEN, AUTHORIZATION]);
+    this.session.signOut();
+    this.client.removeDefaultHeaders([DEVICE_TOKEN_HEADER, AUTHORIZATION_HEADER]);
   }
 
   /** Whether the client sends a session. */
   hasSession(): boolean {
-    return Object.keys(this.client.defaultHeaders).some((name) => name.toLowerCase() === "authorization");
-  }
-
-  private holds(headers: Record<string, string>): boolean {
-    const current = this.client.defaultHeaders;
-    return Object.entries(headers).every(([name, value]) =>
-      Object.entries(current).some(
-        ([have, held]) => have.toLowerCase() === name.toLowerCase() && held === value,
-      ),
-    );
+    return this.session.state !== "signedOut";
   }
 }

@@ -1,6 +1,7 @@
 import { isJsonObject } from "@bq/qel-domain";
 import { PlusApiException, PlusAuthException, PlusException, UNKNOWN_ERROR } from "../errors.ts";
 import type { PlusAuthApi } from "./auth_api.ts";
+import type { PlusSession } from "./session.ts";
 import type { PlusSessionUser } from "./session_user.ts";
 
 /** The service's status for an account signed in on too many devices. */
@@ -47,14 +48,23 @@ export class PlusAuthRepository {
   hasSession(): boolean {
     return this.api.hasSession();
   }
+
+  /** The session these calls move. */
+  get session(): PlusSession {
+    return this.api.session;
+  }
 }
 
 async function mapped<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    if (error instanceof PlusApiException) throw mapAuthError(error);
-    if (error instanceof PlusException) throw new PlusAuthException(UNKNOWN_ERROR);
+    if (error instanceof PlusApiException) {
+      const mapped = mapAuthError(error);
+      throw new PlusAuthException(mapped.message, mapped.title, { cause: error });
+    }
+    if (error instanceof PlusException)
+      throw new PlusAuthException(UNKNOWN_ERROR, undefined, { cause: error });
     throw error;
   }
 }

@@ -27,21 +27,22 @@ export const plusAuthRepositoryProvider = provider(
   { name: "plusAuthRepositoryProvider", dependencies: [plusApiClientProvider] },
 );
 
-/** The session's owner id, or none; a notifier so that sign-in and sign-out publish it. */
-export const plusSessionKeyProvider = notifierProvider(() => new PlusSessionKeyNotifier(), {
-  name: "plusSessionKeyProvider",
-});
+/**
+ * The session's owner id, or none; a notifier over the client's session, so that every sign-in,
+ * restore and sign-out publishes it. A new client (another base URL) starts without one.
+ */
+export const plusSessionKeyProvider = notifierProvider(
+  () => new PlusSessionKeyNotifier((ref) => ref.watch(plusApiClientProvider).session),
+  { name: "plusSessionKeyProvider", dependencies: [plusApiClientProvider] },
+);
 
 /** The session facade; rebuilt when the configuration (its signing key) or the client changes. */
 export const plusAuthServiceProvider = provider(
-  (ref) => {
-    const sessionKey = ref.read(plusSessionKeyProvider.notifier);
-    return new PlusAuthService(
+  (ref) =>
+    new PlusAuthService(
       ref.watch(plusAuthRepositoryProvider),
       ref.watch(plusSessionStoreProvider),
       ref.watch(plusConfigProvider),
-      (key) => sessionKey.set(key),
-    );
-  },
+    ),
   { name: "plusAuthServiceProvider", dependencies: [plusConfigProvider, plusAuthRepositoryProvider] },
 );
