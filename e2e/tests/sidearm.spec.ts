@@ -92,4 +92,37 @@ test.describe("the SideArm source", () => {
     expect((await requests(page)).map((request) => request.path)).toContain("/events/5139");
     expect(errors).toEqual([]);
   });
+
+  test("home by the settings' page id, and the live-audio tab's page", async ({ page }) => {
+    const errors = collectErrors(page);
+    await enterShell(page, { url: SIDEARM_APP, teams: ["Baseball"] });
+    const home = page.getByRole("region", { name: "Home" });
+    await expect(home.getByRole("button", { name: "See All" }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(
+      home.getByRole("button", { name: /Baseball announces 2027 schedule/ }).first(),
+    ).toBeVisible();
+    await expect(home.getByText("No data found")).toHaveCount(0);
+    // The settings name the home page by id only ("home_page_id" 12).
+    expect((await requests(page)).map((request) => request.path)).toContain("/pages/12");
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/sidearm-home-390x844.png" });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/sidearm-home-360x640.png" });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByRole("button", { name: "Live Audio", exact: true }).click();
+    const liveAudio = page.getByRole("region", { name: "Live Audio" });
+    await expect(liveAudio.getByRole("button", { name: "Live audio" })).toContainText(
+      "Quillback Radio Network",
+      { timeout: 15_000 },
+    );
+    expect((await requests(page)).map((request) => request.path)).toContain("/pages/live-audio");
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/sidearm-live-audio-390x844.png" });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/sidearm-live-audio-360x640.png" });
+    expect(errors).toEqual([]);
+  });
 });

@@ -105,4 +105,35 @@ test.describe("the ZPX source", () => {
     expect(valuesOf(byId, "include[]")).toEqual(expect.arrayContaining(["schedule", "schedule.sport"]));
     expect(errors).toEqual([]);
   });
+
+  test("home and the live-audio tab's page by the configuration's page ids", async ({ page }) => {
+    const errors = collectErrors(page);
+    await enterShell(page, { url: ZPX_APP, teams: ["Baseball"] });
+    const home = page.getByRole("region", { name: "Home" });
+    await expect(home.getByRole("heading", { name: "Upcoming" })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole("heading", { name: "Latest news" })).toBeVisible();
+    await expect(home.getByText("No data found")).toHaveCount(0);
+    // The configuration names its pages by id only: home 12, live audio 14.
+    expect((await requests(page)).map((request) => request.path)).toContain("/mobile-pages/12");
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/zpx-home-390x844.png" });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/zpx-home-360x640.png" });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByRole("button", { name: "Live Audio", exact: true }).click();
+    const liveAudio = page.getByRole("region", { name: "Live Audio" });
+    await expect(liveAudio.getByRole("button", { name: "Live audio" })).toContainText(
+      "Quillback Radio Network",
+      { timeout: 15_000 },
+    );
+    expect((await requests(page)).map((request) => request.path)).toContain("/mobile-pages/14");
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/zpx-live-audio-390x844.png" });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await animationsSettled(page);
+    await page.screenshot({ path: "artifacts/zpx-live-audio-360x640.png" });
+    expect(errors).toEqual([]);
+  });
 });
