@@ -9,7 +9,7 @@ const { values } = parseArgs({
     port: { type: "string", default: "8788" },
     host: { type: "string", default: "127.0.0.1" },
     "rotate-tokens": { type: "boolean", default: false },
-    // Catalogue videos stream from this server's video host (see video_host.ts).
+    // The catalogue's videos, pictures and audio come from this server's video host (video_host.ts).
     "local-media": { type: "boolean", default: false },
   },
 });

@@ -101,3 +101,52 @@ describe("fake paid API", () => {
     ).toBeNull();
   });
 });
+
+describe("fake paid API with local media", () => {
+  let local: FakePaidApi;
+  beforeAll(async () => {
+    local = await startFakePaidApi({ port: 0, localMedia: true });
+  });
+  afterAll(() => local.close());
+
+  /** Every reply a signed-out browser build reads the catalogue's addresses from. */
+  async function replies(): Promise<string[]> {
+    const paths = [
+      ...["videos", "posts", "streams", "podcasts"].map((list) => `${list}?per_page=100`),
+      ...[...local.data.media.keys()].map((id) => `media/${id}`),
+      "media-feed",
+      "pages/home",
+      "pages/mobile_app",
+    ];
+    return Promise.all(paths.map(async (path) => (await fetch(`${local.url}${path}`)).text()));
+  }
+
+  const addressesIn = (texts: readonly string[], prefix: string) =>
+    new Set(texts.flatMap((text) => text.match(new RegExp(`${prefix}[^"]*`, "g")) ?? []));
+
+  it("names no outside host for a picture, a video, a stream or an episode", async () => {
+    const texts = await replies();
+    expect(
+      [...addressesIn(texts, 'https?://[^/"]+/storage/')].filter((url) => !url.startsWith(local.origin)),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ["pictures", /\/(images|media)\/[^/]+\.(jpg|png)$/, /^image\//],
+    ["episode audio", /\/audio\/[^/]+\.mp3$/, /^audio\//],
+    ["videos", /\/videos\/[^/]+\/master\.m3u8$/, /mpegurl/],
+    ["live streams", /\/live\/[^/]+\/index\.m3u8$/, /mpegurl/],
+    ["captions", /\.vtt$/, /^text\/vtt/],
+  ])("serves the %s it names", async (_, pattern, type) => {
+    const urls = [...addressesIn(await replies(), `${local.origin}/storage/`)].filter((url) =>
+      pattern.test(url),
+    );
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      const reply = await fetch(url);
+      expect({ url, status: reply.status }).toEqual({ url, status: 200 });
+      expect(reply.headers.get("content-type")).toMatch(type);
+      expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
+  });
+});

@@ -70,8 +70,9 @@ export interface FakePaidApiOptions {
   /** Each refresh voids the token it was given (default false: old tokens stay valid). */
   rotateTokens?: boolean;
   /**
-   * Catalogue videos name this server's own video host ("/storage/videos/...") as their stream and
-   * captions addresses, so a build run against it can play and download them (default false).
+   * The catalogue's files (videos, live streams, captions, pictures, episode audio) name this
+   * server's own video host ("/storage/...") in place of the paid site's, so a build run against it
+   * shows, plays and downloads them without the internet (default false).
    */
   localMedia?: boolean;
 }
@@ -151,12 +152,36 @@ function invalid(message: string): Reply {
   return { status: 422, body: { message: "The given data was invalid.", errors: { email: [message] } } };
 }
 
+const STORAGE = `${SITE}/storage/`;
+
+/** The paths under "/storage/" that the data set names ("images/video-1.jpg", "videos/<slug>/master.m3u8"). */
+function storagePathsOf(data: PaidDataSet): Set<string> {
+  const paths = new Set<string>();
+  const visit = (value: Json | undefined): void => {
+    if (typeof value === "string") {
+      if (value.startsWith(STORAGE)) paths.add(value.slice(STORAGE.length));
+    } else if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+    } else if (value !== null && typeof value === "object") {
+      for (const field of Object.values(value)) visit(field);
+    }
+  };
+  for (const items of [data.videos, data.posts, data.streams, data.podcasts]) {
+    for (const entry of items) visit(entry.record);
+  }
+  for (const attachment of data.media.values()) visit(attachment);
+  visit(data.mediaFeed);
+  for (const account of data.accounts) visit(account.profile);
+  return paths;
+}
+
 export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promise<FakePaidApi> {
   const host = options.host ?? "127.0.0.1";
   if (!isLoopback(host)) throw new Error(`the fake paid API listens on loopback only, not on ${host}`);
   const signingKey = options.signingKey ?? FAKE_PAID_SIGNING_KEY;
   let rotateTokens = options.rotateTokens ?? false;
   const data = buildDataSet();
+  const storagePaths = storagePathsOf(data);
   const faults = createFaultSwitches<PaidFaultSettings>([...EXTRA_FAULTS]);
   const recorded: PaidRecordedRequest[] = [];
   const sessions = new Map<string, Session>();
@@ -182,6 +207,16 @@ export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promis
     return session !== undefined && sameSecret(session.deviceToken, device) ? session : undefined;
   };
 
+  /** A reply whose catalogue files (under the site's "/storage/") name this server's video host. */
+  const onThisHost = (value: Json): Json => {
+    if (typeof value === "string") {
+      return value.startsWith(STORAGE) ? `${origin}${value.slice(SITE.length)}` : value;
+    }
+    if (Array.isArray(value)) return value.map(onThisHost);
+    if (value === null || typeof value !== "object") return value;
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, onThisHost(field)]));
+  };
+
   const userReply = (session: Session): JsonObject => ({
     ...session.account.user,
     token: session.token,
@@ -189,17 +224,8 @@ export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promis
     device_token: "not-the-header-value",
   });
 
-  const mediaOf = (record: JsonObject): JsonObject => {
-    if (!options.localMedia) return record;
-    const local = (value: Json | undefined) =>
-      typeof value === "string" && value.startsWith(`${SITE}/storage/videos/`)
-        ? `${origin}${value.slice(SITE.length)}`
-        : (value ?? null);
-    return { ...record, stream_url: local(record.stream_url), captions_url: local(record.captions_url) };
-  };
-
   const withAccess = (entry: CatalogueItem, signedIn: boolean): JsonObject => ({
-    ...mediaOf(entry.record),
+    ...entry.record,
     access_granted: entry.access === "free" || signedIn,
   });
 
@@ -444,9 +470,9 @@ export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promis
         } catch {
           return sendError(response, request, new HttpError(400, "malformed path"));
         }
-        serveVideo(request, response, segments, fault, (slug) =>
-          data.videos.some((video) => video.slug === slug),
-        ).catch((error: unknown) => sendError(response, request, error));
+        serveVideo(request, response, segments, fault, (stored) => storagePaths.has(stored)).catch(
+          (error: unknown) => sendError(response, request, error),
+        );
         return;
       }
       let result: Reply;
@@ -461,6 +487,7 @@ export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promis
       } catch (error) {
         return sendError(response, request, error);
       }
+      if (options.localMedia) result = { ...result, body: onThisHost(result.body) };
       if (fault?.listForObject) {
         const listed =
           isObject(result.body) && Array.isArray(result.body.data) ? result.body.data : [result.body];

@@ -9,12 +9,16 @@
 //   /storage/synthetic/s{count}x{bytes}/captions.vtt
 //   /storage/files/{bytes}/clip.mp4                    one file (any last name)
 //
+// and what the catalogue names under it: the fixture again for its videos and live streams, a drawn
+// picture for each of its images and a tone for each episode's audio (drawn_media.ts).
+//
 // GET and HEAD, with lengths, ranges (206) and CORS. The fault switches act on these paths too, and
 // two more cut bodies short: `truncateBody` (half the body, then the connection is closed) and
 // `stallBody` (half the body, then nothing more on an open connection).
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { pictureOf, toneWav } from "./drawn_media.ts";
 
 export interface VideoFaults {
   truncateBody?: boolean;
@@ -148,15 +152,30 @@ async function fixtureBody(relative: string): Promise<Body | undefined> {
   return { kind: "bytes", bytes: await readFile(path.join(FIXTURE_DIR, file)), type: typeOf(relative) };
 }
 
-/** The body of a path under /storage/, or none (404). */
-export async function videoBody(segments: readonly string[], isCatalogueVideo: (slug: string) => boolean) {
+/** The body of a path under /storage/, or none (404). `isCataloguePath` says whether the data set names a path. */
+export async function videoBody(
+  segments: readonly string[],
+  isCataloguePath: (path: string) => boolean,
+): Promise<Body | undefined> {
   const [area, key, ...rest] = segments;
   if (area === "synthetic" && key !== undefined) return syntheticBody(key, rest);
   if (area === "fixture" && key !== undefined) return fixtureBody([key, ...rest].join("/"));
   // The fixture under a name of the caller's, so that tests side by side see only their own requests.
   if (area === "runs" && key !== undefined && /^[A-Za-z0-9_-]{1,64}$/.test(key))
     return fixtureBody(rest.join("/"));
-  if (area === "videos" && key !== undefined && isCatalogueVideo(key)) return fixtureBody(rest.join("/"));
+  if (area === "videos" && key !== undefined && isCataloguePath(`videos/${key}/master.m3u8`))
+    return fixtureBody(rest.join("/"));
+  // A live stream's address is its master playlist; the fixture stands in for the broadcast.
+  if (area === "live" && key !== undefined && isCataloguePath(`live/${key}/index.m3u8`)) {
+    const relative = rest.join("/");
+    return fixtureBody(relative === "index.m3u8" ? "master.m3u8" : relative);
+  }
+  if ((area === "images" || area === "media") && key !== undefined && rest.length === 0) {
+    if (!isCataloguePath(`${area}/${key}`)) return undefined;
+    return { kind: "bytes", bytes: pictureOf(key), type: "image/png" } satisfies Body;
+  }
+  if (area === "audio" && key !== undefined && rest.length === 0 && isCataloguePath(`audio/${key}`))
+    return { kind: "bytes", bytes: toneWav(), type: "audio/wav" } satisfies Body;
   if (area === "files" && key !== undefined && /^\d{1,9}$/.test(key) && rest.length === 1) {
     const length = Number(key);
     const name = rest[0] ?? "";
@@ -226,7 +245,7 @@ export async function serveVideo(
   response: ServerResponse,
   segments: readonly string[],
   faults: VideoFaults | undefined,
-  isCatalogueVideo: (slug: string) => boolean,
+  isCataloguePath: (path: string) => boolean,
 ): Promise<void> {
   const method = request.method ?? "GET";
   if (method !== "GET" && method !== "HEAD") {
@@ -234,7 +253,7 @@ export async function serveVideo(
     response.end();
     return;
   }
-  const body = await videoBody(segments, isCatalogueVideo);
+  const body = await videoBody(segments, isCataloguePath);
   if (body === undefined) {
     response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
     response.end(method === "HEAD" ? undefined : "Not found");
