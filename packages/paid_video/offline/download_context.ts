@@ -1,6 +1,6 @@
 // What a download needs of the engine that runs it: files, HTTP, the clock, the downloads list, the
 // transfer slots, the claim on its folder and the list of jobs.
-import type { OfflineFiles, PlainHttp } from "@bq/platform";
+import type { OfflineFiles, PlainHttp, Timers } from "@bq/platform";
 import type { DownloadsListFile } from "./downloads_store.ts";
 import type { TransferSlots } from "./transfer_slots.ts";
 
@@ -23,6 +23,8 @@ export interface DownloadContext {
   readonly slots: TransferSlots;
   /** Segments one download transfers at a time. */
   readonly segmentsInFlight: number;
+  /** The time limits of the size probes. */
+  readonly timers: Timers;
   now(): number;
   /** Takes the slug's folder for one download; false while another holds it. */
   claim(slug: string, owner: object): boolean;

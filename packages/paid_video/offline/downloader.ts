@@ -4,10 +4,13 @@
 import {
   DownloadTimeoutError,
   debugLog,
+  type HeadReply,
   HttpStatusError,
   IncompleteBodyError,
   OutOfSpaceError,
   type PlainHttp,
+  systemTimers,
+  type Timers,
   UnsafePathError,
 } from "@bq/platform";
 import type { DownloadContext } from "./download_context.ts";
@@ -43,6 +46,12 @@ const LOG = "HlsVideoDownloader: ";
 export const PROGRESS_INTERVAL_MS = 100;
 /** The segments whose length the size estimate asks for. */
 const PROBED_SEGMENTS = 10;
+/**
+ * How long a size probe may take. The sizes only label the resolution chooser, so a probe that is
+ * slower (stuck behind the browser's few connections to a host, or a host that never answers) counts
+ * as failed rather than keep the user waiting.
+ */
+export const PROBE_TIMEOUT_MS = 3_000;
 
 /** A failure that is reported with this text. */
 class DownloadFailure extends Error {}
@@ -85,9 +94,34 @@ export function wholeFileName(address: string): string {
 }
 
 /**
+ * A HEAD request that fails after `PROBE_TIMEOUT_MS`, whether or not the transport gives up by
+ * itself; the request is aborted then, so that it holds no connection.
+ */
+async function probe(http: PlainHttp, url: string, timers: Timers, signal?: AbortSignal): Promise<HeadReply> {
+  const controller = new AbortController();
+  const onAbort = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener("abort", onAbort, { once: true });
+  let timer: { cancel(): void } | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = timers.setTimeout(() => {
+      controller.abort();
+      reject(new DownloadTimeoutError());
+    }, PROBE_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([http.head(url, controller.signal), timedOut]);
+  } finally {
+    timer?.cancel();
+    signal?.removeEventListener("abort", onAbort);
+  }
+}
+
+/**
  * The estimated size of a media playlist: the average length of its first ten segments (by HEAD)
- * times the number of segments. A probe that fails or answers other than 200 adds nothing but still
- * counts; when every probe fails, the variant's declared bit rate over the playlist's duration.
+ * times the number of segments. A probe that fails, answers other than 200 or takes longer than
+ * `PROBE_TIMEOUT_MS` adds nothing but still counts; when every probe fails, the variant's declared
+ * bit rate over the playlist's duration.
  */
 export async function estimateMediaSize(
   http: PlainHttp,
@@ -95,6 +129,7 @@ export async function estimateMediaSize(
   address: string,
   bandwidth: number | undefined,
   signal?: AbortSignal,
+  timers: Timers = systemTimers,
 ): Promise<number> {
   const probes = playlist.segments
     .slice(0, PROBED_SEGMENTS)
@@ -106,7 +141,7 @@ export async function estimateMediaSize(
   await Promise.all(
     probes.map(async (url) => {
       try {
-        const reply = await http.head(url, signal);
+        const reply = await probe(http, url, timers, signal);
         if (reply.status !== 200) return;
         answered += 1;
         const length = (reply.headers["content-length"] ?? "0").trim();
@@ -340,7 +375,14 @@ export class HlsVideoDownloader {
     const reply = await this.context.http.getText(variant.url, this.stop.signal);
     const parsed = parsePlaylist(reply.text, variant.url);
     if (parsed.kind !== "media") return 0;
-    return estimateMediaSize(this.context.http, parsed, variant.url, variant.bandwidth, this.stop.signal);
+    return estimateMediaSize(
+      this.context.http,
+      parsed,
+      variant.url,
+      variant.bandwidth,
+      this.stop.signal,
+      this.context.timers,
+    );
   }
 
   private async media(
@@ -353,7 +395,14 @@ export class HlsVideoDownloader {
     const { files } = this.context;
     const name = storedPlaylistName(address);
     const plan = planDownload(playlist, address, [name, CAPTIONS_NAME]);
-    const total = await estimateMediaSize(this.context.http, playlist, address, bandwidth, this.stop.signal);
+    const total = await estimateMediaSize(
+      this.context.http,
+      playlist,
+      address,
+      bandwidth,
+      this.stop.signal,
+      this.context.timers,
+    );
     this.checkStopped();
     await files.persist().catch(() => {});
     const free = await files.freeSpace().catch(() => undefined);

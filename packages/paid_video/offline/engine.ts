@@ -1,7 +1,15 @@
 // Runs the downloads of the app: creates downloaders, limits the transfers in flight across them,
 // keeps the list of jobs (queued, running, paused), and after a restart finds the downloads that a
 // crash or a reload stopped.
-import { debugLog, type OfflineFiles, PART_SUFFIX, type PlainHttp, VIDEOS_FOLDER } from "@bq/platform";
+import {
+  debugLog,
+  type OfflineFiles,
+  PART_SUFFIX,
+  type PlainHttp,
+  systemTimers,
+  type Timers,
+  VIDEOS_FOLDER,
+} from "@bq/platform";
 import { timersProvider } from "@bq/qel-domain";
 import { Notifier, notifierProvider, provider } from "@bq/state";
 import type { DownloadContext, DownloadJob } from "./download_context.ts";
@@ -33,6 +41,8 @@ export interface DownloadEngineOptions {
   readonly http: PlainHttp;
   readonly list: DownloadsListFile;
   readonly now: () => number;
+  /** The time limits of the size probes; the system's unless a test drives them. */
+  readonly timers?: Timers;
   readonly segmentsInFlight?: number;
   readonly maxTransfers?: number;
 }
@@ -48,6 +58,7 @@ export class DownloadEngine implements DownloadContext {
   readonly list: DownloadsListFile;
   readonly slots: TransferSlots;
   readonly segmentsInFlight: number;
+  readonly timers: Timers;
   readonly now: () => number;
   private readonly owners = new Map<string, object>();
   private readonly active = new Map<string, HlsVideoDownloader>();
@@ -60,6 +71,7 @@ export class DownloadEngine implements DownloadContext {
     this.http = options.http;
     this.list = options.list;
     this.now = options.now;
+    this.timers = options.timers ?? systemTimers;
     this.segmentsInFlight = options.segmentsInFlight ?? DEFAULT_SEGMENTS_IN_FLIGHT;
     this.slots = new TransferSlots(options.maxTransfers ?? MAX_TRANSFERS);
   }
@@ -210,6 +222,7 @@ export const downloadEngineProvider = provider(
       http: ref.watch(plainHttpProvider),
       list: ref.watch(downloadsListFileProvider),
       now: () => timers.now(),
+      timers,
     });
   },
   { name: "downloadEngineProvider" },

@@ -1,8 +1,9 @@
-import { FakeOfflineFiles, FakePlainHttp } from "@bq/platform/testing";
+import type { HeadReply, PlainHttp } from "@bq/platform";
+import { FakeOfflineFiles, FakePlainHttp, FakeTimers } from "@bq/platform/testing";
 import { describe, expect, it } from "vitest";
 import { DownloadTexts } from "./download_status.ts";
 import { DownloadedVideo } from "./downloaded_video.ts";
-import { estimateMediaSize } from "./downloader.ts";
+import { estimateMediaSize, PROBE_TIMEOUT_MS } from "./downloader.ts";
 import { DownloadsListFile } from "./downloads_store.ts";
 import { DownloadEngine } from "./engine.ts";
 import { downloadKindOf, formatFileSize, reportedTotal } from "./names.ts";
@@ -87,6 +88,89 @@ describe("size estimate", () => {
       error: new TypeError("fetch failed"),
     });
     expect(await estimateMediaSize(fake, twelve, address, undefined, undefined)).toBe(21600);
+  });
+});
+
+/**
+ * Plain HTTP whose HEAD requests for the matching addresses never answer, not even when aborted, as
+ * a request stuck behind the browser's connections to a host; the signals they were given are kept.
+ */
+function withSilentProbes(http: PlainHttp, silent: (url: string) => boolean) {
+  const signals: (AbortSignal | undefined)[] = [];
+  const stuck: PlainHttp = {
+    getText: (url, signal) => http.getText(url, signal),
+    downloadTo: (url, path, onBytes, signal) => http.downloadTo(url, path, onBytes, signal),
+    head: (url, signal) => {
+      if (!silent(url)) return http.head(url, signal);
+      signals.push(signal);
+      return new Promise<HeadReply>(() => {});
+    },
+  };
+  return { http: stuck, signals };
+}
+
+describe("size probes that never answer", () => {
+  const address = "https://cdn.example/a/b/index.m3u8";
+  const twelve = mediaOf(playlistOf(Array.from({ length: 12 }, (_, i) => `seg${i + 1}.ts`)));
+
+  it("count as failed after the probe time-out, and are aborted", async () => {
+    const fake = new FakePlainHttp(new FakeOfflineFiles());
+    for (let i = 1; i <= 12; i++)
+      fake.serve(`https://cdn.example/a/b/seg${i}.ts`, { body: new Uint8Array(2000) });
+    const { http, signals } = withSilentProbes(fake, (url) => url.endsWith("/seg2.ts"));
+    const timers = new FakeTimers(0);
+    let estimate: number | undefined;
+    void estimateMediaSize(http, twelve, address, undefined, undefined, timers).then((size) => {
+      estimate = size;
+    });
+    await timers.advance(PROBE_TIMEOUT_MS - 1);
+    expect(estimate).toBeUndefined();
+    await timers.advance(1);
+    expect(estimate).toBe(21600);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+    expect(timers.pending).toBe(0);
+  });
+
+  it("let the resolution chooser come once their time is up", async () => {
+    const files = new FakeOfflineFiles();
+    const fake = new FakePlainHttp(files);
+    const master = [
+      "#EXTM3U",
+      "#EXT-X-STREAM-INF:BANDWIDTH=8000,RESOLUTION=320x180",
+      "v1/index.m3u8",
+      "#EXT-X-STREAM-INF:BANDWIDTH=16000,RESOLUTION=640x360",
+      "v2/index.m3u8",
+      "",
+    ].join("\n");
+    fake.serve("https://cdn.example/v/master.m3u8", { body: master });
+    for (const variant of ["v1", "v2"]) {
+      fake.serve(`https://cdn.example/v/${variant}/index.m3u8`, { body: playlistOf(["a.ts", "b.ts"]) });
+    }
+    const { http } = withSilentProbes(fake, () => true);
+    const timers = new FakeTimers(0);
+    const engine = new DownloadEngine({
+      files,
+      http,
+      list: new DownloadsListFile(files),
+      now: () => timers.now(),
+      timers,
+    });
+    let labels: readonly string[] | undefined;
+    const statuses: string[] = [];
+    const download = engine
+      .createDownloader(
+        (status) => statuses.push(status),
+        async (offered) => {
+          labels = offered;
+          return undefined;
+        },
+      )
+      .download("https://cdn.example/v/master.m3u8", "v");
+    await timers.advance(2 * PROBE_TIMEOUT_MS);
+    await download;
+    // Without lengths the sizes come from the declared rates: 4 s at 8000 and at 16000 bit/s.
+    expect(labels).toEqual(["320x180 (4 KB)", "640x360 (8 KB)"]);
+    expect(statuses).toEqual(["calculatingSize", "canceled"]);
   });
 });
 
