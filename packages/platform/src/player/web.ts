@@ -104,6 +104,8 @@ export class HtmlVideoPlayer implements PlayerController {
       video.addEventListener("error", failed);
     });
     const { default: HlsPlayer } = isHlsUrl(this.dataSource) ? await this.loadHls() : { default: undefined };
+    // Closed while hls.js loaded: a stream started now would never be released.
+    if (this.disposed) throw new Error("The player was closed");
     if (HlsPlayer?.isSupported()) {
       const hls = new HlsPlayer({ enableWorker: false });
       this.hls = hls;
