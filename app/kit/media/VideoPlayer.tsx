@@ -122,7 +122,10 @@ export function VideoPlayer({ url, label }: VideoPlayerProps) {
 
   const ready = aspect !== undefined && !failed;
   return (
-    <div className="bq-video" style={{ aspectRatio: String(aspect ?? UNKNOWN_ASPECT) }}>
+    <div
+      className={`bq-video${failed ? " bq-video--failed" : ""}`}
+      style={{ aspectRatio: String(aspect ?? UNKNOWN_ASPECT) }}
+    >
       {href !== undefined ? (
         // biome-ignore lint/a11y/useMediaCaption: the club's videos and posts come without caption tracks
         <video
