@@ -16,6 +16,9 @@ import { HttpError, Query } from "./query.ts";
 import { answer, type Reply, type ResourceRequest } from "./resources.ts";
 import { loadSideArmDataSet, type SideArmDataSet } from "./sidearm/data.ts";
 import { answerSideArm } from "./sidearm/resources.ts";
+import { requestOrigin, rewriteUrls } from "./stand_ins/rewrite.ts";
+import { createStandIns } from "./stand_ins/serve.ts";
+import { type StandInSite, standInSite } from "./stand_ins/site.ts";
 import { loadZpxDataSet, type ZpxDataSet } from "./zpx/data.ts";
 import { answerZpx, type ZpxRequestExtras } from "./zpx/resources.ts";
 
@@ -77,6 +80,12 @@ export interface FakeContentApiOptions {
   dataDir?: string;
   /** ZPX: the key that signs the ticketing token exchange; without it every exchange is refused. */
   ticketingSigningKey?: string;
+  /**
+   * Moves every URL of a host the data set names (the club site, radio, video, tickets, store,
+   * sponsors, opponents) under this server's "/hosts/" in its replies, for a machine without network.
+   * Off by default: tests see the data set's URLs as written. "/hosts/" is served either way.
+   */
+  standIns?: boolean;
 }
 
 export interface FakeContentApi<D = DataSet> {
@@ -272,19 +281,37 @@ export function startFakeContentApi(
   if (options.source === "zpx2") {
     const data = loadZpxDataSet(options.dataDir);
     const zpxOptions = { ticketingSigningKey: options.ticketingSigningKey };
-    return serveContent(options, data, (request, extras) => answerZpx(data, request, extras, zpxOptions));
+    return serveContent(options, data, siteOf(data), (request, extras) =>
+      answerZpx(data, request, extras, zpxOptions),
+    );
   }
   if (options.source === "sideArm") {
     const data = loadSideArmDataSet(options.dataDir);
-    return serveContent(options, data, (request) => answerSideArm(data, request));
+    return serveContent(options, data, siteOf(data), (request) => answerSideArm(data, request));
   }
   const data = loadDataSet(options.dataDir);
-  return serveContent(options, data, (request) => answer(data, request));
+  return serveContent(options, data, siteOf(data), (request) => answer(data, request));
+}
+
+/** What the stood-in hosts serve of a data set: its articles' pages and the media its replies name. */
+export function siteOf(data: DataSet | SideArmDataSet | ZpxDataSet): StandInSite {
+  if ("stories" in data) {
+    const roots = [data.config, ...data.events, ...data.stories, ...data.media, ...data.pages.values()];
+    return standInSite(data.stories, roots, data.clubZone);
+  }
+  if ("schedules" in data) {
+    const roots = [data.config, ...data.events, ...data.articles, ...data.pages.values()];
+    return standInSite(data.articles, roots, data.clubZone);
+  }
+  // Video posts first: their records carry the media that the article records leave out.
+  const posts = [...data.videos, ...data.articles];
+  return standInSite(posts, [data.config, ...data.events, ...posts, ...data.pages.values()], data.clubZone);
 }
 
 async function serveContent<D>(
   options: FakeContentApiOptions,
   data: D,
+  site: StandInSite,
   answerRequest: (request: ResourceRequest, extras: ZpxRequestExtras) => Reply,
 ): Promise<FakeContentApi<D>> {
   const host = options.host ?? "127.0.0.1";
@@ -299,6 +326,8 @@ async function serveContent<D>(
     },
   };
   const pendingTimers = new Set<NodeJS.Timeout>();
+  const standIns = createStandIns(site);
+  let ownUrl = "";
 
   const send = (response: ServerResponse, request: IncomingMessage, status: number, text: string | null) => {
     if (response.writableEnded || response.destroyed) return;
@@ -316,6 +345,9 @@ async function serveContent<D>(
     const method = request.method ?? "GET";
     const path = url.pathname;
     const pairs = [...url.searchParams.entries()].map(([key, value]): [string, string] => [key, value]);
+    // The stood-in hosts' files and pages are neither content requests nor subject to faults.
+    if (method !== "OPTIONS" && standIns.handle(request, response, path, requestOrigin(request, ownUrl)))
+      return;
     let bodyText: string | undefined;
     try {
       bodyText = await readBody(request);
@@ -372,6 +404,8 @@ async function serveContent<D>(
         return sendError(response, request, error);
       }
       if (fault?.listForObject) result = { status: result.status, body: listForObject(result.body) };
+      if (options.standIns)
+        result = { status: result.status, body: rewriteUrls(result.body, requestOrigin(request, ownUrl)) };
       sendJson(response, request, result);
     };
     if (fault?.delayMs !== undefined && fault.delayMs > 0) {
@@ -436,9 +470,10 @@ async function serveContent<D>(
   });
   const { port } = server.address() as AddressInfo;
   const urlHost = host.includes(":") ? `[${host}]` : host;
+  ownUrl = `http://${urlHost}:${port}`;
 
   return {
-    url: `http://${urlHost}:${port}`,
+    url: ownUrl,
     port,
     faults: {
       set: (settings) => faults.set(settings),
@@ -451,6 +486,7 @@ async function serveContent<D>(
       new Promise<void>((resolve, reject) => {
         for (const timer of pendingTimers) clearTimeout(timer);
         pendingTimers.clear();
+        standIns.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
