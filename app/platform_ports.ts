@@ -244,8 +244,8 @@ function offlinePortsOf(native: boolean): { readonly files: OfflineFiles; readon
 
 /**
  * The sign-in service: the device's natively; in a browser the hosted one with the build's Firebase
- * settings, else accounts in the page's memory outside release builds (a release build without the
- * settings fails every call).
+ * settings, else accounts in the page's storage outside release builds, which outlive a reload as the
+ * hosted service's do (a release build without the settings fails every call).
  */
 async function authenticationOf(
   settings: AppSettings,
@@ -257,7 +257,7 @@ async function authenticationOf(
   if (firebase) return new ports.WebAuthentication(firebase);
   if (settings.environment === "prod") return new ports.NoServiceAuthentication();
   // A round trip's worth of delay, as the hosted service takes: a second tap meets a call under way.
-  return new ports.MemoryAuthentication({ latencyMs: 400 });
+  return new ports.MemoryAuthentication({ latencyMs: 400, storage: globalThis.localStorage });
 }
 
 export function choosePlatformPorts(settings: AppSettings): PlatformPorts {
