@@ -23,9 +23,11 @@ import {
   FakeTextScale,
   FakeVideoServer,
 } from "@bq/platform/testing";
+import { mockCredentialsProvider } from "@bq/qel-domain";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
 import { describe, expect, it } from "vitest";
 import { PlusAnalytics } from "../analytics/plus_analytics.ts";
+import { type ContentEnvironment, parseAppSettings } from "../config/settings.ts";
 import { appStartupServices } from "./services.ts";
 
 function portsOf(controls = new FakeMediaControls()) {
@@ -95,6 +97,26 @@ describe("containerOverrides", () => {
     expect(container.read(plainHttpProvider)).toBe(ports.plainHttp);
     expect(container.read(playerControllerFactoryProvider)).toBe(ports.videoPlayers);
     expect(container.read(videoServerPlatformProvider)).toBe(ports.videoServer);
+    disposeTestContainers();
+  });
+});
+
+describe("the mock environment's account", () => {
+  const account = { login: "fan@brenmoor.example", password: "from-the-build-settings" };
+
+  it.each<[ContentEnvironment, readonly (typeof account)[]]>([
+    ["mock", [account]],
+    ["dev", []],
+    ["prod", []],
+  ])("a %s start signs in with %j only", (environment, expected) => {
+    const settings = parseAppSettings({
+      VITE_QEL_ENVIRONMENT: environment,
+      VITE_MOCK_LOGIN: account.login,
+      VITE_MOCK_PASSWORD: account.password,
+    });
+    const services = appStartupServices(settings, portsOf());
+    const container = createTestContainer(services.containerOverrides());
+    expect(container.read(mockCredentialsProvider)).toEqual(expected);
     disposeTestContainers();
   });
 });

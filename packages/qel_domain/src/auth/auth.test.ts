@@ -96,6 +96,8 @@ async function setup(options: Setup = {}) {
     secureStoreProvider.overrideWithValue(secure),
     ticketingSignInChannelProvider.overrideWithValue(channel),
     ticketingRepositoryProvider.overrideWithValue(ticketing as unknown as TicketingRepository),
+    // The mock environment's account, as start-up installs it from the build's settings.
+    mockCredentialsProvider.overrideWithValue([{ login: "user1", password: "tenfoldy7" }]),
   ]);
   return { auth, timers, prefs, storage, devices, secure, channel, ticketing, container };
 }

@@ -25,9 +25,9 @@ export const ticketingSignInChannelProvider = provider<TicketingSignInChannel>(
 
 /**
  * The accounts of the mock environment's e-mail provider; a mock-only setting, never read in any other
- * environment.
+ * environment. None unless start-up installs the mock build's one from its settings: a password
+ * written here would ship in every bundle, the release one too.
  */
-export const mockCredentialsProvider = provider<readonly MockCredential[]>(
-  () => [{ login: "user1", password: "tenfoldy7" }],
-  { name: "mockCredentialsProvider" },
-);
+export const mockCredentialsProvider = provider<readonly MockCredential[]>(() => [], {
+  name: "mockCredentialsProvider",
+});
