@@ -559,6 +559,8 @@ function pageImage(name: string, id: number): JsonObject {
   };
 }
 
+// Both events kinds list the next games of the favourite sports, so each page carries one of them:
+// the home its top events with their sponsor, the game-day page the plain upcoming block.
 function homePage(): JsonObject {
   return {
     data: {
@@ -572,7 +574,6 @@ function homePage(): JsonObject {
           component: "ContentTopEventsBlock",
           data: { sponsor_url: `${SITE}/sponsors`, sponsor_logo: pageImage("sponsor_logo", 9001) },
         },
-        { id: 2, component: "ContentUpcomingEventsBlock" },
         { id: 3, component: "ContentAdBannerBlock", data: { size: "300x250" } },
         { id: 4, component: "ContentLatestNewsBlock", data: null },
         {

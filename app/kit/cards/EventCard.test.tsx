@@ -1,4 +1,4 @@
-import { anEvent, anEventLocation, anOpponent } from "@bq/qel-domain/testing";
+import { anEvent, anEventLocation, anOpponent, aSport } from "@bq/qel-domain/testing";
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderKit } from "../testing/harness.tsx";
@@ -36,5 +36,38 @@ describe("EventCard", () => {
     expect(school?.style.fontWeight).toBe("700");
     expect(opponent?.style.color).toBe("rgb(0, 0, 0)");
     expect(screen.getByRole("button").textContent).toContain("7");
+  });
+
+  // A source may name the sport on the event (WP, ZPX) or only join the event to its sport (SideArm).
+  it.each([
+    {
+      from: "the event's sport name",
+      sportName: "Baseball",
+      sport: aSport({ name: "Softball" }),
+      line: "Baseball",
+    },
+    {
+      from: "its sport, without a name",
+      sportName: undefined,
+      sport: aSport({ name: "Baseball" }),
+      line: "Baseball",
+    },
+    {
+      from: "its sport, over an empty name",
+      sportName: "",
+      sport: aSport({ name: "Baseball" }),
+      line: "Baseball",
+    },
+    { from: "neither", sportName: undefined, sport: undefined, line: "" },
+  ])("names the club's line after $from", async ({ sportName, sport, line }) => {
+    await renderKit(
+      <EventCard
+        event={anEvent({ sportName, sport, opponent: anOpponent({ name: "Lindqvist" }) })}
+        onOpen={() => {}}
+      />,
+    );
+    const school = document.querySelector(".bq-event-card__name--school");
+    expect(school?.textContent).toBe(line);
+    expect(screen.getByRole("button", { name: [line, "vs. Lindqvist"].join(" ").trim() })).toBeDefined();
   });
 });

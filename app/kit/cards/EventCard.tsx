@@ -14,9 +14,18 @@ export interface EventCardProps {
 
 const nothing = () => null;
 
+/**
+ * The sport on the club's line. Some sources deliver a sport name with the event; others only join
+ * the event to its sport, whose name then stands in.
+ */
+function cardSportName(event: Event): string | undefined {
+  if (event.sportName !== undefined && event.sportName !== "") return event.sportName;
+  return event.sport?.name;
+}
+
 /** "Football vs. Rivals" and the result's text, spoken as one button. */
 export function eventCardLabel(event: Event): string {
-  return [event.sportName, vsAt(event), event.opponent.name, eventResultLabel(event)]
+  return [cardSportName(event), vsAt(event), event.opponent.name, eventResultLabel(event)]
     .filter((part) => part !== undefined && part !== "")
     .join(" ");
 }
@@ -29,7 +38,7 @@ export function EventCard({ event, titleStyle, textStyle, onOpen }: EventCardPro
     <span className="bq-event-card__line" key="school">
       <img src="/assets/png/club_shield.png" alt="" width={24} height={24} className="bq-event-card__logo" />
       <span className="bq-event-card__name bq-event-card__name--school" style={schoolStyle}>
-        {event.sportName ?? ""}
+        {cardSportName(event) ?? ""}
       </span>
       <span className="bq-event-card__score" style={textStyle}>
         {event.result?.score ?? ""}

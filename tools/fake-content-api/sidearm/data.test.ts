@@ -133,4 +133,12 @@ describe("the SideArm data set", () => {
     // The settings name both pages by id.
     expect(data.pages.get(String(settingsObject.home_page_id))).toBe(data.pages.get("home"));
   });
+
+  it.each(["home", "game-day"])("lists the coming games once on the %s page", (page) => {
+    // Both events kinds show the next two games of the favourite sports: two on one page repeat them.
+    const eventsBlocks = componentsOf(data.pages.get(page)).filter(
+      (component) => component === "ContentTopEventsBlock" || component === "ContentUpcomingEventsBlock",
+    );
+    expect(eventsBlocks.length).toBeLessThanOrEqual(1);
+  });
 });
