@@ -19,6 +19,7 @@ import { screenOrientationProvider } from "../../providers/media_ports.ts";
 import { useKeepAwake } from "../downloads/keep_awake.ts";
 import { PlusProgress, usePlusTexts } from "../kit/index.ts";
 import type { PlusRouteProps } from "../routes.tsx";
+import { useLoadGivenUp } from "./load_timeout.ts";
 import { PlayerControls } from "./PlayerControls.tsx";
 import "./player.css";
 
@@ -137,6 +138,8 @@ export default function PlusPlayerScreen({ item, startPosition }: PlusRouteProps
   const navigator = useNavigator();
   const args = useMemo(() => new PlayerArgs(item, startPosition), [item, startPosition]);
   const player = useWatch(videoPlayerControllerProvider(args));
+  // A video that never opens is shown as one that failed; should it open after all, it plays.
+  const givenUp = useLoadGivenUp(player.status === "loading");
   useKeepAwake();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once per opening
@@ -161,8 +164,8 @@ export default function PlusPlayerScreen({ item, startPosition }: PlusRouteProps
 
   return (
     <div className="bq-plus-player-page">
-      {player.status === "loading" && <PlusProgress />}
-      {player.status === "error" && (
+      {player.status === "loading" && !givenUp && <PlusProgress />}
+      {(player.status === "error" || givenUp) && (
         // No video to show; the close button stays the way out.
         <button
           type="button"
