@@ -40,22 +40,9 @@ export function GameDaySwitch({ state, onToggle }: GameDaySwitchProps) {
       tabIndex={0}
       onClick={onToggle}
       onKeyDown={onKey}
-      className="bq-fixed-text-scale"
-      style={{
-        display: "flex",
-        flex: 1,
-        minWidth: 0,
-        alignItems: "center",
-        justifyContent: "flex-end",
-        cursor: "pointer",
-      }}
+      className="bq-game-day-switch bq-fixed-text-scale"
     >
-      <span
-        className="bq-two-lines"
-        style={{ color: "#ffffff", fontSize: "12px", fontWeight: 700, textAlign: "right" }}
-      >
-        {label}
-      </span>
+      <span className="bq-game-day-switch__label">{label}</span>
       <span style={{ width: 2, flex: "none" }} />
       {/* Drawn, not an ion-toggle: the toggle is a control of its own, and a switch inside a switch
           is two stops for the keyboard and two controls for a screen reader. */}

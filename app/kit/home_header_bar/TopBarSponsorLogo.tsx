@@ -1,6 +1,7 @@
 import { appConfigProvider } from "@bq/qel-domain";
 import { useWatch } from "@bq/state/react";
 import { KitImage } from "../image/KitImage.tsx";
+import "./top_bar_sponsor_logo.css";
 
 export interface TopBarSponsorLogoProps {
   /** Opens a link the app's way; the sponsor logo is a button only when it has a click URL. */
@@ -15,25 +16,20 @@ export function TopBarSponsorLogo({ onOpenLink }: TopBarSponsorLogoProps) {
   const sponsor = config.status === "data" ? config.value.topBarSponsor : undefined;
   if (sponsor === undefined) return null;
   const image = (
-    <span style={{ display: "inline-flex", minWidth: 16, maxWidth: 100, maxHeight: 44, overflow: "hidden" }}>
-      <KitImage
-        url={sponsor.imageUrl}
-        width={100}
-        height={44}
-        fit="contain"
-        errorBuilder={nothing}
-        imageBuilder={(img) => <span style={{ display: "contents" }}>{img}</span>}
-      />
-    </span>
+    <KitImage
+      url={sponsor.imageUrl}
+      width={100}
+      height={44}
+      fit="contain"
+      errorBuilder={nothing}
+      imageBuilder={(img) => <span style={{ display: "contents" }}>{img}</span>}
+    />
   );
   const clickUrl = sponsor.clickUrl;
-  if (clickUrl === undefined || onOpenLink === undefined) return image;
+  if (clickUrl === undefined || onOpenLink === undefined)
+    return <span className="bq-top-bar-sponsor">{image}</span>;
   return (
-    <button
-      type="button"
-      onClick={() => onOpenLink(clickUrl)}
-      style={{ border: 0, padding: 0, background: "none", cursor: "pointer", display: "inline-flex" }}
-    >
+    <button type="button" className="bq-top-bar-sponsor" onClick={() => onOpenLink(clickUrl)}>
       {image}
     </button>
   );
