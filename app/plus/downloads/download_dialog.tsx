@@ -11,7 +11,7 @@ import {
   INITIAL_DOWNLOAD_DIALOG_STATE,
 } from "@bq/paid-video/ui";
 import { useRead } from "@bq/state/react";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { IonModal } from "../../kit/ionic/index.ts";
 import { backButtonProvider } from "../../providers/platform.ts";
 import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
@@ -82,39 +82,41 @@ function DownloadDialogContent({
     onClosed();
   }, [onClosed]);
 
-  const model = useMemo(
-    () =>
-      new DownloadDialogModel(
-        item,
-        read(downloadEngineProvider),
-        {
-          chooseVariant: (labels) =>
-            new Promise((resolve) => {
-              setQuestion({
-                kind: "choose",
-                labels,
-                answer: (index) => {
-                  setQuestion(undefined);
-                  resolve(index);
-                },
-              });
-            }),
-          showError: () => setQuestion({ kind: "error" }),
-          dismiss: close,
-        },
-        read(plusSessionKeyProvider),
-      ),
-    [item, read, close],
-  );
-
+  // The model is made in the effect, not during render: its cleanup closes it for good, and strict
+  // mode's second mount must get a live one (its download then waits for the first to clean up).
+  const model = useRef<DownloadDialogModel | undefined>(undefined);
   useEffect(() => {
-    const unsubscribe = model.subscribe(() => setState(model.state));
-    model.start();
+    const started = new DownloadDialogModel(
+      item,
+      read(downloadEngineProvider),
+      {
+        chooseVariant: (labels) =>
+          new Promise((resolve) => {
+            setQuestion({
+              kind: "choose",
+              labels,
+              answer: (index) => {
+                setQuestion(undefined);
+                resolve(index);
+              },
+            });
+          }),
+        showError: () => setQuestion({ kind: "error" }),
+        dismiss: close,
+      },
+      read(plusSessionKeyProvider),
+    );
+    model.current = started;
+    setState(started.state);
+    const unsubscribe = started.subscribe(() => setState(started.state));
+    started.start();
     return () => {
       unsubscribe();
-      model.close();
+      started.close();
+      if (model.current === started) model.current = undefined;
     };
-  }, [model]);
+  }, [item, read, close]);
+  const cancel = () => model.current?.cancel();
 
   let body: ReactNode;
   if (state.isCalculating) {
@@ -122,17 +124,13 @@ function DownloadDialogContent({
     body = (
       <div className="bq-plus-download__column">
         <PlusProgress height={64} />
-        <CommonButton
-          label={texts.alertCancel}
-          onPress={() => model.cancel()}
-          className="bq-plus-download__cancel"
-        />
+        <CommonButton label={texts.alertCancel} onPress={cancel} className="bq-plus-download__cancel" />
       </div>
     );
   } else if (state.isCompleted) {
     body = <CommonButton label={texts.alertClose} onPress={close} />;
   } else {
-    body = <ProgressBody state={state} onCancel={() => model.cancel()} />;
+    body = <ProgressBody state={state} onCancel={cancel} />;
   }
 
   return (

@@ -26,8 +26,11 @@ export interface DownloadContext {
   /** The time limits of the size probes. */
   readonly timers: Timers;
   now(): number;
-  /** Takes the slug's folder for one download; false while another holds it. */
-  claim(slug: string, owner: object): boolean;
+  /**
+   * Takes the slug's folder for one download; false while another download holds it. One that was
+   * cancelled holds it until it has removed its files: the claim waits for that.
+   */
+  claim(slug: string, owner: object): Promise<boolean>;
   release(slug: string, owner: object): void;
   setJob(job: DownloadJob): void;
   removeJob(slug: string): void;

@@ -253,7 +253,7 @@ export class HlsVideoDownloader {
       this.report("failed", undefined, undefined, undefined, DownloadTexts.invalidName);
       return;
     }
-    if (!this.context.claim(slug, this)) {
+    if (!(await this.context.claim(slug, this))) {
       this.report("failed", undefined, undefined, undefined, DownloadTexts.alreadyRunning);
       return;
     }
@@ -287,6 +287,20 @@ export class HlsVideoDownloader {
 
   private checkStopped(): void {
     if (this.canceled || this.aborted) throw new Stopped();
+  }
+
+  /**
+   * Waits for `answer` until the download is stopped. A question that nobody answers any more (its
+   * dialog went) must not keep the folder claimed, or the next download of the video waits forever.
+   */
+  private orStopped<T>(answer: Promise<T>): Promise<T> {
+    const signal = this.stop.signal;
+    return new Promise<T>((resolve, reject) => {
+      const onStop = () => reject(new Stopped());
+      if (signal.aborted) onStop();
+      signal.addEventListener("abort", onStop, { once: true });
+      answer.then(resolve, reject).finally(() => signal.removeEventListener("abort", onStop));
+    });
   }
 
   private report(
@@ -354,7 +368,7 @@ export class HlsVideoDownloader {
         this.checkStopped();
         labels.push(`${variantLabel(variant, index)} (${formatFileSize(size)})`);
       }
-      const index = await this.callbacks.onChooseVariant(labels);
+      const index = await this.orStopped(this.callbacks.onChooseVariant(labels));
       this.checkStopped();
       const picked = index === undefined ? undefined : parsed.variants[index];
       if (picked === undefined) {

@@ -143,6 +143,55 @@ describe("a download", () => {
     expect(reports.at(-1)).toBe("completed 3000");
   });
 
+  it("starts a video again right after a cancel, once the cancelled one has removed its files", async () => {
+    const { files, list, reports, downloader } = setUp();
+    const cancelled = downloader();
+    const first = cancelled.download(MEDIA, "v", { title: "V" });
+    cancelled.cancel();
+    const again = downloader();
+    const second = again.download(MEDIA, "v", { title: "V" });
+    // A third while the second is running is refused as before.
+    await flushMicrotasks(40);
+    await downloader().download(MEDIA, "v");
+    await Promise.all([first, second]);
+    expect(reports.filter((report) => report.startsWith("failed"))).toEqual([
+      `failed  ${DownloadTexts.alreadyRunning}`,
+    ]);
+    expect(reports.at(-1)).toBe("completed 3000");
+    expect(list.all.map((entry) => entry.url)).toEqual(["videos/v/index.m3u8"]);
+    expect(files.paths()).toEqual([
+      "videos/saved_videos.json",
+      "videos/v/a.ts",
+      "videos/v/b.ts",
+      "videos/v/index.m3u8",
+    ]);
+  });
+
+  it("ends at a cancel while the resolution is asked for, though the question is never answered", async () => {
+    const { http, list, engine, reports, downloader } = setUp();
+    const master = "https://cdn.example/v/master.m3u8";
+    http.serve(master, {
+      body: `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1000\n${MEDIA}\n#EXT-X-STREAM-INF:BANDWIDTH=2000\n${MEDIA}\n`,
+    });
+    let asked = () => {};
+    const question = new Promise<void>((resolve) => (asked = resolve));
+    const unanswered = engine.createDownloader(
+      () => {},
+      () => {
+        asked();
+        return new Promise(() => {});
+      },
+    );
+    const ended = vi.fn();
+    void unanswered.download(master, "v").then(ended);
+    await question;
+    unanswered.cancel();
+    await vi.waitFor(() => expect(ended).toHaveBeenCalled());
+    await downloader().download(master, "v", { title: "V" });
+    expect(reports.at(-1)).toBe("completed 3000");
+    expect(list.all.map((entry) => entry.url)).toEqual(["videos/v/index.m3u8"]);
+  });
+
   it("reports nothing after a cancel during a whole-file transfer, and removes its folder", async () => {
     const { files, http, reports, downloader } = setUp();
     http.serve("https://cdn.example/v/clip.mp4", { body: new Uint8Array(50_000) });

@@ -60,7 +60,10 @@ export class DownloadEngine implements DownloadContext {
   readonly segmentsInFlight: number;
   readonly timers: Timers;
   readonly now: () => number;
-  private readonly owners = new Map<string, object>();
+  private readonly owners = new Map<
+    string,
+    { readonly owner: object; readonly released: Promise<void>; readonly done: () => void }
+  >();
   private readonly active = new Map<string, HlsVideoDownloader>();
   private jobs: readonly DownloadJob[] = [];
   private readonly listeners = new Set<(jobs: readonly DownloadJob[]) => void>();
@@ -81,17 +84,30 @@ export class DownloadEngine implements DownloadContext {
     return new HlsVideoDownloader({ onStatus, onChooseVariant }, this);
   }
 
-  claim(slug: string, owner: object): boolean {
-    if (this.owners.has(slug)) return false;
-    this.owners.set(slug, owner);
+  async claim(slug: string, owner: object): Promise<boolean> {
+    for (;;) {
+      const held = this.owners.get(slug);
+      if (held === undefined) break;
+      // A cancelled download is still removing its files: one that began at once (the same video
+      // again) would lose its own to that clean-up, so it waits for the folder instead of failing.
+      if (!(held.owner instanceof HlsVideoDownloader && held.owner.isCanceled)) return false;
+      await held.released;
+    }
+    let done = () => {};
+    const released = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.owners.set(slug, { owner, released, done });
     if (owner instanceof HlsVideoDownloader) this.active.set(slug, owner);
     return true;
   }
 
   release(slug: string, owner: object): void {
-    if (this.owners.get(slug) !== owner) return;
+    const held = this.owners.get(slug);
+    if (held?.owner !== owner) return;
     this.owners.delete(slug);
     this.active.delete(slug);
+    held.done();
   }
 
   get currentJobs(): readonly DownloadJob[] {
