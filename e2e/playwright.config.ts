@@ -103,6 +103,15 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
+      // `npm start` itself, as a new user runs it: the app's development server against the local
+      // content and paid APIs, which stand in for every host the data sets name (start.spec.ts).
+      command: "npm start -- --port 4178 --strictPort --bypass-lock",
+      cwd: "..",
+      url: "http://127.0.0.1:4178",
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
       // The local paid API with its video host, for the offline page of the harness.
       command: "npx tsx tools/fake-paid-api/main.ts --port 8791",
       cwd: "..",

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { lookFaults } from "../fixtures/look.ts";
-import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
+import { shotBothSizes } from "../fixtures/look.ts";
+import { collectErrors, enterShell } from "../fixtures/shell.ts";
 
 // News, videos, the social feed, the More menu and ticketing, as a user walks them.
 
@@ -84,16 +84,6 @@ async function openMore(page: Page): Promise<void> {
 
 const moreTab = (page: Page) => page.getByRole("region", { name: "More" });
 const rows = (page: Page) => page.getByTestId("articles-scroller").getByRole("listitem");
-
-async function shotBothSizes(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: `artifacts/${name}-390.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await animationsSettled(page);
-  await page.screenshot({ path: `artifacts/${name}-360.png` });
-  expect(await lookFaults(page, name)).toEqual([]);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 test.describe("in the mock environment", () => {
   test("More lists its entries and hands the partner entries to the native side", async ({ page }) => {

@@ -20,6 +20,21 @@ describe("videoPlayback", () => {
       { type: "qelVideo", url: "http://video.x.org/a.mp4" },
       { kind: "none" },
     ],
+    [
+      "nor over plain http from a host that merely starts like this device",
+      { type: "qelVideo", url: "http://127.0.0.1.x.org/a.m3u8" },
+      { kind: "none" },
+    ],
+    [
+      "but a local server's playlist does",
+      { type: "qelVideo", url: "http://127.0.0.1:8787/hosts/video.x.org/media/1/master.m3u8" },
+      { kind: "file", url: "http://127.0.0.1:8787/hosts/video.x.org/media/1/master.m3u8" },
+    ],
+    [
+      "and so does one of localhost",
+      { type: "qelVideo", url: "http://localhost:5173/a.mp4" },
+      { kind: "file", url: "http://localhost:5173/a.mp4" },
+    ],
     ["nor a script address", { type: "qelVideo", url: "javascript:alert(1)" }, { kind: "none" }],
     [
       "nor the app's own scheme",

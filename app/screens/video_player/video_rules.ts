@@ -6,21 +6,26 @@ export type VideoPlayback =
   | { readonly kind: "file"; readonly url: string }
   | { readonly kind: "none" };
 
-function isHttps(url: string): boolean {
+/** This device itself: a local server's plain http never crosses a network. */
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+function isSecureAddress(url: string): boolean {
   try {
-    return new URL(url).protocol === "https:";
+    const { protocol, hostname } = new URL(url);
+    return protocol === "https:" || (protocol === "http:" && LOOPBACK_HOST.test(hostname));
   } catch {
     return false;
   }
 }
 
 /**
- * Only an https address reaches the player: a host's embed page plays in a sandboxed frame, the
- * club's own video (an HLS playlist or an MP4 file) in the app's video player.
+ * Only an https address (or plain http from this device itself) reaches the player: a host's embed
+ * page plays in a sandboxed frame, the club's own video (an HLS playlist or an MP4 file) in the app's
+ * video player.
  */
 export function videoPlayback(video: Video): VideoPlayback {
   const url = videoEmbedUrl(video);
-  if (url === undefined || !isHttps(url)) return { kind: "none" };
+  if (url === undefined || !isSecureAddress(url)) return { kind: "none" };
   return video.type === "qelVideo" ? { kind: "file", url } : { kind: "embed", url };
 }
 
