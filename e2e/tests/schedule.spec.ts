@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "@playwright/test";
 import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
 
 // The dev build talks to the local content API (tools/fake-content-api) that the config starts.
@@ -177,13 +177,23 @@ test.describe("schedule against the local content API", () => {
 
   test("an error shows the retry view and Retry brings the rows", async ({ page }) => {
     await enterShell(page, { url: DEV_APP });
-    await page.request.post(`${API}/__faults`, { data: { status: 500, pathPrefix: "/events", times: 3 } });
+    // This page's own route, not the API's fault switch: the tests of other files share that API, and
+    // their pages' event requests would take the faults meant for this one.
+    const events = (url: URL) => url.origin === API && url.pathname === "/events";
+    const fail = (route: Route) =>
+      route.fulfill({
+        status: 500,
+        contentType: "application/json",
+        body: '{"message": "injected fault"}',
+        headers: { "access-control-allow-origin": "*" },
+      });
+    await page.route(events, fail);
     await openSportSchedule(page, "Men's Basketball");
     await expect(page.getByText("Unexpected error occurred. Please try again.")).toBeVisible({
       timeout: 15_000,
     });
     await page.screenshot({ path: "artifacts/schedule-error.png" });
-    await page.request.delete(`${API}/__faults`);
+    await page.unroute(events, fail);
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
   });
