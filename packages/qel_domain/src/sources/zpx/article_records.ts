@@ -15,7 +15,7 @@ import {
 } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
 import { encodeOpt, innerObject } from "./nested.ts";
-import { SportProgramRecord } from "./sport_records.ts";
+import { SportProgramRecord } from "./schedule_records.ts";
 
 export interface ArticleCategoryRecord {
   readonly id: number;

@@ -21,7 +21,7 @@ import {
 import { setZpxTimeZoneName } from "../../time/club_zone.ts";
 import { ImageRecord } from "./image_record.ts";
 import { encodeOpt, innerObject } from "./nested.ts";
-import { SportProgramRecord } from "./sport_records.ts";
+import { SportProgramRecord } from "./schedule_records.ts";
 
 const NONE: readonly never[] = Object.freeze([]);
 

@@ -17,7 +17,7 @@ import {
 } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
 import { encodeOpt, innerObject } from "./nested.ts";
-import { ScheduleRecord } from "./sport_records.ts";
+import { ScheduleRecord } from "./schedule_records.ts";
 
 /** "opponent" and "second_opponent" of an event. */
 export interface OpponentRecord {

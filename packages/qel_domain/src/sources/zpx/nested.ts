@@ -13,3 +13,6 @@ export function innerObject(inner: string, text: string | undefined): JsonObject
 export function encodeOpt<T>(record: T | undefined, encode: (record: T) => JsonObject): JsonObject | null {
   return record === undefined ? null : encode(record);
 }
+
+/** The value of a list key that is missing or null: one frozen empty list that every record shares. */
+export const NONE: readonly never[] = Object.freeze([]);

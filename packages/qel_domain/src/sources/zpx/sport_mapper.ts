@@ -1,13 +1,9 @@
 // ZPX sport programs, seasons, schedules and roster entries mapped to the domain model, and the order
 // in which a roster lists its players.
 import type { RosterPlayer, Schedule, Season, Sport } from "../../model/index.ts";
-import type {
-  RosterPlayerRecord,
-  RosterRecord,
-  ScheduleRecord,
-  SportProgramRecord,
-  ZpxSeasonRecord,
-} from "./sport_records.ts";
+import type { RosterPlayerRecord } from "./player_records.ts";
+import type { RosterRecord } from "./roster_records.ts";
+import type { ScheduleRecord, SportProgramRecord, ZpxSeasonRecord } from "./schedule_records.ts";
 
 /** The sport of a sport program: it has a schedule or a roster exactly when it names one. */
 export function toSport(record: SportProgramRecord): Sport {

@@ -61,8 +61,9 @@ import {
   PAGE_INCLUDES,
   ROSTER_INCLUDES,
 } from "./requests.ts";
+import { RosterRecord } from "./roster_records.ts";
+import { ScheduleRecord, ZpxSeasonRecord } from "./schedule_records.ts";
 import { orderedPlayers, toRosterPlayer, toSchedule, toSeason } from "./sport_mapper.ts";
-import { RosterRecord, ScheduleRecord, ZpxSeasonRecord } from "./sport_records.ts";
 
 /** The roster of this source cannot be filtered by kind (players, coaches, staff). */
 export class RosterKindsNotSupportedError extends Error {

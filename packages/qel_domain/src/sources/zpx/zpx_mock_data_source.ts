@@ -8,8 +8,8 @@ import { type JsonObject, parseJsonObject } from "../../json/index.ts";
 import type { AppConfig, Season } from "../../model/index.ts";
 import { mapAppConfig } from "./config_mapper.ts";
 import { decodeAppConfigEnvelope } from "./config_records.ts";
+import { ZpxSeasonRecord } from "./schedule_records.ts";
 import { toSeason } from "./sport_mapper.ts";
-import { ZpxSeasonRecord } from "./sport_records.ts";
 
 /** The folder of the ZPX mock files in the app's asset bundle. */
 export const ZPX_MOCK_ASSET_FOLDER = "source_type_zpx2";
