@@ -49,36 +49,67 @@ function itemShape(item: JsonObject, path: string, name: string): Variables {
 }
 
 interface ListMessages {
-  readonly name: string;
   readonly missing: string;
   readonly empty: string;
 }
 
+type ItemDecoder<T> = (item: JsonObject, path: string) => T;
+
 /**
- * The items of a block's list variable through the item guard. The list must be there and be a list,
- * every element an object; when no item survives, the block fails as empty.
+ * The reader of a block's list variable through the item guard. The list must be there and be a
+ * list, every element an object; when no item survives, the block fails as empty. The exceptions
+ * name `${kind}.fromJson` and, unless told otherwise, say "No <key> field" and "Empty <key> field".
  */
-function itemsOf<T>(
-  variables: Variables,
+function listOf<T>(
+  kind: string,
   key: string,
-  messages: ListMessages,
-  decode: (item: JsonObject, path: string) => T,
-): T[] {
-  const list = listValue(variables, key);
-  if (list === undefined) throw new RemoteParseException(messages.name, messages.missing);
-  const items: T[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const element = list[i];
-    const path = `${key}[${i}]`;
-    if (!isJsonObject(element)) throw new JsonTypeError(path, "object", element);
-    try {
-      items.push(decode(element, path));
-    } catch (error) {
-      if (!isDecodeException(error)) throw error;
+  decode: ItemDecoder<T>,
+  messages: Partial<ListMessages> & { readonly word?: string } = {},
+): (variables: Variables) => T[] {
+  const name = `${kind}.fromJson`;
+  const word = messages.word ?? key;
+  const missing = messages.missing ?? `No ${word} field in the given JSON`;
+  const empty = messages.empty ?? `Empty ${word} field in the given JSON`;
+  return (variables) => {
+    const list = listValue(variables, key);
+    if (list === undefined) throw new RemoteParseException(name, missing);
+    const items: T[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const element = list[i];
+      const path = `${key}[${i}]`;
+      if (!isJsonObject(element)) throw new JsonTypeError(path, "object", element);
+      try {
+        items.push(decode(element, path));
+      } catch (error) {
+        if (!isDecodeException(error)) throw error;
+      }
     }
-  }
-  if (items.length === 0) throw new RemoteParseException(messages.name, messages.empty);
-  return items;
+    if (items.length === 0) throw new RemoteParseException(name, empty);
+    return items;
+  };
+}
+
+interface SponsoredList<K extends string, T> extends PresentedBy {
+  readonly kind: K;
+  readonly title: string | undefined;
+  readonly items: readonly T[];
+}
+
+/** A block of a title, its sponsor (read strictly) and a list of items, the list read last. */
+function sponsoredList<K extends string, T>(
+  kind: K,
+  key: string,
+  decode: ItemDecoder<T>,
+  messages?: Partial<ListMessages> & { readonly word?: string },
+): { fromJson(variables: Variables): SponsoredList<K, T> } {
+  const items = listOf(kind, key, decode, messages);
+  return {
+    fromJson(variables) {
+      const title = textValue(variables, "title");
+      const sponsor = presentedBy(variables, "strict");
+      return { kind, title, ...sponsor, items: items(variables) };
+    },
+  };
 }
 
 export interface RemoteShopBlockItem {
@@ -116,23 +147,15 @@ export interface RemoteShopBlock extends PresentedBy {
   readonly items: readonly RemoteShopBlockItem[];
 }
 
+const shopItems = listOf("RemoteShopBlock", "shop_items", RemoteShopBlockItem.fromJson);
+
 export const RemoteShopBlock = {
   fromJson(variables: Variables): RemoteShopBlock {
     const title = textValue(variables, "title");
     const linkLabel = textValue(variables, "link_label");
     const linkUrl = textValue(variables, "link_url");
     const sponsor = presentedBy(variables, "strict");
-    const items = itemsOf(
-      variables,
-      "shop_items",
-      {
-        name: "RemoteShopBlock.fromJson",
-        missing: "No shop_items field in the given JSON",
-        empty: "Empty shop_items field in the given JSON",
-      },
-      RemoteShopBlockItem.fromJson,
-    );
-    return { kind: "RemoteShopBlock", title, ...sponsor, linkLabel, linkUrl, items };
+    return { kind: "RemoteShopBlock", title, ...sponsor, linkLabel, linkUrl, items: shopItems(variables) };
   },
 };
 
@@ -162,23 +185,16 @@ export interface RemotePromoCardMobileSliderBlock extends PresentedBy {
   readonly items: readonly RemotePromoCardMobileSliderItem[];
 }
 
-export const RemotePromoCardMobileSliderBlock = {
-  fromJson(variables: Variables): RemotePromoCardMobileSliderBlock {
-    const title = textValue(variables, "title");
-    const sponsor = presentedBy(variables, "strict");
-    const items = itemsOf(
-      variables,
-      "slider_items",
-      {
-        name: "RemotePromoCardMobileSliderBlock.fromJson",
-        missing: "No slider_items field in the given JSON",
-        empty: "Empty slider_items in the given JSON",
-      },
-      RemotePromoCardMobileSliderItem.fromJson,
-    );
-    return { kind: "RemotePromoCardMobileSliderBlock", title, ...sponsor, items };
+export const RemotePromoCardMobileSliderBlock: {
+  fromJson(variables: Variables): RemotePromoCardMobileSliderBlock;
+} = sponsoredList(
+  "RemotePromoCardMobileSliderBlock",
+  "slider_items",
+  RemotePromoCardMobileSliderItem.fromJson,
+  {
+    empty: "Empty slider_items in the given JSON",
   },
-};
+);
 
 export interface RemoteFeaturesListBlockItem {
   readonly title: string | undefined;
@@ -205,24 +221,11 @@ export interface RemoteFeaturesListBlock extends PresentedBy {
   readonly items: readonly RemoteFeaturesListBlockItem[];
 }
 
-export const RemoteFeaturesListBlock = {
-  fromJson(variables: Variables): RemoteFeaturesListBlock {
-    const title = textValue(variables, "title");
-    const sponsor = presentedBy(variables, "strict");
-    // The list is "elements"; the messages still name "shop_items".
-    const items = itemsOf(
-      variables,
-      "elements",
-      {
-        name: "RemoteFeaturesListBlock.fromJson",
-        missing: "No shop_items field in the given JSON",
-        empty: "Empty shop_items field in the given JSON",
-      },
-      RemoteFeaturesListBlockItem.fromJson,
-    );
-    return { kind: "RemoteFeaturesListBlock", title, ...sponsor, items };
-  },
-};
+// The list is "elements"; the messages still name "shop_items".
+export const RemoteFeaturesListBlock: { fromJson(variables: Variables): RemoteFeaturesListBlock } =
+  sponsoredList("RemoteFeaturesListBlock", "elements", RemoteFeaturesListBlockItem.fromJson, {
+    word: "shop_items",
+  });
 
 export interface RemotePromoCardSliderBigItem {
   readonly title: string | undefined;
@@ -250,21 +253,20 @@ export interface RemotePromoCardSliderBigBlock {
   readonly items: readonly RemotePromoCardSliderBigItem[];
 }
 
+const bigSliderItems = listOf(
+  "RemotePromoCardSliderBigBlock",
+  "items",
+  RemotePromoCardSliderBigItem.fromJson,
+  {
+    empty: "Empty items in the given JSON",
+  },
+);
+
 export const RemotePromoCardSliderBigBlock = {
   fromJson(variables: Variables): RemotePromoCardSliderBigBlock {
     const title = textValue(variables, "title");
     const enableRotation = flagValue(variables, "enable_rotation") ?? false;
-    const items = itemsOf(
-      variables,
-      "items",
-      {
-        name: "RemotePromoCardSliderBigBlock.fromJson",
-        missing: "No items field in the given JSON",
-        empty: "Empty items in the given JSON",
-      },
-      RemotePromoCardSliderBigItem.fromJson,
-    );
-    return { kind: "RemotePromoCardSliderBigBlock", title, enableRotation, items };
+    return { kind: "RemotePromoCardSliderBigBlock", title, enableRotation, items: bigSliderItems(variables) };
   },
 };
 
@@ -313,20 +315,17 @@ export interface RemoteVideosListBlock {
   readonly items: readonly RemoteVideosListItem[];
 }
 
+const videoItems = listOf("RemoteVideosListBlock", "items", RemoteVideosListItem.fromJson, {
+  missing: "Empty items field in the given JSON",
+});
+
 export const RemoteVideosListBlock = {
   fromJson(variables: Variables): RemoteVideosListBlock {
-    const title = textValue(variables, "title");
-    const items = itemsOf(
-      variables,
-      "items",
-      {
-        name: "RemoteVideosListBlock.fromJson",
-        missing: "Empty items field in the given JSON",
-        empty: "Empty items field in the given JSON",
-      },
-      RemoteVideosListItem.fromJson,
-    );
-    return { kind: "RemoteVideosListBlock", title, items };
+    return {
+      kind: "RemoteVideosListBlock",
+      title: textValue(variables, "title"),
+      items: videoItems(variables),
+    };
   },
 };
 
@@ -369,23 +368,8 @@ export interface RemoteLiveAudioGroupBlock extends PresentedBy {
   readonly items: readonly RemoteLiveAudioGroupItem[];
 }
 
-export const RemoteLiveAudioGroupBlock = {
-  fromJson(variables: Variables): RemoteLiveAudioGroupBlock {
-    const title = textValue(variables, "title");
-    const sponsor = presentedBy(variables, "strict");
-    const items = itemsOf(
-      variables,
-      "items",
-      {
-        name: "RemoteLiveAudioGroupBlock.fromJson",
-        missing: "No items field in the given JSON",
-        empty: "Empty items field in the given JSON",
-      },
-      RemoteLiveAudioGroupItem.fromJson,
-    );
-    return { kind: "RemoteLiveAudioGroupBlock", title, ...sponsor, items };
-  },
-};
+export const RemoteLiveAudioGroupBlock: { fromJson(variables: Variables): RemoteLiveAudioGroupBlock } =
+  sponsoredList("RemoteLiveAudioGroupBlock", "items", RemoteLiveAudioGroupItem.fromJson);
 
 export interface RemoteGridBlockItem {
   readonly title: string | undefined;
@@ -410,20 +394,8 @@ export interface RemoteGridBlock extends PresentedBy {
   readonly items: readonly RemoteGridBlockItem[];
 }
 
-export const RemoteGridBlock = {
-  fromJson(variables: Variables): RemoteGridBlock {
-    const title = textValue(variables, "title");
-    const sponsor = presentedBy(variables, "strict");
-    const items = itemsOf(
-      variables,
-      "items",
-      {
-        name: "RemoteGridBlock.fromJson",
-        missing: "No items field in the given JSON",
-        empty: "Empty items field in the given JSON",
-      },
-      RemoteGridBlockItem.fromJson,
-    );
-    return { kind: "RemoteGridBlock", title, ...sponsor, items };
-  },
-};
+export const RemoteGridBlock: { fromJson(variables: Variables): RemoteGridBlock } = sponsoredList(
+  "RemoteGridBlock",
+  "items",
+  RemoteGridBlockItem.fromJson,
+);
