@@ -13,7 +13,7 @@ import { imageCacheProvider } from "./kit/index.ts";
 import { preloadDeferredElements, setupIonic } from "./kit/ionic/index.ts";
 import { choosePlatformPorts } from "./platform_ports.ts";
 import { AppRoot } from "./root/AppRoot.tsx";
-import { afterFirstContentfulPaint } from "./startup/first_paint.ts";
+import { afterFirstContentfulPaint } from "./root/first_paint.ts";
 import { appStartupServices } from "./startup/services.ts";
 import { startOnce } from "./startup/startup.ts";
 

@@ -90,7 +90,7 @@ import { Capacitor } from "@capacitor/core";
 import { APP_ID } from "./config/app_id.ts";
 import type { AppSettings } from "./config/settings.ts";
 import type { PushMessaging } from "./providers/push_messaging.ts";
-import type { StartupPorts } from "./startup/startup.ts";
+import type { StartupPorts } from "./startup/startup_ports.ts";
 
 /** The platform services of this run, chosen once at start-up. */
 export interface PlatformPorts extends StartupPorts {

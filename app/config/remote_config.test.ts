@@ -1,6 +1,6 @@
 import { FakeRemoteConfig } from "@bq/platform/testing";
 import { describe, expect, it } from "vitest";
-import { buildPlusConfig } from "./plus_config.ts";
+import { buildPlusConfig } from "../startup/plus_config.ts";
 import { configureRemoteConfig, readRemoteText, remoteConfigDefaults } from "./remote_config.ts";
 
 const defaults = remoteConfigDefaults({ paidSignKeyDev: "", paidSignKeyProd: "" });

@@ -1,7 +1,7 @@
 // Remote configuration at start-up: its settings, the built-in defaults and the guarded
 // fetch-and-activate; later readers take single texts.
 import type { RemoteConfig, RemoteConfigDefaults, RemoteConfigSettings } from "@bq/platform";
-import type { AppSettings } from "../config/settings.ts";
+import type { AppSettings } from "./settings.ts";
 
 export const RemoteConfigKeys = {
   devHost: "devHost",

@@ -1,6 +1,6 @@
 // The texts that describe an event in the schedule rows, the cards and the event screen.
 import type { Event } from "@bq/qel-domain";
-import { formatDatePattern, timeZoneAbbreviation } from "./pieces/date_pattern.ts";
+import { formatDatePattern, timeZoneAbbreviation } from "./date_pattern.ts";
 
 /** The default clock pattern of the date-and-time label. */
 export const DEFAULT_TIME_PATTERN = "h:mm a";

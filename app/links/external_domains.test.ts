@@ -1,6 +1,6 @@
 import { captureDebugLog, FakeRemoteConfig } from "@bq/platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { DEFAULT_OPEN_EXTERNAL_DOMAINS } from "../startup/remote_config.ts";
+import { DEFAULT_OPEN_EXTERNAL_DOMAINS } from "../config/remote_config.ts";
 import { externalDomains, isExternalDomain } from "./external_domains.ts";
 
 async function remoteWith(value: string | undefined): Promise<FakeRemoteConfig> {

@@ -1,6 +1,6 @@
 // The hosts whose links open in a Custom Tab instead of the in-app web view, from remote configuration.
 import { debugLog, type RemoteConfig } from "@bq/platform";
-import { DEFAULT_OPEN_EXTERNAL_DOMAINS, RemoteConfigKeys, readRemoteText } from "../startup/remote_config.ts";
+import { DEFAULT_OPEN_EXTERNAL_DOMAINS, RemoteConfigKeys, readRemoteText } from "../config/remote_config.ts";
 
 /** The built-in list, used when the remote value is missing or not a non-empty array of texts. */
 const FALLBACK_EXTERNAL_DOMAINS = JSON.stringify(DEFAULT_OPEN_EXTERNAL_DOMAINS);

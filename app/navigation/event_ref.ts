@@ -1,6 +1,6 @@
 // What the event screen is opened with: the event itself, or only its id (deep links).
-import { type Event, eventProvider } from "@bq/qel-domain";
-import { AsyncValue, providerFamily, type StructuralKey } from "@bq/state";
+import type { Event } from "@bq/qel-domain";
+import type { StructuralKey } from "@bq/state";
 
 const serials = new WeakMap<Event, number>();
 let nextSerial = 0;
@@ -35,24 +35,3 @@ export class EventIdRef implements StructuralKey {
 }
 
 export type EventRef = GivenEventRef | EventIdRef;
-
-/** Thrown into the value when the content API has no event with the id. */
-export class NoEventFoundError extends Error {
-  constructor() {
-    super("No event found");
-    this.name = "NoEventFoundError";
-  }
-}
-
-/** The event of a ref: at once for a given event, else as `eventProvider` loads it. */
-export const eventByIdProvider = providerFamily(
-  (ref, eventRef: EventRef): AsyncValue<Event> => {
-    if (eventRef.kind === "given") return AsyncValue.data(eventRef.event);
-    const loaded = ref.watch(eventProvider(eventRef.id));
-    if (loaded.status !== "data") return loaded as AsyncValue<Event>;
-    return loaded.value === undefined
-      ? AsyncValue.error(new NoEventFoundError())
-      : AsyncValue.data(loaded.value);
-  },
-  { name: "eventByIdProvider", autoDispose: true },
-);

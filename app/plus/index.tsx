@@ -2,11 +2,11 @@
 // this module with `import()` when the module first opens (from the bar or a promo card).
 
 import { plusConfigProvider } from "@bq/paid-video/config";
-import type { MediaFeedItem } from "@bq/paid-video/data";
 import { hostContextProvider } from "@bq/paid-video/ui";
 import { ProviderScope, useContainer, useRead, useWatch } from "@bq/state/react";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { AppNavigator, type Navigator, type PageBuilder } from "../navigation/index.ts";
+import type { PlusStart } from "../navigation/routes.ts";
 import { backButtonProvider } from "../providers/platform.ts";
 import { type PlusEnvironment, PlusEnvironmentProvider, PlusLook } from "./environment.tsx";
 import { FeedItemScreen } from "./feed_item/FeedItemScreen.tsx";
@@ -14,10 +14,6 @@ import { PlusAlertHost, usePlusAlerts } from "./kit/index.ts";
 import { plusRoutesProvider } from "./plus_routes.ts";
 import { plusRoutes } from "./routes.tsx";
 import "./plus.css";
-
-/** Where the module starts: the sign-in screen (the bar), or one entry of the media feed (a promo card). */
-export type PlusStart =
-  { readonly kind: "signIn" } | { readonly kind: "feedItem"; readonly entry: MediaFeedItem };
 
 export interface PlusModuleAppProps {
   readonly start: PlusStart;

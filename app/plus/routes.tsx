@@ -1,27 +1,11 @@
 // The module's pages, each loaded with its first push. Only the module root imports this table and
-// installs it in `plusRoutesProvider`; the views open pages through that provider, so no view imports
-// another view's module (a dynamic import is an edge of an import cycle too).
-import type { MediaItem } from "@bq/paid-video/data";
+// installs it in `plusRoutesProvider`; the views open pages through that provider, and take their
+// routes' names and props from `plus_routes.ts`, so no view imports another view's module (a dynamic
+// import is an edge of an import cycle too).
 import { type ComponentType, lazy, Suspense } from "react";
 import type { PageBuilder } from "../navigation/index.ts";
 import { PlusProgress } from "./kit/PlusProgress.tsx";
-
-/** The props of each page's view, by route name. */
-export interface PlusRouteProps {
-  readonly episode: { readonly item: MediaItem };
-  readonly podcast: { readonly item: MediaItem };
-  /** `startPosition` in ms; none plays from the start (or where the player resumes). */
-  readonly player: { readonly item: MediaItem; readonly startPosition?: number | undefined };
-  readonly downloads: Record<string, never>;
-  readonly search: Record<string, never>;
-  readonly profile: Record<string, never>;
-  readonly webPage: { readonly url: string };
-  readonly page: { readonly title: string; readonly slug: string };
-  readonly signIn: Record<string, never>;
-  readonly scaffold: { readonly startTab?: "home" | "downloads" };
-}
-
-export type PlusRouteName = keyof PlusRouteProps;
+import type { PlusRouteName, PlusRouteProps, PlusRoutes } from "./plus_routes.ts";
 
 /** The view of one route: the default export of its folder's `index.tsx`. */
 type PageModule<P> = { readonly default: ComponentType<P> };
@@ -37,13 +21,6 @@ const loaders: { readonly [N in PlusRouteName]: () => Promise<PageModule<PlusRou
   page: () => import("./more/page_screen.tsx"),
   signIn: () => import("./sign_in/index.tsx"),
   scaffold: () => import("./scaffold/index.tsx"),
-};
-
-export type PlusRoutes = {
-  readonly [N in PlusRouteName]: (props: PlusRouteProps[N]) => PageBuilder;
-} & {
-  /** Starts loading a page's code ahead of its first push. */
-  readonly preload: (name: PlusRouteName) => Promise<void>;
 };
 
 function routeOf<N extends PlusRouteName>(name: N): (props: PlusRouteProps[N]) => PageBuilder {

@@ -17,8 +17,8 @@ import { anAppConfig } from "@bq/qel-domain/testing";
 import { AsyncValue } from "@bq/state";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { geofencingProvider, locationPermissionsProvider } from "../screens/location/providers.ts";
 import { GeopushState, geofenceCallback, geopushProvider } from "./geopush_provider.ts";
+import { geofencingProvider, locationPermissionsProvider } from "./location.ts";
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {

@@ -16,7 +16,7 @@ import {
   StorageKeys,
 } from "@bq/qel-domain";
 import { Notifier, notifierProvider } from "@bq/state";
-import { geofencingProvider, locationPermissionsProvider } from "../screens/location/providers.ts";
+import { geofencingProvider, locationPermissionsProvider } from "./location.ts";
 
 const LOG = "GeopushNotifier: ";
 

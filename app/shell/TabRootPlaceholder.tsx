@@ -1,6 +1,6 @@
-import type { PageBuilder } from "../../navigation/index.ts";
-import { useRoutes } from "../../navigation/routes.ts";
-import type { HomeTab } from "../../shell/home_tab.ts";
+import type { PageBuilder } from "../navigation/index.ts";
+import { useRoutes } from "../navigation/routes.ts";
+import type { HomeTab } from "./home_tab.ts";
 
 /** A tab's first page from the route table: its code loads with the shell's first render of it. */
 function RoutedTabRoot({ tab }: { readonly tab: HomeTab }) {

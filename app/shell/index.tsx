@@ -6,12 +6,12 @@ import { useAppMessages } from "../i18n/index.ts";
 import { IonFooter } from "../kit/ionic/index.ts";
 import { usePendingClicks } from "../links/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
-import { tabRootPage } from "../screens/placeholder/TabRootPlaceholder.tsx";
+import { openPlusModule, routesProvider } from "../navigation/routes.ts";
 import { ThemeScope, useTheme } from "../theme/index.ts";
 import { HomeTab, PLUS_BAR_ICON, TABS } from "./home_tab.ts";
 import { MainBottomBar } from "./MainBottomBar.tsx";
-import { openPlusModule } from "./openPlusModule.tsx";
 import { shellTheme } from "./shell_theme.ts";
+import { tabRootPage } from "./TabRootPlaceholder.tsx";
 import { TabScopeContext } from "./TabScope.tsx";
 import { useShellBack } from "./useShellBack.ts";
 import "./shell.css";
@@ -92,7 +92,7 @@ export function MainShell() {
               }}
               onPlusTap={() => {
                 read(analyticsServiceProvider).logBrenmoorPlusTabOpened();
-                void openPlusModule(root);
+                void openPlusModule(root, read(routesProvider));
               }}
             />
           </IonFooter>

@@ -15,9 +15,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../analytics/index.ts";
 import { renderKit } from "../kit/testing/harness.tsx";
 import { AppNavigator, useNavigator, useRootNavigator } from "../navigation/index.ts";
-import { routesProvider } from "../navigation/routes.ts";
+import { type AppRoutes, routesProvider } from "../navigation/routes.ts";
 import { backButtonProvider } from "../providers/platform.ts";
-import type { AppRoutes } from "../screens/routes.tsx";
 import { MainShell } from "./index.tsx";
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { PlusConfig } from "@bq/paid-video/config";
 import type { RemoteConfig } from "@bq/platform";
-import { RemoteConfigKeys, readRemoteText } from "./remote_config.ts";
+import { RemoteConfigKeys, readRemoteText } from "../config/remote_config.ts";
 
 const WHITE = 0xffffffff;
 

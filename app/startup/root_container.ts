@@ -14,13 +14,13 @@ import {
   withSourceType,
 } from "@bq/qel-domain";
 import { createContainer, type Override, type ProviderContainer } from "@bq/state";
+import { RemoteConfigKeys, readRemoteText } from "../config/remote_config.ts";
 import type { AppSettings } from "../config/settings.ts";
 import { type AppInfo, appInfoProvider } from "../providers/app_info.ts";
 import { appSettingsProvider } from "../providers/app_settings.ts";
 import { backButtonProvider, remoteConfigProvider } from "../providers/platform.ts";
 import { pushMessagingProvider } from "../providers/push_messaging.ts";
-import { RemoteConfigKeys, readRemoteText } from "./remote_config.ts";
-import type { StartupPorts } from "./startup.ts";
+import type { StartupPorts } from "./startup_ports.ts";
 
 /**
  * The app's vendor configuration: its sign-in providers and user agent, the environment of the build,

@@ -39,19 +39,19 @@ import {
 import { routesProvider } from "../navigation/routes.ts";
 import type { PlatformPorts } from "../platform_ports.ts";
 import { keepAwakeProvider } from "../providers/keep_awake.ts";
-import { screenOrientationProvider, shareProvider } from "../providers/media_ports.ts";
-import { textScaleProvider } from "../providers/platform.ts";
-import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
-import { webCookiesProvider } from "../providers/web_cookies.ts";
 import {
   appLifecycleProvider,
   geofencingProvider,
   locationPermissionsProvider,
-} from "../screens/location/providers.ts";
+} from "../providers/location.ts";
+import { screenOrientationProvider, shareProvider } from "../providers/media_ports.ts";
+import { textScaleProvider } from "../providers/platform.ts";
+import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
+import { webCookiesProvider } from "../providers/web_cookies.ts";
 import { pdfRendererProvider } from "../screens/pdf_view/providers.ts";
-import { appRoutes, linkPagesOf } from "../screens/routes.tsx";
 import { clipboardProvider } from "../screens/settings/providers.ts";
 import { inAppWebViewProvider } from "../screens/web_view/providers.ts";
+import { appRoutes, linkPagesOf } from "./routes.tsx";
 import type { StartupServices } from "./startup.ts";
 
 /**

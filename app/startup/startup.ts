@@ -1,21 +1,10 @@
 // The start-up sequence: every step awaited before the next, in a fixed order, before the first
 // render, except the ones the first screen does not need, which run once it has painted. Each step
 // takes its ports as arguments, so a test can run the whole sequence with fakes.
-import {
-  type AssetBundle,
-  type BackButton,
-  type DeviceInfoSource,
-  debugLog,
-  type ErrorReporter,
-  type JsonDecoder,
-  type PreferencesStore,
-  type RemoteConfig,
-  setUnawaitedErrorReporter,
-  type Timers,
-  unawaited,
-} from "@bq/platform";
+import { debugLog, setUnawaitedErrorReporter, type Timers, unawaited } from "@bq/platform";
 import { deviceIdStoreProvider, type PreferencesService, StorageKeys } from "@bq/qel-domain";
 import type { Override, ProviderContainer } from "@bq/state";
+import { configureRemoteConfig, remoteConfigDefaults } from "../config/remote_config.ts";
 import type { AppSettings } from "../config/settings.ts";
 import { type AppInfo, loadAppInfo } from "../providers/app_info.ts";
 import type { PushMessaging } from "../providers/push_messaging.ts";
@@ -23,31 +12,10 @@ import { readOrCreateDeviceId } from "./device_id.ts";
 import { initLocalTimeZone } from "./local_time_zone.ts";
 import { buildPlusConfig } from "./plus_config.ts";
 import { loadPreferences } from "./preferences.ts";
-import { configureRemoteConfig, remoteConfigDefaults } from "./remote_config.ts";
 import { buildRootContainer } from "./root_container.ts";
+import type { StartupPorts } from "./startup_ports.ts";
 
-/** The platform services of this run, chosen once at the composition root. */
-export interface StartupPorts {
-  readonly preferences: PreferencesStore;
-  readonly deviceInfo: DeviceInfoSource;
-  /** Initialises the default Firebase app (nothing to do where no project is configured). */
-  initFirebaseApp(): Promise<void>;
-  /** The remote-configuration instance of the default Firebase app. */
-  remoteConfig(): Promise<RemoteConfig>;
-  /** Starts the hosted error-reporting client, or a console stand-in without a DSN. */
-  startErrorReporting(): Promise<ErrorReporter>;
-  readonly pushMessaging: PushMessaging;
-  readonly backButton: BackButton;
-  readonly assets: AssetBundle;
-  /** Decodes API replies off the UI thread. */
-  readonly jsonDecoder: JsonDecoder;
-  readonly timers: Timers;
-  /**
-   * Whether requests may carry our "User-Agent" header: the native HTTP stack sends it, a browser
-   * refuses to set it (and logs an error for every request that tries).
-   */
-  readonly sendsUserAgentHeader: boolean;
-}
+export type { StartupPorts } from "./startup_ports.ts";
 
 /**
  * What start-up hands to, or asks of, services that the domain packages own: the background audio

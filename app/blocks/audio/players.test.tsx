@@ -22,9 +22,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../../analytics/index.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { AppNavigator, type Navigator, useNavigator } from "../../navigation/index.ts";
-import { routesProvider } from "../../navigation/routes.ts";
+import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
 import { AudioPlayerScreen } from "../../screens/audio_player/index.tsx";
-import type { AppRoutes } from "../../screens/routes.tsx";
 import { MiniPlayer } from "./MiniPlayer.tsx";
 import { useClosesWhenStopped } from "./useClosesWhenStopped.ts";
 

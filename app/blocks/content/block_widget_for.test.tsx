@@ -2,7 +2,6 @@ import { captureDebugLog } from "@bq/platform/testing";
 import type { PageBlockContent } from "@bq/qel-domain";
 import { anEvent } from "@bq/qel-domain/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LazyPaidVideoPromoBlockView } from "../../plus/promo/lazy.tsx";
 import {
   LatestNewsBlockView,
   NewsByCategoryBlockView,
@@ -12,6 +11,7 @@ import { EventsBlockView } from "../events/EventsBlockView.tsx";
 import { FeaturedEventListBlockView } from "../events/FeaturedEventListBlockView.tsx";
 import { LiveEventBlockView } from "../events/LiveEventBlockView.tsx";
 import { LiveAudioBlockView } from "../live_audio/LiveAudioViews.tsx";
+import { LazyPaidVideoPromoBlockView } from "../paid_promo/lazy.tsx";
 import {
   PromoCardBlockView,
   PromoItemCollectionBlockView,

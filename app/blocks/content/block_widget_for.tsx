@@ -1,7 +1,6 @@
 import { debugLog } from "@bq/platform";
 import type { PageBlockContent } from "@bq/qel-domain";
 import type { CSSProperties, ReactElement } from "react";
-import { LazyPaidVideoPromoBlockView } from "../../plus/promo/lazy.tsx";
 import {
   LatestNewsBlockView,
   NewsByCategoryBlockView,
@@ -11,6 +10,7 @@ import { EventsBlockView } from "../events/EventsBlockView.tsx";
 import { FeaturedEventListBlockView } from "../events/FeaturedEventListBlockView.tsx";
 import { LiveEventBlockView } from "../events/LiveEventBlockView.tsx";
 import { LiveAudioBlockView } from "../live_audio/LiveAudioViews.tsx";
+import { LazyPaidVideoPromoBlockView } from "../paid_promo/lazy.tsx";
 import {
   PromoCardBlockView,
   PromoItemCollectionBlockView,

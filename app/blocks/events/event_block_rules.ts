@@ -11,7 +11,7 @@ import {
   type Sport,
   type Temporal,
 } from "@bq/qel-domain";
-import { vsAt } from "../event_labels.ts";
+import { vsAt } from "../../kit/event_labels.ts";
 
 /**
  * The block's two events of the favourite sports. A "latest" block asks for those up to the start of

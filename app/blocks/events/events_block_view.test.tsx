@@ -15,8 +15,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { linkPagesProvider } from "../../links/providers.ts";
 import { AppNavigator } from "../../navigation/index.ts";
-import { routesProvider } from "../../navigation/routes.ts";
-import type { AppRoutes } from "../../screens/routes.tsx";
+import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
 import { EventsBlockView } from "./EventsBlockView.tsx";
 
 let log: ReturnType<typeof captureDebugLog>;

@@ -5,17 +5,16 @@ import type { PaidVideoPromoBlock } from "@bq/qel-domain";
 import { useWatch } from "@bq/state/react";
 import { lockClosed } from "ionicons/icons";
 import { type ReactNode, useMemo } from "react";
-import { horizontalListLabel } from "../../blocks/pieces/index.ts";
 import { AppMessages, useAppMessages, VendorMessages } from "../../i18n/index.ts";
-import { LocalizationScope } from "../../i18n/localization_scope.tsx";
+import { LocalizationScope, useLocalization } from "../../i18n/localization_scope.tsx";
 import { PlusMessages } from "../../i18n/plus_messages.ts";
 import { KitImage, RegularButton } from "../../kit/index.ts";
 import { IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
 import { useRootNavigator } from "../../navigation/index.ts";
-import { openPlusModule } from "../../shell/openPlusModule.tsx";
+import { openPlusModule, useRoutes } from "../../navigation/routes.ts";
 import { ACCENT_ORANGE, RegularButtonTheme, ThemeScope, useTheme } from "../../theme/index.ts";
-import { usePlusTexts } from "../kit/hooks.ts";
+import { horizontalListLabel } from "../pieces/index.ts";
 import "./promo.css";
 
 const nothing = () => null;
@@ -66,7 +65,7 @@ export function PaidVideoCard({
   readonly item: MediaFeedItem;
   readonly onOpen: () => void;
 }) {
-  const texts = usePlusTexts();
+  const texts = useLocalization(PlusMessages.delegate, "PlusMessages");
   const locked = item.accessGranted !== true;
   return (
     <li className="bq-paid-card">
@@ -113,6 +112,7 @@ export function PaidVideoPromoBlockView({ block }: { readonly block: PaidVideoPr
   const feed = useWatch(mediaFeedProvider);
   const texts = useAppMessages();
   const root = useRootNavigator();
+  const routes = useRoutes();
   const openLink = useOpenLink();
   if (feed.status === "loading") {
     return (
@@ -149,7 +149,7 @@ export function PaidVideoPromoBlockView({ block }: { readonly block: PaidVideoPr
             // biome-ignore lint/suspicious/noArrayIndexKey: the feed's items in feed order
             key={index}
             item={item}
-            onOpen={() => void openPlusModule(root, { kind: "feedItem", entry: item })}
+            onOpen={() => void openPlusModule(root, routes, { kind: "feedItem", entry: item })}
           />
         ))}
       </ul>

@@ -1,6 +1,6 @@
 import type { Event } from "@bq/qel-domain";
 import type { CSSProperties } from "react";
-import { eventResultLabel, vsAt } from "../../blocks/event_labels.ts";
+import { eventResultLabel, vsAt } from "../event_labels.ts";
 import { KitImage } from "../image/KitImage.tsx";
 import "./cards.css";
 

@@ -1,5 +1,5 @@
 import { parseIsoDateTime, toLocalOrUtc } from "@bq/qel-domain";
-import { formatDatePattern } from "../../blocks/pieces/date_pattern.ts";
+import { formatDatePattern } from "../date_pattern.ts";
 import "./media.css";
 
 /** A video's date text as "MMM dd, yyyy"; "" when it is absent or no date. */

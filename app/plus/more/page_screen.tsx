@@ -3,7 +3,7 @@ import { useRead } from "@bq/state/react";
 import { useEffect } from "react";
 import { PlusPageView } from "../home/PlusPageView.tsx";
 import { PlusAppBar, PlusPage } from "../kit/index.ts";
-import type { PlusRouteProps } from "../routes.tsx";
+import type { PlusRouteProps } from "../plus_routes.ts";
 
 /** The page that a More entry opens. */
 export default function PlusPageScreen({ title, slug }: PlusRouteProps["page"]) {

@@ -18,7 +18,7 @@ import { useNavigator } from "../../navigation/index.ts";
 import { screenOrientationProvider } from "../../providers/media_ports.ts";
 import { useKeepAwake } from "../downloads/keep_awake.ts";
 import { PlusProgress, usePlusTexts } from "../kit/index.ts";
-import type { PlusRouteProps } from "../routes.tsx";
+import type { PlusRouteProps } from "../plus_routes.ts";
 import { useLoadGivenUp } from "./load_timeout.ts";
 import { PlayerControls } from "./PlayerControls.tsx";
 import "./player.css";

@@ -20,7 +20,7 @@ import {
   PlusProgress,
   usePlusTexts,
 } from "../kit/index.ts";
-import type { PlusRouteProps } from "../routes.tsx";
+import type { PlusRouteProps } from "../plus_routes.ts";
 import "../episode/episode.css";
 
 const BLACK = 0xff000000;

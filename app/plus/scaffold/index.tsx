@@ -5,8 +5,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { AppNavigator, type Navigator, type PageBuilder } from "../../navigation/index.ts";
 import { usePlusEnvironment } from "../environment.tsx";
 import { PlusPage, usePlusConfig, usePlusTexts } from "../kit/index.ts";
+import type { PlusRouteProps } from "../plus_routes.ts";
 import { usePlusRoutes } from "../plus_routes.ts";
-import type { PlusRouteProps } from "../routes.tsx";
 import { PlusBottomBar } from "./PlusBottomBar.tsx";
 import { PlusTopBar } from "./PlusTopBar.tsx";
 import { HomeTabRoot, MoreTabRoot, NewReleasesTabRoot } from "./tab_roots.tsx";

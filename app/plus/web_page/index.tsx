@@ -10,7 +10,7 @@ import { useNavigator } from "../../navigation/index.ts";
 import { shareProvider } from "../../providers/media_ports.ts";
 import { inAppWebViewProvider } from "../../screens/web_view/providers.ts";
 import { PlusAppBar, PlusPage, PlusProgress, usePlusTexts } from "../kit/index.ts";
-import type { PlusRouteProps } from "../routes.tsx";
+import type { PlusRouteProps } from "../plus_routes.ts";
 import { useForgetWebCookies, useWriteWebCookies } from "./cookies.ts";
 import "./web_page.css";
 

@@ -8,7 +8,7 @@ import { IonContent } from "../../kit/ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { enterShell, useRoutes } from "../../navigation/routes.ts";
 import { pushServiceStarterProvider } from "../../providers/push_messaging.ts";
-import { afterFirstContentfulPaint } from "../../startup/first_paint.ts";
+import { afterFirstContentfulPaint } from "../first_paint.ts";
 import { startDestinationProvider } from "../start_destination.ts";
 import { scheduleConfigRetry } from "../start_retry.ts";
 import { OnboardingStartView } from "./OnboardingStartView.tsx";

@@ -13,7 +13,7 @@ import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
 import { IonContent } from "../../kit/ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { useRoutes } from "../../navigation/routes.ts";
+import { type SignInScreenProps, useRoutes } from "../../navigation/routes.ts";
 import { titleCase } from "../settings/settings_state.ts";
 import { AccountHeader } from "./AccountHeader.tsx";
 import { AppTextField } from "./AppTextField.tsx";
@@ -22,12 +22,7 @@ import { useAfterLeaving, useMounted } from "./useAfterLeaving.ts";
 import { email, minLength, required, validateForm } from "./validators.ts";
 import "./account.css";
 
-export interface SignInScreenProps {
-  /** Opened because an account deletion needs a fresh sign-in. */
-  readonly isReauthentication?: boolean;
-  /** In reauthentication mode: runs once the screen has closed, signed in or not. */
-  readonly afterReauthentication?: () => void;
-}
+export type { SignInScreenProps };
 
 type Field = "email" | "password";
 type SocialProvider = Parameters<QELAuthNotifier["signInWithProvider"]>[0];

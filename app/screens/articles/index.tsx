@@ -6,6 +6,7 @@ import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, ErrorRetryView, MessageView } from "../../kit/index.ts";
 import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import type { ArticlesScreenProps } from "../../navigation/routes.ts";
 import { favoriteSportLabelProvider, screenSportLabel } from "../../providers/favorite_sport_label.ts";
 import { type ThemeData, ThemeScope, useTheme } from "../../theme/index.ts";
 import { ArticleRows } from "./ArticleRows.tsx";
@@ -13,15 +14,7 @@ import { newsAdInterval } from "./articles_rules.ts";
 import { darkArticlesTheme } from "./articles_theme.ts";
 import "./articles.css";
 
-export interface ArticlesScreenProps {
-  /** The bar's title ("Men's Soccer News", "Videos"). */
-  readonly title: string;
-  readonly query: ArticlesQuery;
-  /** The sports the list is about: they label the rows and name the list in analytics. */
-  readonly sportNames: readonly string[];
-  /** "dark": white texts on dark grey (the More menu's videos). */
-  readonly look?: "light" | "dark";
-}
+export type { ArticlesScreenProps };
 
 function ArticlesBody({ query }: { readonly query: ArticlesQuery }) {
   const texts = useAppMessages();

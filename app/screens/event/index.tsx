@@ -1,22 +1,18 @@
 import { useRead, useWatch } from "@bq/state/react";
 import { useEffect } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
-import { eventTitle } from "../../blocks/event_labels.ts";
 import { useAppMessages } from "../../i18n/index.ts";
+import { eventTitle } from "../../kit/event_labels.ts";
 import { AppHeaderBar, MessageView } from "../../kit/index.ts";
 import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import type { EventRef } from "../../navigation/event_ref.ts";
 import { EventDetails } from "./EventDetails.tsx";
-import { type EventRef, eventByIdProvider } from "./event_ref.ts";
+import { eventByIdProvider } from "./event_by_id.ts";
 import { eventViewName } from "./event_view_name.ts";
 import "./event.css";
 
-export {
-  EventIdRef,
-  type EventRef,
-  eventByIdProvider,
-  GivenEventRef,
-  NoEventFoundError,
-} from "./event_ref.ts";
+export { EventIdRef, type EventRef, GivenEventRef } from "../../navigation/event_ref.ts";
+export { eventByIdProvider, NoEventFoundError } from "./event_by_id.ts";
 
 export interface EventScreenProps {
   readonly eventRef: EventRef;

@@ -16,8 +16,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../../analytics/index.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { AppNavigator } from "../../navigation/index.ts";
-import { routesProvider } from "../../navigation/routes.ts";
-import type { AppRoutes } from "../routes.tsx";
+import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
 import { GameDayPage } from "./index.tsx";
 
 afterEach(cleanup);

@@ -11,8 +11,7 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { AppNavigator } from "../../navigation/index.ts";
-import { routesProvider } from "../../navigation/routes.ts";
-import type { AppRoutes } from "../routes.tsx";
+import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
 import { HomePage } from "./index.tsx";
 
 afterEach(cleanup);

@@ -5,9 +5,9 @@ import { localStorageProvider, StorageKeys } from "@bq/qel-domain";
 import type { Listenable } from "@bq/state";
 import type { AppMessages } from "../../i18n/index.ts";
 import { geopushProvider } from "../../providers/geopush_provider.ts";
+import { appLifecycleProvider, locationPermissionsProvider } from "../../providers/location.ts";
 import { settingsProvider } from "../settings/settings_notifier.ts";
 import { type LocationHelperDeps, LocationPermissionsHelper } from "./location_permissions_helper.ts";
-import { appLifecycleProvider, locationPermissionsProvider } from "./providers.ts";
 
 /** Reads a provider of the calling view's scope (`useRead()`). */
 export type Read = <T>(listenable: Listenable<T>) => T;

@@ -6,9 +6,9 @@ import { useAppMessages } from "../../i18n/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";
 import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
 import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { GivenEventRef } from "../../navigation/event_ref.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
-import { GivenEventRef } from "../event/event_ref.ts";
 import { topEventsQuery } from "./top_events_query.ts";
 import "../event/event.css";
 

@@ -10,12 +10,12 @@ import { isExternalDomain } from "../../links/external_domains.ts";
 import { customTabLauncherProvider } from "../../links/providers.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
+import type { WebViewTarget } from "../../navigation/web_view_target.ts";
 import { appInfoProvider } from "../../providers/app_info.ts";
 import { appSettingsProvider } from "../../providers/app_settings.ts";
 import { remoteConfigProvider } from "../../providers/platform.ts";
 import { inAppWebViewProvider } from "./providers.ts";
 import { isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
-import type { WebViewTarget } from "./web_view_target.ts";
 import { webViewUrlProvider } from "./web_view_url.ts";
 import "./web_view.css";
 

@@ -1,6 +1,6 @@
 import { articleProvider } from "@bq/qel-domain";
 import { AsyncValue, providerFamily } from "@bq/state";
-import type { WebViewTarget } from "./web_view_target.ts";
+import type { WebViewTarget } from "../../navigation/web_view_target.ts";
 
 /** The page of a target: a URL at once, or the article's web address once it loads. */
 export const webViewUrlProvider = providerFamily(

@@ -1,6 +1,6 @@
 import type { Temporal } from "@bq/qel-domain";
-import { formatDatePattern } from "../../../blocks/pieces/date_pattern.ts";
 import { useAppMessages } from "../../../i18n/index.ts";
+import { formatDatePattern } from "../../../kit/date_pattern.ts";
 
 export interface CalendarMonthItemProps {
   readonly month: Temporal.PlainDate;

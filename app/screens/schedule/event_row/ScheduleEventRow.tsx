@@ -1,16 +1,16 @@
 import type { Event } from "@bq/qel-domain";
 import { memo } from "react";
+import { useAppMessages } from "../../../i18n/index.ts";
 import {
   eventAccessibilityLabel,
   eventDateTimeLabel,
   eventLocationLine,
   eventResultLabel,
-} from "../../../blocks/event_labels.ts";
-import { useAppMessages } from "../../../i18n/index.ts";
+} from "../../../kit/event_labels.ts";
 import { KitImage } from "../../../kit/index.ts";
+import { GivenEventRef } from "../../../navigation/event_ref.ts";
 import { useNavigator } from "../../../navigation/index.ts";
 import { useRoutes } from "../../../navigation/routes.ts";
-import { GivenEventRef } from "../../event/event_ref.ts";
 import "../schedule.css";
 
 export interface ScheduleEventRowProps {
