@@ -1,9 +1,15 @@
 import path from "node:path";
 import react from "@vitejs/plugin-react";
+import { tsImport } from "tsx/esm/api";
 import { defineConfig } from "vite";
-// The paid module's video worker ("/plus-video-sw.js"), by relative path: Vite loads a workspace
-// package as plain Node, which cannot read TypeScript.
-import { plusVideoWorker } from "../packages/paid_video/offline/worker/vite_plugin.ts";
+
+// The paid module's video worker ("/plus-video-sw.js"), through the package's entry. Vite loads a
+// workspace package that its config imports as plain Node, which cannot read TypeScript, so the plugin
+// comes through tsx's loader.
+const { plusVideoWorker }: typeof import("@bq/paid-video/vite-plugin") = await tsImport(
+  "@bq/paid-video/vite-plugin",
+  import.meta.url,
+);
 
 const repoRoot = path.dirname(import.meta.dirname);
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -1,8 +1,13 @@
 import path from "node:path";
+import { tsImport } from "tsx/esm/api";
 import { defineConfig } from "vite";
-// The plugin is bundled into this config by relative path (Vite loads a workspace package as plain
-// Node, which cannot read TypeScript).
-import { plusVideoWorker } from "../../packages/paid_video/offline/worker/vite_plugin.ts";
+
+// The paid module's video worker, through the package's entry: Vite loads a workspace package that
+// its config imports as plain Node, which cannot read TypeScript, so it comes through tsx's loader.
+const { plusVideoWorker }: typeof import("@bq/paid-video/vite-plugin") = await tsImport(
+  "@bq/paid-video/vite-plugin",
+  import.meta.url,
+);
 
 // The test pages, outside the app's build: the audio page (the web audio player and the domain audio
 // notifier) and the offline page (the paid module's downloads, video worker and player).
