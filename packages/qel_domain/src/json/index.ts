@@ -1,3 +1,4 @@
+export { field, recordOf } from "./fields.ts";
 export {
   droppingList,
   intItem,
