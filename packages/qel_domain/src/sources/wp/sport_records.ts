@@ -1,15 +1,5 @@
 // Records of WP sports (inside the app configuration), seasons and roster members.
-import {
-  isJsonObject,
-  type JsonObject,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  reqBool,
-  reqInt,
-  reqText,
-} from "../../json/index.ts";
+import { field, optText, recordOf } from "../../json/index.ts";
 
 /** One sponsor image of a sport ("news", "roster" or "schedule" of its "sponsors"). */
 export interface WpSponsorImageRecord {
@@ -17,19 +7,10 @@ export interface WpSponsorImageRecord {
   readonly imageUrl: string | undefined;
 }
 
-export const WpSponsorImageRecord = {
-  fromJson(json: JsonObject): WpSponsorImageRecord {
-    return { imageId: optInt(json, "image_id"), imageUrl: optText(json, "image_url") };
-  },
-
-  toJson(record: WpSponsorImageRecord): JsonObject {
-    return { image_id: record.imageId ?? null, image_url: record.imageUrl ?? null };
-  },
-};
-
-function sponsorImageToJson(record: WpSponsorImageRecord | undefined): JsonObject | null {
-  return record === undefined ? null : WpSponsorImageRecord.toJson(record);
-}
+export const WpSponsorImageRecord = recordOf<WpSponsorImageRecord>("WpSponsorImageRecord", {
+  imageId: field.optInt("image_id"),
+  imageUrl: field.optText("image_url"),
+});
 
 /** The "sponsors" of a sport. */
 export interface WpSportSponsorsRecord {
@@ -38,23 +19,11 @@ export interface WpSportSponsorsRecord {
   readonly schedule: WpSponsorImageRecord | undefined;
 }
 
-export const WpSportSponsorsRecord = {
-  fromJson(json: JsonObject): WpSportSponsorsRecord {
-    return {
-      news: optRecord(json, "news", WpSponsorImageRecord.fromJson),
-      roster: optRecord(json, "roster", WpSponsorImageRecord.fromJson),
-      schedule: optRecord(json, "schedule", WpSponsorImageRecord.fromJson),
-    };
-  },
-
-  toJson(record: WpSportSponsorsRecord): JsonObject {
-    return {
-      news: sponsorImageToJson(record.news),
-      roster: sponsorImageToJson(record.roster),
-      schedule: sponsorImageToJson(record.schedule),
-    };
-  },
-};
+export const WpSportSponsorsRecord = recordOf<WpSportSponsorsRecord>("WpSportSponsorsRecord", {
+  news: field.optRecord(WpSponsorImageRecord),
+  roster: field.optRecord(WpSponsorImageRecord),
+  schedule: field.optRecord(WpSponsorImageRecord),
+});
 
 /** An element of the configuration's "sports". */
 export interface WpSportRecord {
@@ -79,52 +48,34 @@ export interface WpSportRecord {
   readonly sponsors: WpSportSponsorsRecord | undefined;
 }
 
-export const WpSportRecord = {
-  fromJson(json: JsonObject): WpSportRecord {
-    return {
-      id: reqInt(json, "id"),
-      name: reqText(json, "name"),
-      code: reqText(json, "code"),
-      iconUrl: optText(json, "icon_url"),
-      splashImageUrl: optText(json, "splash_image_url"),
-      isHasRoster: reqBool(json, "is_has_roster"),
-      isHasSchedule: reqBool(json, "is_has_schedule"),
-      statsLink: optText(json, "stats_url") ?? optText(json, "stats_link"),
-      ticketsLink: optText(json, "tickets_url") ?? optText(json, "tickets_link"),
-      backgroundColor: optText(json, "background_color"),
-      shortTitle: optText(json, "short_title"),
-      defaultSeasonId: optInt(json, "default_season_id"),
-      defaultRosterSeasonId: optInt(json, "default_roster_season_id"),
-      sponsorMenuImageUrl: optText(json, "sponsor_menu_image_url"),
-      topic: optText(json, "topic"),
-      gender: optText(json, "gender"),
-      sponsors: optRecord(json, "sponsors", WpSportSponsorsRecord.fromJson),
-    };
-  },
+/** A link under its key, or under the older key without it; written back under the first. */
+function linkField(key: string, olderKey: string) {
+  return field.custom({
+    key,
+    decode: (json) => optText(json, key) ?? optText(json, olderKey),
+    encode: (link: string | undefined) => link ?? null,
+  });
+}
 
-  toJson(record: WpSportRecord): JsonObject {
-    return {
-      id: record.id,
-      name: record.name,
-      code: record.code,
-      icon_url: record.iconUrl ?? null,
-      splash_image_url: record.splashImageUrl ?? null,
-      is_has_roster: record.isHasRoster,
-      is_has_schedule: record.isHasSchedule,
-      // The links go back under the keys that fromJson reads first, so they survive a round trip.
-      stats_url: record.statsLink ?? null,
-      tickets_url: record.ticketsLink ?? null,
-      background_color: record.backgroundColor ?? null,
-      short_title: record.shortTitle ?? null,
-      default_season_id: record.defaultSeasonId ?? null,
-      default_roster_season_id: record.defaultRosterSeasonId ?? null,
-      sponsor_menu_image_url: record.sponsorMenuImageUrl ?? null,
-      topic: record.topic ?? null,
-      gender: record.gender ?? null,
-      sponsors: record.sponsors === undefined ? null : WpSportSponsorsRecord.toJson(record.sponsors),
-    };
-  },
-};
+export const WpSportRecord = recordOf<WpSportRecord>("WpSportRecord", {
+  id: field.int(),
+  name: field.text(),
+  code: field.text(),
+  iconUrl: field.optText("icon_url"),
+  splashImageUrl: field.optText("splash_image_url"),
+  isHasRoster: field.bool("is_has_roster"),
+  isHasSchedule: field.bool("is_has_schedule"),
+  statsLink: linkField("stats_url", "stats_link"),
+  ticketsLink: linkField("tickets_url", "tickets_link"),
+  backgroundColor: field.optText("background_color"),
+  shortTitle: field.optText("short_title"),
+  defaultSeasonId: field.optInt("default_season_id"),
+  defaultRosterSeasonId: field.optInt("default_roster_season_id"),
+  sponsorMenuImageUrl: field.optText("sponsor_menu_image_url"),
+  topic: field.optText(),
+  gender: field.optText(),
+  sponsors: field.optRecord(WpSportSponsorsRecord),
+});
 
 /** An element of the seasons list, and the "season" of an event. */
 export interface WpSeasonRecord {
@@ -135,25 +86,12 @@ export interface WpSeasonRecord {
   readonly sort: number;
 }
 
-export const WpSeasonRecord = {
-  fromJson(json: JsonObject): WpSeasonRecord {
-    return {
-      id: reqInt(json, "id"),
-      slug: reqText(json, "slug"),
-      name: reqText(json, "name"),
-      sort: optInt(json, "sort") ?? 0,
-    };
-  },
-
-  /** The item decoder of season lists: no record for a value that is not a JSON object. */
-  fromJsonOrNull(value: unknown): WpSeasonRecord | undefined {
-    return isJsonObject(value) ? WpSeasonRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: WpSeasonRecord): JsonObject {
-    return { id: record.id, slug: record.slug, name: record.name, sort: record.sort };
-  },
-};
+export const WpSeasonRecord = recordOf<WpSeasonRecord>("WpSeasonRecord", {
+  id: field.int(),
+  slug: field.text(),
+  name: field.text(),
+  sort: field.optInt().or(0),
+});
 
 /** An element of a member's "profile_fields". */
 export interface WpProfileFieldRecord {
@@ -161,15 +99,10 @@ export interface WpProfileFieldRecord {
   readonly value: string;
 }
 
-export const WpProfileFieldRecord = {
-  fromJson(json: JsonObject): WpProfileFieldRecord {
-    return { field: reqText(json, "field"), value: reqText(json, "value") };
-  },
-
-  toJson(record: WpProfileFieldRecord): JsonObject {
-    return { field: record.field, value: record.value };
-  },
-};
+export const WpProfileFieldRecord = recordOf<WpProfileFieldRecord>("WpProfileFieldRecord", {
+  field: field.text(),
+  value: field.text(),
+});
 
 /** An element of a member's "season_numbers": the jersey number in one season. */
 export interface WpSeasonNumberRecord {
@@ -177,15 +110,10 @@ export interface WpSeasonNumberRecord {
   readonly number: number;
 }
 
-export const WpSeasonNumberRecord = {
-  fromJson(json: JsonObject): WpSeasonNumberRecord {
-    return { seasonId: reqInt(json, "season_id"), number: reqInt(json, "number") };
-  },
-
-  toJson(record: WpSeasonNumberRecord): JsonObject {
-    return { season_id: record.seasonId, number: record.number };
-  },
-};
+export const WpSeasonNumberRecord = recordOf<WpSeasonNumberRecord>("WpSeasonNumberRecord", {
+  seasonId: field.int("season_id"),
+  number: field.int(),
+});
 
 /** An element of a member's "season_profile_fields": the member's facts in one season. */
 export interface WpSeasonProfileRecord {
@@ -199,33 +127,20 @@ export interface WpSeasonProfileRecord {
   readonly jerseyNumber: string | undefined;
 }
 
-export const WpSeasonProfileRecord = {
-  fromJson(json: JsonObject): WpSeasonProfileRecord {
-    return {
-      height: optText(json, "height"),
-      weight: optText(json, "weight"),
-      position: optText(json, "position"),
-      bio: optText(json, "bio"),
-      seasonId: reqInt(json, "season_id"),
-      rosterClass: optText(json, "roster_class"),
-      year: optText(json, "year"),
-      jerseyNumber: optText(json, "jersey_number"),
-    };
+export const WpSeasonProfileRecord = recordOf<WpSeasonProfileRecord>(
+  "WpSeasonProfileRecord",
+  {
+    height: field.optText(),
+    weight: field.optText(),
+    position: field.optText(),
+    bio: field.optText(),
+    seasonId: field.int("season_id"),
+    rosterClass: field.optText("roster_class"),
+    year: field.optText(),
+    jerseyNumber: field.optText("jersey_number"),
   },
-
-  toJson(record: WpSeasonProfileRecord): JsonObject {
-    return {
-      height: record.height ?? null,
-      weight: record.weight ?? null,
-      position: record.position ?? null,
-      bio: record.bio ?? null,
-      year: record.year ?? null,
-      jersey_number: record.jerseyNumber ?? null,
-      season_id: record.seasonId,
-      roster_class: record.rosterClass ?? null,
-    };
-  },
-};
+  { jsonOrder: ["height", "weight", "position", "bio", "year", "jerseyNumber", "seasonId", "rosterClass"] },
+);
 
 /** An element of a rosters list: a player, coach or staff member. */
 export interface WpRosterMemberRecord {
@@ -251,55 +166,23 @@ export interface WpRosterMemberRecord {
   readonly seasonProfileFields: readonly WpSeasonProfileRecord[] | undefined;
 }
 
-export const WpRosterMemberRecord = {
-  fromJson(json: JsonObject): WpRosterMemberRecord {
-    return {
-      id: reqInt(json, "id"),
-      title: optText(json, "title"),
-      slug: optText(json, "slug"),
-      firstName: optText(json, "first_name"),
-      lastName: optText(json, "last_name"),
-      type: optText(json, "type"),
-      gender: optText(json, "gender"),
-      permalink: optText(json, "permalink"),
-      photo: optText(json, "photo"),
-      position: optText(json, "position"),
-      bio: optText(json, "bio"),
-      number: optInt(json, "number"),
-      height: optText(json, "height") ?? "",
-      weight: optText(json, "weight") ?? "",
-      class: optText(json, "class"),
-      profileFields: optObjectList(json, "profile_fields", WpProfileFieldRecord.fromJson),
-      seasonNumbers: optObjectList(json, "season_numbers", WpSeasonNumberRecord.fromJson),
-      seasonProfileFields: optObjectList(json, "season_profile_fields", WpSeasonProfileRecord.fromJson),
-    };
-  },
-
-  /** The item decoder of roster lists: no record for a value that is not a JSON object. */
-  fromJsonOrNull(value: unknown): WpRosterMemberRecord | undefined {
-    return isJsonObject(value) ? WpRosterMemberRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: WpRosterMemberRecord): JsonObject {
-    return {
-      id: record.id,
-      title: record.title ?? null,
-      slug: record.slug ?? null,
-      first_name: record.firstName ?? null,
-      last_name: record.lastName ?? null,
-      type: record.type ?? null,
-      gender: record.gender ?? null,
-      permalink: record.permalink ?? null,
-      photo: record.photo ?? null,
-      position: record.position ?? null,
-      bio: record.bio ?? null,
-      number: record.number ?? null,
-      height: record.height,
-      weight: record.weight,
-      class: record.class ?? null,
-      profile_fields: record.profileFields?.map(WpProfileFieldRecord.toJson) ?? null,
-      season_numbers: record.seasonNumbers?.map(WpSeasonNumberRecord.toJson) ?? null,
-      season_profile_fields: record.seasonProfileFields?.map(WpSeasonProfileRecord.toJson) ?? null,
-    };
-  },
-};
+export const WpRosterMemberRecord = recordOf<WpRosterMemberRecord>("WpRosterMemberRecord", {
+  id: field.int(),
+  title: field.optText(),
+  slug: field.optText(),
+  firstName: field.optText("first_name"),
+  lastName: field.optText("last_name"),
+  type: field.optText(),
+  gender: field.optText(),
+  permalink: field.optText(),
+  photo: field.optText(),
+  position: field.optText(),
+  bio: field.optText(),
+  number: field.optInt(),
+  height: field.optText().or(""),
+  weight: field.optText().or(""),
+  class: field.optText(),
+  profileFields: field.optList(WpProfileFieldRecord, "profile_fields"),
+  seasonNumbers: field.optList(WpSeasonNumberRecord, "season_numbers"),
+  seasonProfileFields: field.optList(WpSeasonProfileRecord, "season_profile_fields"),
+});
