@@ -1,14 +1,5 @@
 // Records of WP news posts: every article and every video of the WP source is a news post.
-import {
-  isJsonObject,
-  type JsonObject,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  reqInt,
-  reqText,
-} from "../../json/index.ts";
+import { field, optInt, recordOf, reqInt } from "../../json/index.ts";
 import { WpSportCategoryRecord } from "./event_records.ts";
 
 /** The "image" of a post. */
@@ -20,25 +11,12 @@ export interface WpPostImageRecord {
   readonly originalImage: string | undefined;
 }
 
-export const WpPostImageRecord = {
-  fromJson(json: JsonObject): WpPostImageRecord {
-    return {
-      image: optText(json, "image"),
-      alt: optText(json, "alt"),
-      mimeType: optText(json, "mime_type"),
-      originalImage: optText(json, "original_image"),
-    };
-  },
-
-  toJson(record: WpPostImageRecord): JsonObject {
-    return {
-      image: record.image ?? null,
-      alt: record.alt ?? null,
-      mime_type: record.mimeType ?? null,
-      original_image: record.originalImage ?? null,
-    };
-  },
-};
+export const WpPostImageRecord = recordOf<WpPostImageRecord>("WpPostImageRecord", {
+  image: field.optText(),
+  alt: field.optText(),
+  mimeType: field.optText("mime_type"),
+  originalImage: field.optText("original_image"),
+});
 
 /** The "featured_image" of a post. */
 export interface WpFeaturedImageRecord {
@@ -50,29 +28,14 @@ export interface WpFeaturedImageRecord {
   readonly mimeType: string | undefined;
 }
 
-export const WpFeaturedImageRecord = {
-  fromJson(json: JsonObject): WpFeaturedImageRecord {
-    return {
-      width: optInt(json, "width"),
-      height: optInt(json, "height"),
-      description: optText(json, "description"),
-      filename: optText(json, "filename"),
-      url: optText(json, "url"),
-      mimeType: optText(json, "mime_type"),
-    };
-  },
-
-  toJson(record: WpFeaturedImageRecord): JsonObject {
-    return {
-      width: record.width ?? null,
-      height: record.height ?? null,
-      description: record.description ?? null,
-      filename: record.filename ?? null,
-      url: record.url ?? null,
-      mime_type: record.mimeType ?? null,
-    };
-  },
-};
+export const WpFeaturedImageRecord = recordOf<WpFeaturedImageRecord>("WpFeaturedImageRecord", {
+  width: field.optInt(),
+  height: field.optInt(),
+  description: field.optText(),
+  filename: field.optText(),
+  url: field.optText(),
+  mimeType: field.optText("mime_type"),
+});
 
 /** An element of a post's "categories". */
 export interface WpCategoryRecord {
@@ -81,15 +44,11 @@ export interface WpCategoryRecord {
   readonly name: string;
 }
 
-export const WpCategoryRecord = {
-  fromJson(json: JsonObject): WpCategoryRecord {
-    return { id: reqInt(json, "id"), slug: reqText(json, "slug"), name: reqText(json, "name") };
-  },
-
-  toJson(record: WpCategoryRecord): JsonObject {
-    return { id: record.id, slug: record.slug, name: record.name };
-  },
-};
+export const WpCategoryRecord = recordOf<WpCategoryRecord>("WpCategoryRecord", {
+  id: field.int(),
+  slug: field.text(),
+  name: field.text(),
+});
 
 /** The media of a post's video; "type" and "original_type" name the hosting service. */
 export interface MediaRecord {
@@ -99,40 +58,21 @@ export interface MediaRecord {
   readonly excerpt: string | undefined;
 }
 
-export const MediaRecord = {
-  fromJson(json: JsonObject): MediaRecord {
-    return {
-      originalType: optText(json, "original_type"),
-      type: reqText(json, "type"),
-      url: reqText(json, "url"),
-      excerpt: optText(json, "excerpt"),
-    };
-  },
-
-  toJson(record: MediaRecord): JsonObject {
-    return {
-      original_type: record.originalType ?? null,
-      type: record.type,
-      url: record.url,
-      excerpt: record.excerpt ?? null,
-    };
-  },
-};
+export const MediaRecord = recordOf<MediaRecord>("MediaRecord", {
+  originalType: field.optText("original_type"),
+  type: field.text(),
+  url: field.text(),
+  excerpt: field.optText(),
+});
 
 /** The "video" of a post. */
 export interface WpPostVideoRecord {
   readonly data: MediaRecord | undefined;
 }
 
-export const WpPostVideoRecord = {
-  fromJson(json: JsonObject): WpPostVideoRecord {
-    return { data: optRecord(json, "data", MediaRecord.fromJson) };
-  },
-
-  toJson(record: WpPostVideoRecord): JsonObject {
-    return { data: record.data === undefined ? null : MediaRecord.toJson(record.data) };
-  },
-};
+export const WpPostVideoRecord = recordOf<WpPostVideoRecord>("WpPostVideoRecord", {
+  data: field.optRecord(MediaRecord),
+});
 
 /** One news post: an article, or a video when it carries one. */
 export interface WpNewsPostRecord {
@@ -151,47 +91,23 @@ export interface WpNewsPostRecord {
   readonly video: WpPostVideoRecord | undefined;
 }
 
-export const WpNewsPostRecord = {
-  fromJson(json: JsonObject): WpNewsPostRecord {
-    return {
-      // Some replies name the key "ID"; it is read only when "id" is missing or null.
-      id: optInt(json, "id") ?? reqInt(json, "ID"),
-      title: optText(json, "title"),
-      excerpt: optText(json, "excerpt"),
-      date: optText(json, "date"),
-      dateFormatted: optText(json, "date_formatted"),
-      dateGmt: optText(json, "date_gmt"),
-      permalink: optText(json, "permalink"),
-      image: optRecord(json, "image", WpPostImageRecord.fromJson),
-      featuredImage: optRecord(json, "featured_image", WpFeaturedImageRecord.fromJson),
-      postFormat: optText(json, "post_format"),
-      sportCategories: optObjectList(json, "sport_categories", WpSportCategoryRecord.fromJson),
-      categories: optObjectList(json, "categories", WpCategoryRecord.fromJson),
-      video: optRecord(json, "video", WpPostVideoRecord.fromJson),
-    };
-  },
-
-  /** The item decoder of news lists and single-post replies: no record for a non-object value. */
-  fromJsonOrNull(value: unknown): WpNewsPostRecord | undefined {
-    return isJsonObject(value) ? WpNewsPostRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: WpNewsPostRecord): JsonObject {
-    return {
-      id: record.id,
-      title: record.title ?? null,
-      excerpt: record.excerpt ?? null,
-      date: record.date ?? null,
-      date_formatted: record.dateFormatted ?? null,
-      date_gmt: record.dateGmt ?? null,
-      permalink: record.permalink ?? null,
-      image: record.image === undefined ? null : WpPostImageRecord.toJson(record.image),
-      featured_image:
-        record.featuredImage === undefined ? null : WpFeaturedImageRecord.toJson(record.featuredImage),
-      post_format: record.postFormat ?? null,
-      sport_categories: record.sportCategories?.map(WpSportCategoryRecord.toJson) ?? null,
-      categories: record.categories?.map(WpCategoryRecord.toJson) ?? null,
-      video: record.video === undefined ? null : WpPostVideoRecord.toJson(record.video),
-    };
-  },
-};
+export const WpNewsPostRecord = recordOf<WpNewsPostRecord>("WpNewsPostRecord", {
+  // Some replies name the key "ID"; it is read only when "id" is missing or null.
+  id: field.custom({
+    key: "id",
+    decode: (json) => optInt(json, "id") ?? reqInt(json, "ID"),
+    encode: (id) => id,
+  }),
+  title: field.optText(),
+  excerpt: field.optText(),
+  date: field.optText(),
+  dateFormatted: field.optText("date_formatted"),
+  dateGmt: field.optText("date_gmt"),
+  permalink: field.optText(),
+  image: field.optRecord(WpPostImageRecord),
+  featuredImage: field.optRecord(WpFeaturedImageRecord, "featured_image"),
+  postFormat: field.optText("post_format"),
+  sportCategories: field.optList(WpSportCategoryRecord, "sport_categories"),
+  categories: field.optList(WpCategoryRecord),
+  video: field.optRecord(WpPostVideoRecord),
+});
