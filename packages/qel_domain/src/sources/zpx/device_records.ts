@@ -1,6 +1,6 @@
 // Records of two small exchanges of the ZPX platform: the device registration for push messages and
 // the exchange of the ticketing partner's sign-in token for a token of the app's authentication service.
-import { isJsonObject, type JsonObject, reqObject, reqText, withPath } from "../../json/index.ts";
+import { field, type JsonObject, recordOf, reqObject, withPath } from "../../json/index.ts";
 
 /** The registered device of a device registration reply. */
 export interface DeviceRecord {
@@ -11,27 +11,13 @@ export interface DeviceRecord {
   readonly deviceManufacturer: string;
 }
 
-export const DeviceRecord = {
-  fromJson(json: JsonObject): DeviceRecord {
-    return {
-      deviceKey: reqText(json, "device_key"),
-      deviceOs: reqText(json, "device_os"),
-      deviceName: reqText(json, "device_name"),
-      deviceOsVersion: reqText(json, "device_os_version"),
-      deviceManufacturer: reqText(json, "device_manufacturer"),
-    };
-  },
-
-  toJson(record: DeviceRecord): JsonObject {
-    return {
-      device_key: record.deviceKey,
-      device_os: record.deviceOs,
-      device_name: record.deviceName,
-      device_os_version: record.deviceOsVersion,
-      device_manufacturer: record.deviceManufacturer,
-    };
-  },
-};
+export const DeviceRecord = recordOf<DeviceRecord>("DeviceRecord", {
+  deviceKey: field.text("device_key"),
+  deviceOs: field.text("device_os"),
+  deviceName: field.text("device_name"),
+  deviceOsVersion: field.text("device_os_version"),
+  deviceManufacturer: field.text("device_manufacturer"),
+});
 
 /** The reply of PUT "/devices". */
 export interface DeviceRegistrationEnvelope {
@@ -55,20 +41,9 @@ export interface TicketmasterTokenRecord {
   readonly token: string;
 }
 
-export const TicketmasterTokenRecord = {
-  fromJson(json: JsonObject): TicketmasterTokenRecord {
-    return { token: reqText(json, "token") };
-  },
-
-  /** No record unless the value is a JSON object (the item decoder of the reply's `DataResponse`). */
-  fromJsonOrNull(value: unknown): TicketmasterTokenRecord | undefined {
-    return isJsonObject(value) ? TicketmasterTokenRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: TicketmasterTokenRecord): JsonObject {
-    return { token: record.token };
-  },
-};
+export const TicketmasterTokenRecord = recordOf<TicketmasterTokenRecord>("TicketmasterTokenRecord", {
+  token: field.text(),
+});
 
 /** The token with which the app signs in to its authentication service after a ticketing sign-in. */
 export interface TicketmasterToken {

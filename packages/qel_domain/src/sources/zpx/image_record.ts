@@ -1,5 +1,5 @@
 // The image record that every ZPX record shares.
-import { type JsonObject, optText, reqText } from "../../json/index.ts";
+import { field, recordOf } from "../../json/index.ts";
 
 /** An image of any ZPX record: logos, link icons, article and roster images. "url" is required. */
 export interface ImageRecord {
@@ -9,22 +9,9 @@ export interface ImageRecord {
   readonly alt: string | undefined;
 }
 
-export const ImageRecord = {
-  fromJson(json: JsonObject): ImageRecord {
-    return {
-      mimeType: optText(json, "mime_type"),
-      url: reqText(json, "url"),
-      caption: optText(json, "caption"),
-      alt: optText(json, "alt"),
-    };
-  },
-
-  toJson(record: ImageRecord): JsonObject {
-    return {
-      mime_type: record.mimeType ?? null,
-      url: record.url,
-      caption: record.caption ?? null,
-      alt: record.alt ?? null,
-    };
-  },
-};
+export const ImageRecord = recordOf<ImageRecord>("ImageRecord", {
+  mimeType: field.optText("mime_type"),
+  url: field.text(),
+  caption: field.optText(),
+  alt: field.optText(),
+});

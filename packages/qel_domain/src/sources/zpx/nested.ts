@@ -1,5 +1,5 @@
 // The encoded forms of the ZPX records: nested records, and keys of which a record keeps one inner text.
-import type { JsonObject } from "../../json/index.ts";
+import { field, type JsonObject, nestedText } from "../../json/index.ts";
 
 /**
  * The encoded form of a kept inner text: the object it came from, holding only that text ({"url": …}),
@@ -9,9 +9,13 @@ export function innerObject(inner: string, text: string | undefined): JsonObject
   return text === undefined ? null : { [inner]: text };
 }
 
-/** The encoded form of an optional nested record. */
-export function encodeOpt<T>(record: T | undefined, encode: (record: T) => JsonObject): JsonObject | null {
-  return record === undefined ? null : encode(record);
+/** The field of a key of which the record keeps one inner text: "logo"."url", say. */
+export function innerText(outer: string, inner = "url") {
+  return field.custom<string | undefined>({
+    key: outer,
+    decode: (json) => nestedText(json, outer, inner),
+    encode: (text) => innerObject(inner, text),
+  });
 }
 
 /** The value of a list key that is missing or null: one frozen empty list that every record shares. */

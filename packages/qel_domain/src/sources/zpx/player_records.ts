@@ -1,19 +1,8 @@
 // Records of the ZPX players: the person across rosters, one player's entry in one roster, and the
 // position, class level and profile field values an entry carries.
-import {
-  type JsonObject,
-  nestedText,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  reqBool,
-  reqInt,
-  reqRecord,
-  reqText,
-} from "../../json/index.ts";
+import { field, recordOf } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
-import { encodeOpt, innerObject, NONE } from "./nested.ts";
+import { innerText, NONE } from "./nested.ts";
 import { wireTexts } from "./wire_texts.ts";
 
 export type RemoteRosterPlayerGender = "male" | "female";
@@ -28,34 +17,21 @@ export interface PlayerPositionRecord {
   readonly abbreviation: string;
 }
 
-export const PlayerPositionRecord = {
-  fromJson(json: JsonObject): PlayerPositionRecord {
-    return {
-      id: reqInt(json, "id"),
-      name: reqText(json, "name"),
-      abbreviation: reqText(json, "abbreviation"),
-    };
-  },
-
-  toJson(record: PlayerPositionRecord): JsonObject {
-    return { id: record.id, name: record.name, abbreviation: record.abbreviation };
-  },
-};
+export const PlayerPositionRecord = recordOf<PlayerPositionRecord>("PlayerPositionRecord", {
+  id: field.int(),
+  name: field.text(),
+  abbreviation: field.text(),
+});
 
 export interface ClassLevelRecord {
   readonly id: number;
   readonly name: string;
 }
 
-export const ClassLevelRecord = {
-  fromJson(json: JsonObject): ClassLevelRecord {
-    return { id: reqInt(json, "id"), name: reqText(json, "name") };
-  },
-
-  toJson(record: ClassLevelRecord): JsonObject {
-    return { id: record.id, name: record.name };
-  },
-};
+export const ClassLevelRecord = recordOf<ClassLevelRecord>("ClassLevelRecord", {
+  id: field.int(),
+  name: field.text(),
+});
 
 export interface ProfileFieldValueRecord {
   readonly id: number;
@@ -63,19 +39,11 @@ export interface ProfileFieldValueRecord {
   readonly profileFieldId: number;
 }
 
-export const ProfileFieldValueRecord = {
-  fromJson(json: JsonObject): ProfileFieldValueRecord {
-    return {
-      id: reqInt(json, "id"),
-      value: reqText(json, "value"),
-      profileFieldId: reqInt(json, "profile_field_id"),
-    };
-  },
-
-  toJson(record: ProfileFieldValueRecord): JsonObject {
-    return { id: record.id, value: record.value, profile_field_id: record.profileFieldId };
-  },
-};
+export const ProfileFieldValueRecord = recordOf<ProfileFieldValueRecord>("ProfileFieldValueRecord", {
+  id: field.int(),
+  value: field.text(),
+  profileFieldId: field.int("profile_field_id"),
+});
 
 /** The person across rosters. */
 export interface PlayerRecord {
@@ -104,62 +72,30 @@ export interface PlayerRecord {
   readonly profileFieldValues: readonly ProfileFieldValueRecord[];
 }
 
-export const PlayerRecord = {
-  fromJson(json: JsonObject): PlayerRecord {
-    return {
-      id: reqInt(json, "id"),
-      firstName: reqText(json, "first_name"),
-      lastName: reqText(json, "last_name"),
-      slug: reqText(json, "slug"),
-      weight: optInt(json, "weight"),
-      heightFeet: optInt(json, "height_feet"),
-      heightInches: optInt(json, "height_inches"),
-      jerseyNumber: optInt(json, "jersey_number"),
-      jerseyNumberLabel: optText(json, "jersey_number_label"),
-      playerPositionId: optInt(json, "player_position_id"),
-      major: optText(json, "major"),
-      shortMasterBiography: optText(json, "short_master_biography"),
-      hometown: optText(json, "hometown"),
-      highSchool: optText(json, "high_school"),
-      previousSchool: optText(json, "previous_school"),
-      masterPhoto: nestedText(json, "master_photo", "url"),
-      masterFeaturedImageId: optInt(json, "master_featured_image_id"),
-      gender: RemoteRosterPlayerGender.required(json, "gender"),
-      pronounce: optText(json, "pronounce"),
-      qelStats2PersonId: optInt(json, "qel_stats2_person_id"),
-      departmentId: optInt(json, "department_id"),
-      profileFieldValues:
-        optObjectList(json, "profile_field_values", ProfileFieldValueRecord.fromJson) ?? NONE,
-    };
-  },
-
-  toJson(record: PlayerRecord): JsonObject {
-    return {
-      id: record.id,
-      first_name: record.firstName,
-      last_name: record.lastName,
-      slug: record.slug,
-      weight: record.weight ?? null,
-      height_feet: record.heightFeet ?? null,
-      height_inches: record.heightInches ?? null,
-      jersey_number: record.jerseyNumber ?? null,
-      jersey_number_label: record.jerseyNumberLabel ?? null,
-      player_position_id: record.playerPositionId ?? null,
-      major: record.major ?? null,
-      short_master_biography: record.shortMasterBiography ?? null,
-      hometown: record.hometown ?? null,
-      high_school: record.highSchool ?? null,
-      previous_school: record.previousSchool ?? null,
-      master_photo: innerObject("url", record.masterPhoto),
-      master_featured_image_id: record.masterFeaturedImageId ?? null,
-      gender: RemoteRosterPlayerGender.wire(record.gender),
-      pronounce: record.pronounce ?? null,
-      qel_stats2_person_id: record.qelStats2PersonId ?? null,
-      department_id: record.departmentId ?? null,
-      profile_field_values: record.profileFieldValues.map(ProfileFieldValueRecord.toJson),
-    };
-  },
-};
+export const PlayerRecord = recordOf<PlayerRecord>("PlayerRecord", {
+  id: field.int(),
+  firstName: field.text("first_name"),
+  lastName: field.text("last_name"),
+  slug: field.text(),
+  weight: field.optInt(),
+  heightFeet: field.optInt("height_feet"),
+  heightInches: field.optInt("height_inches"),
+  jerseyNumber: field.optInt("jersey_number"),
+  jerseyNumberLabel: field.optText("jersey_number_label"),
+  playerPositionId: field.optInt("player_position_id"),
+  major: field.optText(),
+  shortMasterBiography: field.optText("short_master_biography"),
+  hometown: field.optText(),
+  highSchool: field.optText("high_school"),
+  previousSchool: field.optText("previous_school"),
+  masterPhoto: innerText("master_photo"),
+  masterFeaturedImageId: field.optInt("master_featured_image_id"),
+  gender: RemoteRosterPlayerGender.field("gender"),
+  pronounce: field.optText(),
+  qelStats2PersonId: field.optInt("qel_stats2_person_id"),
+  departmentId: field.optInt("department_id"),
+  profileFieldValues: field.optList(ProfileFieldValueRecord, "profile_field_values").or(NONE),
+});
 
 /** One player's entry in one roster. */
 export interface RosterPlayerRecord {
@@ -183,51 +119,23 @@ export interface RosterPlayerRecord {
   readonly hidden: boolean;
 }
 
-export const RosterPlayerRecord = {
-  fromJson(json: JsonObject): RosterPlayerRecord {
-    return {
-      id: reqInt(json, "id"),
-      playerId: reqInt(json, "player_id"),
-      player: reqRecord(json, "player", PlayerRecord.fromJson),
-      rosterId: reqInt(json, "roster_id"),
-      shortBiography: optText(json, "short_biography"),
-      weight: optInt(json, "weight"),
-      heightFeet: optInt(json, "height_feet"),
-      heightInches: optInt(json, "height_inches"),
-      jerseyNumber: optInt(json, "jersey_number"),
-      jerseyNumberLabel: optText(json, "jersey_number_label"),
-      playerPosition: optRecord(json, "player_position", PlayerPositionRecord.fromJson),
-      classLevel: optRecord(json, "class_level", ClassLevelRecord.fromJson),
-      isCaptain: reqBool(json, "is_captain"),
-      featuredImage: optRecord(json, "featured_image", ImageRecord.fromJson),
-      photo: optRecord(json, "photo", ImageRecord.fromJson),
-      profileFieldValues:
-        optObjectList(json, "profile_field_values", ProfileFieldValueRecord.fromJson) ?? NONE,
-      permalink: optText(json, "permalink"),
-      hidden: reqBool(json, "hidden"),
-    };
-  },
-
-  toJson(record: RosterPlayerRecord): JsonObject {
-    return {
-      id: record.id,
-      player_id: record.playerId,
-      player: PlayerRecord.toJson(record.player),
-      roster_id: record.rosterId,
-      short_biography: record.shortBiography ?? null,
-      weight: record.weight ?? null,
-      height_feet: record.heightFeet ?? null,
-      height_inches: record.heightInches ?? null,
-      jersey_number: record.jerseyNumber ?? null,
-      jersey_number_label: record.jerseyNumberLabel ?? null,
-      player_position: encodeOpt(record.playerPosition, PlayerPositionRecord.toJson),
-      class_level: encodeOpt(record.classLevel, ClassLevelRecord.toJson),
-      is_captain: record.isCaptain,
-      featured_image: encodeOpt(record.featuredImage, ImageRecord.toJson),
-      photo: encodeOpt(record.photo, ImageRecord.toJson),
-      profile_field_values: record.profileFieldValues.map(ProfileFieldValueRecord.toJson),
-      permalink: record.permalink ?? null,
-      hidden: record.hidden,
-    };
-  },
-};
+export const RosterPlayerRecord = recordOf<RosterPlayerRecord>("RosterPlayerRecord", {
+  id: field.int(),
+  playerId: field.int("player_id"),
+  player: field.record(PlayerRecord),
+  rosterId: field.int("roster_id"),
+  shortBiography: field.optText("short_biography"),
+  weight: field.optInt(),
+  heightFeet: field.optInt("height_feet"),
+  heightInches: field.optInt("height_inches"),
+  jerseyNumber: field.optInt("jersey_number"),
+  jerseyNumberLabel: field.optText("jersey_number_label"),
+  playerPosition: field.optRecord(PlayerPositionRecord, "player_position"),
+  classLevel: field.optRecord(ClassLevelRecord, "class_level"),
+  isCaptain: field.bool("is_captain"),
+  featuredImage: field.optRecord(ImageRecord, "featured_image"),
+  photo: field.optRecord(ImageRecord),
+  profileFieldValues: field.optList(ProfileFieldValueRecord, "profile_field_values").or(NONE),
+  permalink: field.optText(),
+  hidden: field.bool(),
+});

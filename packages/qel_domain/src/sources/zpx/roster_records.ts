@@ -1,15 +1,6 @@
 // Records of the ZPX rosters: one roster of a sport and season, with its season and sport, its
 // player and staff entries and the profile fields it shows.
-import {
-  isJsonObject,
-  type JsonObject,
-  optObjectList,
-  reqBool,
-  reqInt,
-  reqRecord,
-  reqText,
-  textItem,
-} from "../../json/index.ts";
+import { field, isJsonObject, type JsonObject, recordOf, textItem } from "../../json/index.ts";
 import { innerObject, NONE } from "./nested.ts";
 import { RosterPlayerRecord } from "./player_records.ts";
 import { StaffRosterEntryRecord } from "./staff_records.ts";
@@ -29,30 +20,21 @@ export interface RosterSeasonRecord {
   readonly slug: string;
 }
 
-export const RosterSeasonRecord = {
-  fromJson(json: JsonObject): RosterSeasonRecord {
-    return { id: reqInt(json, "id"), name: reqText(json, "name"), slug: reqText(json, "slug") };
-  },
-
-  toJson(record: RosterSeasonRecord): JsonObject {
-    return { id: record.id, name: record.name, slug: record.slug };
-  },
-};
+export const RosterSeasonRecord = recordOf<RosterSeasonRecord>("RosterSeasonRecord", {
+  id: field.int(),
+  name: field.text(),
+  slug: field.text(),
+});
 
 export interface RosterSportRecord {
   readonly id: number;
   readonly name: string;
 }
 
-export const RosterSportRecord = {
-  fromJson(json: JsonObject): RosterSportRecord {
-    return { id: reqInt(json, "id"), name: reqText(json, "name") };
-  },
-
-  toJson(record: RosterSportRecord): JsonObject {
-    return { id: record.id, name: record.name };
-  },
-};
+export const RosterSportRecord = recordOf<RosterSportRecord>("RosterSportRecord", {
+  id: field.int(),
+  name: field.text(),
+});
 /** A profile field a roster shows. */
 export interface RosterTemplateFieldRecord {
   readonly id: number;
@@ -71,27 +53,17 @@ function relationId(json: JsonObject): string | undefined {
   return value === undefined || value === null ? undefined : textItem(value, "settings.relation_id");
 }
 
-export const RosterTemplateFieldRecord = {
-  fromJson(json: JsonObject): RosterTemplateFieldRecord {
-    return {
-      id: reqInt(json, "id"),
-      title: reqText(json, "title"),
-      order: reqInt(json, "order"),
-      relationFieldName: reqText(json, "relation_field_name"),
-      settings: relationId(json),
-    };
-  },
-
-  toJson(record: RosterTemplateFieldRecord): JsonObject {
-    return {
-      id: record.id,
-      title: record.title,
-      order: record.order,
-      relation_field_name: record.relationFieldName,
-      settings: innerObject("relation_id", record.settings),
-    };
-  },
-};
+export const RosterTemplateFieldRecord = recordOf<RosterTemplateFieldRecord>("RosterTemplateFieldRecord", {
+  id: field.int(),
+  title: field.text(),
+  order: field.int(),
+  relationFieldName: field.text("relation_field_name"),
+  settings: field.custom({
+    key: "settings",
+    decode: relationId,
+    encode: (relation: string | undefined) => innerObject("relation_id", relation),
+  }),
+});
 
 /** One roster of a sport and season. */
 export interface RosterRecord {
@@ -111,50 +83,19 @@ export interface RosterRecord {
   readonly rosterTemplateFields: readonly RosterTemplateFieldRecord[];
 }
 
-export const RosterRecord = {
-  fromJson(json: JsonObject): RosterRecord {
-    return {
-      id: reqInt(json, "id"),
-      sportId: reqInt(json, "sport_id"),
-      seasonId: reqInt(json, "season_id"),
-      showCoachesUnderRoster: reqBool(json, "show_coaches_under_roster"),
-      sortAlphabetically: reqBool(json, "sort_alphabetically"),
-      orderByGender: RemoteRosterOrderByGender.optional(json, "order_by_gender"),
-      hidden: reqBool(json, "hidden"),
-      hideJerseyNumbers: reqBool(json, "hide_jersey_numbers"),
-      season: reqRecord(json, "season", RosterSeasonRecord.fromJson),
-      sport: reqRecord(json, "sport", RosterSportRecord.fromJson),
-      playerRosters: optObjectList(json, "player_rosters", RosterPlayerRecord.fromJson) ?? NONE,
-      coachRosterStaffMembers:
-        optObjectList(json, "coach_roster_staff_members", StaffRosterEntryRecord.fromJson) ?? NONE,
-      supportRosterStaffMembers:
-        optObjectList(json, "support_roster_staff_members", StaffRosterEntryRecord.fromJson) ?? NONE,
-      rosterTemplateFields:
-        optObjectList(json, "roster_template_fields", RosterTemplateFieldRecord.fromJson) ?? NONE,
-    };
-  },
-
-  fromJsonOrNull(value: unknown): RosterRecord | undefined {
-    return isJsonObject(value) ? RosterRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: RosterRecord): JsonObject {
-    return {
-      id: record.id,
-      sport_id: record.sportId,
-      season_id: record.seasonId,
-      show_coaches_under_roster: record.showCoachesUnderRoster,
-      sort_alphabetically: record.sortAlphabetically,
-      order_by_gender:
-        record.orderByGender === undefined ? null : RemoteRosterOrderByGender.wire(record.orderByGender),
-      hidden: record.hidden,
-      hide_jersey_numbers: record.hideJerseyNumbers,
-      season: RosterSeasonRecord.toJson(record.season),
-      sport: RosterSportRecord.toJson(record.sport),
-      player_rosters: record.playerRosters.map(RosterPlayerRecord.toJson),
-      coach_roster_staff_members: record.coachRosterStaffMembers.map(StaffRosterEntryRecord.toJson),
-      support_roster_staff_members: record.supportRosterStaffMembers.map(StaffRosterEntryRecord.toJson),
-      roster_template_fields: record.rosterTemplateFields.map(RosterTemplateFieldRecord.toJson),
-    };
-  },
-};
+export const RosterRecord = recordOf<RosterRecord>("RosterRecord", {
+  id: field.int(),
+  sportId: field.int("sport_id"),
+  seasonId: field.int("season_id"),
+  showCoachesUnderRoster: field.bool("show_coaches_under_roster"),
+  sortAlphabetically: field.bool("sort_alphabetically"),
+  orderByGender: RemoteRosterOrderByGender.optField("order_by_gender"),
+  hidden: field.bool(),
+  hideJerseyNumbers: field.bool("hide_jersey_numbers"),
+  season: field.record(RosterSeasonRecord),
+  sport: field.record(RosterSportRecord),
+  playerRosters: field.optList(RosterPlayerRecord, "player_rosters").or(NONE),
+  coachRosterStaffMembers: field.optList(StaffRosterEntryRecord, "coach_roster_staff_members").or(NONE),
+  supportRosterStaffMembers: field.optList(StaffRosterEntryRecord, "support_roster_staff_members").or(NONE),
+  rosterTemplateFields: field.optList(RosterTemplateFieldRecord, "roster_template_fields").or(NONE),
+});

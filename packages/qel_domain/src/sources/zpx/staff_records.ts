@@ -1,7 +1,6 @@
 // Records of the ZPX staff: a staff member and their entry in one roster.
-import { type JsonObject, optRecord, optText, reqInt, reqRecord } from "../../json/index.ts";
+import { field, recordOf } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
-import { encodeOpt } from "./nested.ts";
 import { RemoteRosterPlayerGender } from "./player_records.ts";
 
 export interface StaffMemberRecord {
@@ -18,37 +17,18 @@ export interface StaffMemberRecord {
   readonly featuredImage: ImageRecord | undefined;
 }
 
-export const StaffMemberRecord = {
-  fromJson(json: JsonObject): StaffMemberRecord {
-    return {
-      id: reqInt(json, "id"),
-      firstName: optText(json, "first_name"),
-      lastName: optText(json, "last_name"),
-      position: optText(json, "position"),
-      gender: RemoteRosterPlayerGender.optional(json, "gender"),
-      email: optText(json, "email"),
-      phone: optText(json, "phone"),
-      slug: optText(json, "slug"),
-      masterPhoto: optRecord(json, "master_photo", ImageRecord.fromJson),
-      featuredImage: optRecord(json, "featured_image", ImageRecord.fromJson),
-    };
-  },
-
-  toJson(record: StaffMemberRecord): JsonObject {
-    return {
-      id: record.id,
-      first_name: record.firstName ?? null,
-      last_name: record.lastName ?? null,
-      position: record.position ?? null,
-      gender: record.gender === undefined ? null : RemoteRosterPlayerGender.wire(record.gender),
-      email: record.email ?? null,
-      phone: record.phone ?? null,
-      slug: record.slug ?? null,
-      master_photo: encodeOpt(record.masterPhoto, ImageRecord.toJson),
-      featured_image: encodeOpt(record.featuredImage, ImageRecord.toJson),
-    };
-  },
-};
+export const StaffMemberRecord = recordOf<StaffMemberRecord>("StaffMemberRecord", {
+  id: field.int(),
+  firstName: field.optText("first_name"),
+  lastName: field.optText("last_name"),
+  position: field.optText(),
+  gender: RemoteRosterPlayerGender.optField("gender"),
+  email: field.optText(),
+  phone: field.optText(),
+  slug: field.optText(),
+  masterPhoto: field.optRecord(ImageRecord, "master_photo"),
+  featuredImage: field.optRecord(ImageRecord, "featured_image"),
+});
 
 export interface StaffRosterEntryRecord {
   readonly id: number;
@@ -63,34 +43,15 @@ export interface StaffRosterEntryRecord {
   readonly featuredImage: ImageRecord | undefined;
 }
 
-export const StaffRosterEntryRecord = {
-  fromJson(json: JsonObject): StaffRosterEntryRecord {
-    return {
-      id: reqInt(json, "id"),
-      staffMemberId: reqInt(json, "staff_member_id"),
-      rosterId: reqInt(json, "roster_id"),
-      type: optText(json, "type"),
-      order: reqInt(json, "order"),
-      permalink: optText(json, "permalink"),
-      position: optText(json, "position"),
-      staffMember: reqRecord(json, "staff_member", StaffMemberRecord.fromJson),
-      photo: optRecord(json, "photo", ImageRecord.fromJson),
-      featuredImage: optRecord(json, "featured_image", ImageRecord.fromJson),
-    };
-  },
-
-  toJson(record: StaffRosterEntryRecord): JsonObject {
-    return {
-      id: record.id,
-      staff_member_id: record.staffMemberId,
-      roster_id: record.rosterId,
-      type: record.type ?? null,
-      order: record.order,
-      permalink: record.permalink ?? null,
-      position: record.position ?? null,
-      staff_member: StaffMemberRecord.toJson(record.staffMember),
-      photo: encodeOpt(record.photo, ImageRecord.toJson),
-      featured_image: encodeOpt(record.featuredImage, ImageRecord.toJson),
-    };
-  },
-};
+export const StaffRosterEntryRecord = recordOf<StaffRosterEntryRecord>("StaffRosterEntryRecord", {
+  id: field.int(),
+  staffMemberId: field.int("staff_member_id"),
+  rosterId: field.int("roster_id"),
+  type: field.optText(),
+  order: field.int(),
+  permalink: field.optText(),
+  position: field.optText(),
+  staffMember: field.record(StaffMemberRecord, "staff_member"),
+  photo: field.optRecord(ImageRecord),
+  featuredImage: field.optRecord(ImageRecord, "featured_image"),
+});

@@ -1,5 +1,5 @@
 // The closed sets of wire texts of the ZPX records, read strictly, and the error a stray value raises.
-import type { JsonObject } from "../../json/index.ts";
+import { type JsonObject, field as tableField } from "../../json/index.ts";
 
 /**
  * An enum key whose value is not one of its wire texts (or, for a required key, is missing). It names
@@ -36,5 +36,17 @@ export function wireTexts<M extends string>(entries: readonly (readonly [M, stri
       return member;
     },
     wire: (member: M): string => toText.get(member) ?? member,
+    /** The field of a required key of these texts. */
+    field(key: string) {
+      return tableField.custom<M>({ key, decode: (json) => this.required(json, key), encode: this.wire });
+    },
+    /** The field of an optional key of these texts, written as null when absent. */
+    optField(key: string) {
+      return tableField.custom<M | undefined>({
+        key,
+        decode: (json) => this.optional(json, key),
+        encode: (member) => (member === undefined ? null : this.wire(member)),
+      });
+    },
   };
 }
