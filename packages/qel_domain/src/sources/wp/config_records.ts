@@ -1,18 +1,5 @@
 // Records of the WP app configuration: one JSON object, without a "data" envelope.
-import {
-  type JsonObject,
-  optDouble,
-  optInt,
-  optList,
-  optObjectList,
-  optRecord,
-  optText,
-  reqBool,
-  reqDouble,
-  reqInt,
-  reqObjectList,
-  textItem,
-} from "../../json/index.ts";
+import { field, type JsonObject, recordOf, textItem } from "../../json/index.ts";
 import { setWpTimeZoneName } from "../../time/index.ts";
 import { WpSportRecord } from "./sport_records.ts";
 
@@ -23,23 +10,11 @@ export interface WpImagesRecord {
   readonly logoImageSmall: string | undefined;
 }
 
-export const WpImagesRecord = {
-  fromJson(json: JsonObject): WpImagesRecord {
-    return {
-      splashImage: optText(json, "splash_image"),
-      logoImage: optText(json, "logo_image"),
-      logoImageSmall: optText(json, "logo_image_small"),
-    };
-  },
-
-  toJson(record: WpImagesRecord): JsonObject {
-    return {
-      splash_image: record.splashImage ?? null,
-      logo_image: record.logoImage ?? null,
-      logo_image_small: record.logoImageSmall ?? null,
-    };
-  },
-};
+export const WpImagesRecord = recordOf<WpImagesRecord>("WpImagesRecord", {
+  splashImage: field.optText("splash_image"),
+  logoImage: field.optText("logo_image"),
+  logoImageSmall: field.optText("logo_image_small"),
+});
 
 /** The "advertisement" settings. */
 export interface WpAdvertisementRecord {
@@ -49,25 +24,12 @@ export interface WpAdvertisementRecord {
   readonly newsBlocksCount: number | undefined;
 }
 
-export const WpAdvertisementRecord = {
-  fromJson(json: JsonObject): WpAdvertisementRecord {
-    return {
-      advertisementUrl: optText(json, "advertisement_url"),
-      googleAnalyticsCode: optText(json, "google_analytics_code"),
-      eventBlocksCount: optInt(json, "event_blocks_count"),
-      newsBlocksCount: optInt(json, "news_blocks_count"),
-    };
-  },
-
-  toJson(record: WpAdvertisementRecord): JsonObject {
-    return {
-      advertisement_url: record.advertisementUrl ?? null,
-      google_analytics_code: record.googleAnalyticsCode ?? null,
-      event_blocks_count: record.eventBlocksCount ?? null,
-      news_blocks_count: record.newsBlocksCount ?? null,
-    };
-  },
-};
+export const WpAdvertisementRecord = recordOf<WpAdvertisementRecord>("WpAdvertisementRecord", {
+  advertisementUrl: field.optText("advertisement_url"),
+  googleAnalyticsCode: field.optText("google_analytics_code"),
+  eventBlocksCount: field.optInt("event_blocks_count"),
+  newsBlocksCount: field.optInt("news_blocks_count"),
+});
 
 /** An entry of "app_menu" and "tickets_menu". */
 export interface WpMenuLinkRecord {
@@ -76,15 +38,11 @@ export interface WpMenuLinkRecord {
   readonly iconUrl: string | undefined;
 }
 
-export const WpMenuLinkRecord = {
-  fromJson(json: JsonObject): WpMenuLinkRecord {
-    return { title: optText(json, "title"), link: optText(json, "link"), iconUrl: optText(json, "icon_url") };
-  },
-
-  toJson(record: WpMenuLinkRecord): JsonObject {
-    return { title: record.title ?? null, link: record.link ?? null, icon_url: record.iconUrl ?? null };
-  },
-};
+export const WpMenuLinkRecord = recordOf<WpMenuLinkRecord>("WpMenuLinkRecord", {
+  title: field.optText(),
+  link: field.optText(),
+  iconUrl: field.optText("icon_url"),
+});
 
 /** The "server_time" of the configuration; "timezone" is a time-zone database name. */
 export interface WpServerTimeRecord {
@@ -93,23 +51,11 @@ export interface WpServerTimeRecord {
   readonly gmtOffset: string | undefined;
 }
 
-export const WpServerTimeRecord = {
-  fromJson(json: JsonObject): WpServerTimeRecord {
-    return {
-      time: optText(json, "time"),
-      timezone: optText(json, "timezone"),
-      gmtOffset: optText(json, "gmt_offset"),
-    };
-  },
-
-  toJson(record: WpServerTimeRecord): JsonObject {
-    return {
-      time: record.time ?? null,
-      timezone: record.timezone ?? null,
-      gmt_offset: record.gmtOffset ?? null,
-    };
-  },
-};
+export const WpServerTimeRecord = recordOf<WpServerTimeRecord>("WpServerTimeRecord", {
+  time: field.optText(),
+  timezone: field.optText(),
+  gmtOffset: field.optText("gmt_offset"),
+});
 
 /** A sponsor logo ("top_bar_sponsor_logo", "top_left_sponsor_logo"). */
 export interface WpSponsorLogoRecord {
@@ -119,15 +65,11 @@ export interface WpSponsorLogoRecord {
   readonly enabled: boolean;
 }
 
-export const WpSponsorLogoRecord = {
-  fromJson(json: JsonObject): WpSponsorLogoRecord {
-    return { id: optInt(json, "id"), url: optText(json, "url"), enabled: reqBool(json, "enabled") };
-  },
-
-  toJson(record: WpSponsorLogoRecord): JsonObject {
-    return { id: record.id ?? null, url: record.url ?? null, enabled: record.enabled };
-  },
-};
+export const WpSponsorLogoRecord = recordOf<WpSponsorLogoRecord>("WpSponsorLogoRecord", {
+  id: field.optInt(),
+  url: field.optText(),
+  enabled: field.bool(),
+});
 
 /** The "location_address" of a geofence. */
 export interface WpGeofenceAddressRecord {
@@ -136,15 +78,11 @@ export interface WpGeofenceAddressRecord {
   readonly long: number;
 }
 
-export const WpGeofenceAddressRecord = {
-  fromJson(json: JsonObject): WpGeofenceAddressRecord {
-    return { address: optText(json, "address"), lat: reqDouble(json, "lat"), long: reqDouble(json, "long") };
-  },
-
-  toJson(record: WpGeofenceAddressRecord): JsonObject {
-    return { address: record.address ?? null, lat: record.lat, long: record.long };
-  },
-};
+export const WpGeofenceAddressRecord = recordOf<WpGeofenceAddressRecord>("WpGeofenceAddressRecord", {
+  address: field.optText(),
+  lat: field.double(),
+  long: field.double(),
+});
 
 /** An element of "locations_topics": a push topic tied to a venue. */
 export interface WpGeofenceRecord {
@@ -155,28 +93,13 @@ export interface WpGeofenceRecord {
   readonly radius: number | undefined;
 }
 
-export const WpGeofenceRecord = {
-  fromJson(json: JsonObject): WpGeofenceRecord {
-    return {
-      id: reqInt(json, "id"),
-      topicName: optText(json, "topic_name"),
-      locationName: optText(json, "location_name"),
-      locationAddress: optRecord(json, "location_address", WpGeofenceAddressRecord.fromJson),
-      radius: optDouble(json, "radius"),
-    };
-  },
-
-  toJson(record: WpGeofenceRecord): JsonObject {
-    return {
-      id: record.id,
-      topic_name: record.topicName ?? null,
-      location_name: record.locationName ?? null,
-      location_address:
-        record.locationAddress === undefined ? null : WpGeofenceAddressRecord.toJson(record.locationAddress),
-      radius: record.radius ?? null,
-    };
-  },
-};
+export const WpGeofenceRecord = recordOf<WpGeofenceRecord>("WpGeofenceRecord", {
+  id: field.int(),
+  topicName: field.optText("topic_name"),
+  locationName: field.optText("location_name"),
+  locationAddress: field.optRecord(WpGeofenceAddressRecord, "location_address"),
+  radius: field.optDouble(),
+});
 
 /** An element of "custom_push_topics" ("id" is a text here). */
 export interface WpPushTopicRecord {
@@ -185,15 +108,11 @@ export interface WpPushTopicRecord {
   readonly topicName: string | undefined;
 }
 
-export const WpPushTopicRecord = {
-  fromJson(json: JsonObject): WpPushTopicRecord {
-    return { id: optText(json, "id"), label: optText(json, "label"), topicName: optText(json, "topic_name") };
-  },
-
-  toJson(record: WpPushTopicRecord): JsonObject {
-    return { id: record.id ?? null, label: record.label ?? null, topic_name: record.topicName ?? null };
-  },
-};
+export const WpPushTopicRecord = recordOf<WpPushTopicRecord>("WpPushTopicRecord", {
+  id: field.optText(),
+  label: field.optText(),
+  topicName: field.optText("topic_name"),
+});
 
 /** The reply of the WP configuration resource. */
 export interface WpAppConfigRecord {
@@ -222,9 +141,31 @@ export interface WpAppConfigRecord {
   readonly customPushTopics: readonly WpPushTopicRecord[];
 }
 
-function sponsorLogoToJson(record: WpSponsorLogoRecord | undefined): JsonObject | null {
-  return record === undefined ? null : WpSponsorLogoRecord.toJson(record);
-}
+const WpAppConfigFields = recordOf<WpAppConfigRecord>("WpAppConfigRecord", {
+  sports: field.list(WpSportRecord),
+  images: field.optRecord(WpImagesRecord),
+  advertisement: field.optRecord(WpAdvertisementRecord),
+  privacyPolicyUrl: field.optText("privacy_policy_url"),
+  appFeedbackUrl: field.optText("app_feedback_url"),
+  articlesCategory: field.int("articles_category"),
+  mobileOnlyArticlesCategory: field.int("mobile_only_articles_category"),
+  termsOfUseUrl: field.optText("terms_of_use_url"),
+  baseUrl: field.optText("base_url"),
+  appMenu: field.optList(WpMenuLinkRecord, "app_menu").or([]),
+  ticketsMenu: field.optList(WpMenuLinkRecord, "tickets_menu").or([]),
+  defaultTopic: field.optText("default_topic"),
+  defaultSeasonId: field.int("default_season_id"),
+  serverTime: field.optRecord(WpServerTimeRecord, "server_time"),
+  topBarSponsorLogo: field.optRecord(WpSponsorLogoRecord, "top_bar_sponsor_logo"),
+  topBarSponsorLogoClickUrl: field.optText("top_bar_sponsor_logo_click_url"),
+  topLeftSponsorLogo: field.optRecord(WpSponsorLogoRecord, "top_left_sponsor_logo"),
+  topLeftSponsorLogoClickUrl: field.optText("top_left_sponsor_logo_click_url"),
+  locationsTopics: field.list(WpGeofenceRecord, "locations_topics"),
+  inVenueModeEnabled: field.bool("in_venue_mode_enabled"),
+  inVenueTitle: field.optText("in_venue_title"),
+  statbroadcastAliases: field.optItems(textItem, "statbroadcast_aliases"),
+  customPushTopics: field.optList(WpPushTopicRecord, "custom_push_topics").or([]),
+});
 
 export const WpAppConfigRecord = {
   /**
@@ -232,62 +173,13 @@ export const WpAppConfigRecord = {
    * zone of event dates. A configuration without a zone, or one that fails, leaves the zone as it was.
    */
   fromJson(json: JsonObject): WpAppConfigRecord {
-    const record: WpAppConfigRecord = {
-      sports: reqObjectList(json, "sports", WpSportRecord.fromJson),
-      images: optRecord(json, "images", WpImagesRecord.fromJson),
-      advertisement: optRecord(json, "advertisement", WpAdvertisementRecord.fromJson),
-      privacyPolicyUrl: optText(json, "privacy_policy_url"),
-      appFeedbackUrl: optText(json, "app_feedback_url"),
-      articlesCategory: reqInt(json, "articles_category"),
-      mobileOnlyArticlesCategory: reqInt(json, "mobile_only_articles_category"),
-      termsOfUseUrl: optText(json, "terms_of_use_url"),
-      baseUrl: optText(json, "base_url"),
-      appMenu: optObjectList(json, "app_menu", WpMenuLinkRecord.fromJson) ?? [],
-      ticketsMenu: optObjectList(json, "tickets_menu", WpMenuLinkRecord.fromJson) ?? [],
-      defaultTopic: optText(json, "default_topic"),
-      defaultSeasonId: reqInt(json, "default_season_id"),
-      serverTime: optRecord(json, "server_time", WpServerTimeRecord.fromJson),
-      topBarSponsorLogo: optRecord(json, "top_bar_sponsor_logo", WpSponsorLogoRecord.fromJson),
-      topBarSponsorLogoClickUrl: optText(json, "top_bar_sponsor_logo_click_url"),
-      topLeftSponsorLogo: optRecord(json, "top_left_sponsor_logo", WpSponsorLogoRecord.fromJson),
-      topLeftSponsorLogoClickUrl: optText(json, "top_left_sponsor_logo_click_url"),
-      locationsTopics: reqObjectList(json, "locations_topics", WpGeofenceRecord.fromJson),
-      inVenueModeEnabled: reqBool(json, "in_venue_mode_enabled"),
-      inVenueTitle: optText(json, "in_venue_title"),
-      statbroadcastAliases: optList(json, "statbroadcast_aliases", textItem),
-      customPushTopics: optObjectList(json, "custom_push_topics", WpPushTopicRecord.fromJson) ?? [],
-    };
+    const record = WpAppConfigFields.fromJson(json);
     const zoneName = record.serverTime?.timezone;
     if (zoneName !== undefined) setWpTimeZoneName(zoneName);
     return record;
   },
 
-  toJson(record: WpAppConfigRecord): JsonObject {
-    return {
-      sports: record.sports.map(WpSportRecord.toJson),
-      images: record.images === undefined ? null : WpImagesRecord.toJson(record.images),
-      advertisement:
-        record.advertisement === undefined ? null : WpAdvertisementRecord.toJson(record.advertisement),
-      privacy_policy_url: record.privacyPolicyUrl ?? null,
-      app_feedback_url: record.appFeedbackUrl ?? null,
-      articles_category: record.articlesCategory,
-      mobile_only_articles_category: record.mobileOnlyArticlesCategory,
-      terms_of_use_url: record.termsOfUseUrl ?? null,
-      base_url: record.baseUrl ?? null,
-      app_menu: record.appMenu.map(WpMenuLinkRecord.toJson),
-      tickets_menu: record.ticketsMenu.map(WpMenuLinkRecord.toJson),
-      default_topic: record.defaultTopic ?? null,
-      default_season_id: record.defaultSeasonId,
-      server_time: record.serverTime === undefined ? null : WpServerTimeRecord.toJson(record.serverTime),
-      top_bar_sponsor_logo: sponsorLogoToJson(record.topBarSponsorLogo),
-      top_bar_sponsor_logo_click_url: record.topBarSponsorLogoClickUrl ?? null,
-      top_left_sponsor_logo: sponsorLogoToJson(record.topLeftSponsorLogo),
-      top_left_sponsor_logo_click_url: record.topLeftSponsorLogoClickUrl ?? null,
-      locations_topics: record.locationsTopics.map(WpGeofenceRecord.toJson),
-      in_venue_mode_enabled: record.inVenueModeEnabled,
-      in_venue_title: record.inVenueTitle ?? null,
-      statbroadcast_aliases: record.statbroadcastAliases ?? null,
-      custom_push_topics: record.customPushTopics.map(WpPushTopicRecord.toJson),
-    };
-  },
+  toJson: WpAppConfigFields.toJson,
+  equals: WpAppConfigFields.equals,
+  toText: WpAppConfigFields.toText,
 };

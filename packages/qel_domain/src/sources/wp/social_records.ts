@@ -1,11 +1,11 @@
 // Records of the WP social feed and of the ticketing partner's attractions.
 import {
+  field,
   isJsonObject,
   type JsonObject,
-  optInt,
   optObject,
-  optRecord,
   optText,
+  recordOf,
   reqObjectList,
   withPath,
 } from "../../json/index.ts";
@@ -115,25 +115,12 @@ export interface TicketingImageRecord {
   readonly height: number | undefined;
 }
 
-export const TicketingImageRecord = {
-  fromJson(json: JsonObject): TicketingImageRecord {
-    return {
-      ratio: optText(json, "ratio"),
-      url: optText(json, "url"),
-      width: optInt(json, "width"),
-      height: optInt(json, "height"),
-    };
-  },
-
-  toJson(record: TicketingImageRecord): JsonObject {
-    return {
-      ratio: record.ratio ?? null,
-      url: record.url ?? null,
-      width: record.width ?? null,
-      height: record.height ?? null,
-    };
-  },
-};
+export const TicketingImageRecord = recordOf<TicketingImageRecord>("TicketingImageRecord", {
+  ratio: field.optText(),
+  url: field.optText(),
+  width: field.optInt(),
+  height: field.optInt(),
+});
 
 /** The "upcoming_events" of an attraction. */
 export interface UpcomingEventsCountRecord {
@@ -141,15 +128,9 @@ export interface UpcomingEventsCountRecord {
   readonly total: number | undefined;
 }
 
-export const UpcomingEventsCountRecord = {
-  fromJson(json: JsonObject): UpcomingEventsCountRecord {
-    return { total: optInt(json, "_total") };
-  },
-
-  toJson(record: UpcomingEventsCountRecord): JsonObject {
-    return { _total: record.total ?? null };
-  },
-};
+export const UpcomingEventsCountRecord = recordOf<UpcomingEventsCountRecord>("UpcomingEventsCountRecord", {
+  total: field.optInt("_total"),
+});
 
 /** One attraction of the ticketing partner. */
 export interface TicketingAttractionRecord {
@@ -161,32 +142,11 @@ export interface TicketingAttractionRecord {
   readonly upcomingEvents: UpcomingEventsCountRecord | undefined;
 }
 
-export const TicketingAttractionRecord = {
-  fromJson(json: JsonObject): TicketingAttractionRecord {
-    return {
-      id: optText(json, "id"),
-      name: optText(json, "name"),
-      type: optText(json, "type"),
-      url: optText(json, "url"),
-      images: reqObjectList(json, "images", TicketingImageRecord.fromJson),
-      upcomingEvents: optRecord(json, "upcoming_events", UpcomingEventsCountRecord.fromJson),
-    };
-  },
-
-  /** The item decoder of the attractions list: no record for a value that is not a JSON object. */
-  fromJsonOrNull(value: unknown): TicketingAttractionRecord | undefined {
-    return isJsonObject(value) ? TicketingAttractionRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: TicketingAttractionRecord): JsonObject {
-    return {
-      id: record.id ?? null,
-      name: record.name ?? null,
-      type: record.type ?? null,
-      url: record.url ?? null,
-      images: record.images.map(TicketingImageRecord.toJson),
-      upcoming_events:
-        record.upcomingEvents === undefined ? null : UpcomingEventsCountRecord.toJson(record.upcomingEvents),
-    };
-  },
-};
+export const TicketingAttractionRecord = recordOf<TicketingAttractionRecord>("TicketingAttractionRecord", {
+  id: field.optText(),
+  name: field.optText(),
+  type: field.optText(),
+  url: field.optText(),
+  images: field.list(TicketingImageRecord),
+  upcomingEvents: field.optRecord(UpcomingEventsCountRecord, "upcoming_events"),
+});
