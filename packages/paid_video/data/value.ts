@@ -36,3 +36,50 @@ export abstract class ValueObject<F extends object> implements StructuralKey {
     return key;
   }
 }
+
+/** The instances of a value class made by `valueClass`: its fields as read-only properties. */
+export type ValueOf<F extends object, E extends object = object> = ValueObject<F> & Readonly<F> & Readonly<E>;
+
+/**
+ * A value class declared by its fields once: `names` in declaration order (the order of the text
+ * form), each read through a getter; `extras` are constant members of every instance (a variant
+ * tag). Instances are frozen, and `instanceof` works as for a written-out class.
+ */
+export function valueClass<F extends object, E extends object = object>(
+  typeName: string,
+  names: readonly (keyof F & string)[],
+  extras?: E,
+): new (
+  values: F,
+) => ValueOf<F, E> {
+  class Value extends ValueObject<F> {
+    static {
+      for (const name of names) {
+        Object.defineProperty(Value.prototype, name, {
+          get(this: Value) {
+            return this.values[name];
+          },
+        });
+      }
+    }
+
+    constructor(protected readonly values: F) {
+      super();
+      if (extras !== undefined) Object.assign(this, extras);
+      Object.freeze(this);
+    }
+
+    protected get typeName(): string {
+      return typeName;
+    }
+
+    fields(): F {
+      const fields: Partial<F> = {};
+      for (const name of names) fields[name] = this.values[name];
+      return fields as F;
+    }
+  }
+  return Value as unknown as new (
+    values: F,
+  ) => ValueOf<F, E>;
+}

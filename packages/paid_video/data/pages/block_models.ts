@@ -1,7 +1,7 @@
 // The view model that each block kind becomes. Models are values: equal blocks give equal models,
 // and the loader families below key their notifiers by them.
 import type { MediaItem } from "../media/media_item.ts";
-import { ValueObject } from "../value.ts";
+import { valueClass } from "../value.ts";
 import {
   type AppsFeaturedBlockSettings,
   BlockContentMediaItemType,
@@ -34,51 +34,19 @@ export interface SingleItemBlockModelFields {
 }
 
 /** A card, stream, video or text-with-video block: one item. */
-export class SingleItemBlockModel extends ValueObject<SingleItemBlockModelFields> {
-  constructor(private readonly values: SingleItemBlockModelFields) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "SingleItemBlockModel";
-  }
-
-  fields(): SingleItemBlockModelFields {
-    return { ...this.values };
-  }
-
-  get slug() {
-    return this.values.slug;
-  }
-  get title() {
-    return this.values.title;
-  }
-  get description() {
-    return this.values.description;
-  }
-  get itemType() {
-    return this.values.itemType;
-  }
-  get uid() {
-    return this.values.uid;
-  }
-  get imageMediaId() {
-    return this.values.imageMediaId;
-  }
-  get isHtmlDescription() {
-    return this.values.isHtmlDescription;
-  }
-  get sponsorUrl() {
-    return this.values.sponsorUrl;
-  }
-  get sponsorMediaId() {
-    return this.values.sponsorMediaId;
-  }
-  get sponsorLabel() {
-    return this.values.sponsorLabel;
-  }
-}
+export const SingleItemBlockModel = valueClass<SingleItemBlockModelFields>("SingleItemBlockModel", [
+  "slug",
+  "title",
+  "description",
+  "itemType",
+  "uid",
+  "imageMediaId",
+  "isHtmlDescription",
+  "sponsorUrl",
+  "sponsorMediaId",
+  "sponsorLabel",
+]);
+export type SingleItemBlockModel = InstanceType<typeof SingleItemBlockModel>;
 
 export interface CardSliderBlockModelFields {
   readonly title: string | undefined;
@@ -88,36 +56,14 @@ export interface CardSliderBlockModelFields {
   readonly sponsorUrl: string | undefined;
 }
 
-export class CardSliderBlockModel extends ValueObject<CardSliderBlockModelFields> {
-  constructor(private readonly values: CardSliderBlockModelFields) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "CardSliderBlockModel";
-  }
-
-  fields(): CardSliderBlockModelFields {
-    return { ...this.values };
-  }
-
-  get title() {
-    return this.values.title;
-  }
-  get items() {
-    return this.values.items;
-  }
-  get sponsorLabel() {
-    return this.values.sponsorLabel;
-  }
-  get sponsorMediaId() {
-    return this.values.sponsorMediaId;
-  }
-  get sponsorUrl() {
-    return this.values.sponsorUrl;
-  }
-}
+export const CardSliderBlockModel = valueClass<CardSliderBlockModelFields>("CardSliderBlockModel", [
+  "title",
+  "items",
+  "sponsorLabel",
+  "sponsorMediaId",
+  "sponsorUrl",
+]);
+export type CardSliderBlockModel = InstanceType<typeof CardSliderBlockModel>;
 
 interface GridCommonFields {
   readonly title: string | undefined;
@@ -136,88 +82,20 @@ export interface GridListFields extends GridCommonFields {
 }
 
 /** A grid that lists the newest items of categories and media types. */
-export class GridItemsCategoriesModel extends ValueObject<GridCategoriesFields> {
-  readonly variant = "categories";
-
-  constructor(private readonly values: GridCategoriesFields) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "GridItemsModel.categories";
-  }
-
-  fields(): GridCategoriesFields {
-    return {
-      categories: this.values.categories,
-      types: this.values.types,
-      title: this.values.title,
-      sponsorMediaId: this.values.sponsorMediaId,
-      sponsorUrl: this.values.sponsorUrl,
-      sponsorLabel: this.values.sponsorLabel,
-    };
-  }
-
-  get categories() {
-    return this.values.categories;
-  }
-  get types() {
-    return this.values.types;
-  }
-  get title() {
-    return this.values.title;
-  }
-  get sponsorMediaId() {
-    return this.values.sponsorMediaId;
-  }
-  get sponsorUrl() {
-    return this.values.sponsorUrl;
-  }
-  get sponsorLabel() {
-    return this.values.sponsorLabel;
-  }
-}
+export const GridItemsCategoriesModel = valueClass<GridCategoriesFields, { variant: "categories" }>(
+  "GridItemsModel.categories",
+  ["categories", "types", "title", "sponsorMediaId", "sponsorUrl", "sponsorLabel"],
+  { variant: "categories" as const },
+);
+export type GridItemsCategoriesModel = InstanceType<typeof GridItemsCategoriesModel>;
 
 /** A grid of chosen items. */
-export class GridItemsListModel extends ValueObject<GridListFields> {
-  readonly variant = "list";
-
-  constructor(private readonly values: GridListFields) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "GridItemsModel.list";
-  }
-
-  fields(): GridListFields {
-    return {
-      items: this.values.items,
-      title: this.values.title,
-      sponsorMediaId: this.values.sponsorMediaId,
-      sponsorUrl: this.values.sponsorUrl,
-      sponsorLabel: this.values.sponsorLabel,
-    };
-  }
-
-  get items() {
-    return this.values.items;
-  }
-  get title() {
-    return this.values.title;
-  }
-  get sponsorMediaId() {
-    return this.values.sponsorMediaId;
-  }
-  get sponsorUrl() {
-    return this.values.sponsorUrl;
-  }
-  get sponsorLabel() {
-    return this.values.sponsorLabel;
-  }
-}
+export const GridItemsListModel = valueClass<GridListFields, { variant: "list" }>(
+  "GridItemsModel.list",
+  ["items", "title", "sponsorMediaId", "sponsorUrl", "sponsorLabel"],
+  { variant: "list" as const },
+);
+export type GridItemsListModel = InstanceType<typeof GridItemsListModel>;
 
 export type GridItemsModel = GridItemsCategoriesModel | GridItemsListModel;
 
@@ -229,30 +107,12 @@ export interface AppsFeaturedBlockModelFields {
   readonly imageMediaId: number | undefined;
 }
 
-export class AppsFeaturedBlockModel extends ValueObject<AppsFeaturedBlockModelFields> {
-  constructor(private readonly values: AppsFeaturedBlockModelFields) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "AppsFeaturedBlockModel";
-  }
-
-  fields(): AppsFeaturedBlockModelFields {
-    return { ...this.values };
-  }
-
-  get videoSlug() {
-    return this.values.videoSlug;
-  }
-  get text() {
-    return this.values.text;
-  }
-  get imageMediaId() {
-    return this.values.imageMediaId;
-  }
-}
+export const AppsFeaturedBlockModel = valueClass<AppsFeaturedBlockModelFields>("AppsFeaturedBlockModel", [
+  "videoSlug",
+  "text",
+  "imageMediaId",
+]);
+export type AppsFeaturedBlockModel = InstanceType<typeof AppsFeaturedBlockModel>;
 
 export interface BlockItemModelFields {
   readonly descriptionMaxLines: number;
@@ -260,27 +120,11 @@ export interface BlockItemModelFields {
 }
 
 /** One media card: 5 description lines in a card slider, 3 elsewhere. */
-export class BlockItemModel extends ValueObject<BlockItemModelFields> {
-  constructor(private readonly values: BlockItemModelFields) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "BlockItemModel";
-  }
-
-  fields(): BlockItemModelFields {
-    return { ...this.values };
-  }
-
-  get descriptionMaxLines() {
-    return this.values.descriptionMaxLines;
-  }
-  get mediaItem() {
-    return this.values.mediaItem;
-  }
-}
+export const BlockItemModel = valueClass<BlockItemModelFields>("BlockItemModel", [
+  "descriptionMaxLines",
+  "mediaItem",
+]);
+export type BlockItemModel = InstanceType<typeof BlockItemModel>;
 
 function trimmed(text: string | undefined): string | undefined {
   return text?.trim();
