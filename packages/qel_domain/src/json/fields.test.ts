@@ -192,6 +192,18 @@ describe.each([
     );
     expect(codec.fromJson({ link_url: "a" })).toEqual({ link: "a" });
     expect(codec.toJson({ link: undefined })).toEqual({ link_url: null });
+    expect(codec.toText({ link: "a" })).toBe("Custom(link: a)");
+  });
+
+  it("compares a custom field's values by what they encode to, unless it has its own rules", () => {
+    const codec = recordOf<{ at: { readonly h: number } }>(
+      "Custom",
+      { at: field.custom({ key: "at", decode: () => ({ h: 1 }), encode: (at) => ({ hour: at.h }) }) },
+      options,
+    );
+    expect(codec.equals({ at: { h: 1 } }, { at: { h: 1 } })).toBe(true);
+    expect(codec.equals({ at: { h: 1 } }, { at: { h: 2 } })).toBe(false);
+    expect(codec.toText({ at: { h: 1 } })).toBe('Custom(at: {"hour":1})');
   });
 });
 

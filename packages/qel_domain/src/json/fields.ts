@@ -106,6 +106,8 @@ export interface RecordOptions<T> {
 const same = (a: unknown, b: unknown): boolean => a === b;
 const plainText = (value: unknown): string => (value === undefined ? "null" : String(value));
 const asIs = <T>(value: T): T => value;
+const encodedText = (json: unknown): string =>
+  typeof json === "string" ? json : json === null ? "null" : JSON.stringify(json);
 
 /** A field's rules for a present value. */
 type Rules<T> = Omit<Field<T>, "key" | "compared">;
@@ -289,7 +291,10 @@ export const field = {
     readonly equal?: (a: T, b: T) => boolean;
     readonly text?: (value: T) => string;
   }): FieldSpec<T> {
-    const { decode, encode, equal = same, text = plainText } = rules;
+    const { decode, encode } = rules;
+    // Without rules of their own, two values are equal when they encode alike.
+    const equal = rules.equal ?? ((a: T, b: T) => JSON.stringify(encode(a)) === JSON.stringify(encode(b)));
+    const text = rules.text ?? ((value: T) => encodedText(encode(value)));
     return spec(rules.key, () => ({ decode, encode, equal, text }));
   },
 };

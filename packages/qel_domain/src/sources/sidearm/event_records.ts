@@ -3,18 +3,12 @@
 import { debugLog } from "@bq/platform";
 import {
   droppingList,
+  field,
   isJsonObject,
   type JsonObject,
   type JsonTypeError,
-  optBool,
-  optInt,
-  optObjectList,
   optRecord,
-  optText,
-  reqInt,
-  reqObjectList,
-  reqRecord,
-  reqText,
+  recordOf,
 } from "../../json/index.ts";
 
 /** When the event starts: TBA and all-day flags and the start texts. */
@@ -25,25 +19,12 @@ export interface SideArmEventDateInfoRecord {
   readonly startDatetime: string | undefined;
 }
 
-export const SideArmEventDateInfoRecord = {
-  fromJson(json: JsonObject): SideArmEventDateInfoRecord {
-    return {
-      tbd: optBool(json, "tbd"),
-      allDay: optBool(json, "all_day"),
-      startDate: optText(json, "start_date"),
-      startDatetime: optText(json, "start_datetime"),
-    };
-  },
-
-  toJson(record: SideArmEventDateInfoRecord): JsonObject {
-    return {
-      tbd: record.tbd ?? null,
-      all_day: record.allDay ?? null,
-      start_date: record.startDate ?? null,
-      start_datetime: record.startDatetime ?? null,
-    };
-  },
-};
+export const SideArmEventDateInfoRecord = recordOf<SideArmEventDateInfoRecord>("SideArmEventDateInfoRecord", {
+  tbd: field.optBool(),
+  allDay: field.optBool("all_day"),
+  startDate: field.optText("start_date"),
+  startDatetime: field.optText("start_datetime"),
+});
 
 export interface SideArmEventLocationRecord {
   /** Home, away or neutral code ("H", "A", "N"). */
@@ -53,25 +34,12 @@ export interface SideArmEventLocationRecord {
   readonly neutralHometeam: boolean | undefined;
 }
 
-export const SideArmEventLocationRecord = {
-  fromJson(json: JsonObject): SideArmEventLocationRecord {
-    return {
-      han: optText(json, "HAN"),
-      facility: optText(json, "facility"),
-      location: optText(json, "location"),
-      neutralHometeam: optBool(json, "neutralHometeam"),
-    };
-  },
-
-  toJson(record: SideArmEventLocationRecord): JsonObject {
-    return {
-      HAN: record.han ?? null,
-      facility: record.facility ?? null,
-      location: record.location ?? null,
-      neutralHometeam: record.neutralHometeam ?? null,
-    };
-  },
-};
+export const SideArmEventLocationRecord = recordOf<SideArmEventLocationRecord>("SideArmEventLocationRecord", {
+  han: field.optText("HAN"),
+  facility: field.optText(),
+  location: field.optText(),
+  neutralHometeam: field.optBool(),
+});
 
 /** A game file (box score, notes) of an event. */
 export interface SideArmEventExtraLinkRecord {
@@ -79,15 +47,13 @@ export interface SideArmEventExtraLinkRecord {
   readonly title: string;
 }
 
-export const SideArmEventExtraLinkRecord = {
-  fromJson(json: JsonObject): SideArmEventExtraLinkRecord {
-    return { link: reqText(json, "link"), title: reqText(json, "title") };
+export const SideArmEventExtraLinkRecord = recordOf<SideArmEventExtraLinkRecord>(
+  "SideArmEventExtraLinkRecord",
+  {
+    link: field.text(),
+    title: field.text(),
   },
-
-  toJson(record: SideArmEventExtraLinkRecord): JsonObject {
-    return { link: record.link, title: record.title };
-  },
-};
+);
 
 export interface SideArmEventLinksRecord {
   readonly audio: string | undefined;
@@ -104,41 +70,20 @@ export interface SideArmEventLinksRecord {
   readonly livestatsText: string | undefined;
 }
 
-export const SideArmEventLinksRecord = {
-  fromJson(json: JsonObject): SideArmEventLinksRecord {
-    return {
-      audio: optText(json, "audio"),
-      notes: optText(json, "notes"),
-      video: optText(json, "video"),
-      history: optText(json, "history"),
-      program: optText(json, "program"),
-      tickets: optText(json, "tickets"),
-      gamefiles: optObjectList(json, "gamefiles", SideArmEventExtraLinkRecord.fromJson),
-      livestats: optText(json, "livestats"),
-      audioText: optText(json, "audio_text"),
-      videoText: optText(json, "video_text"),
-      programText: optText(json, "program_text"),
-      livestatsText: optText(json, "livestats_text"),
-    };
-  },
-
-  toJson(record: SideArmEventLinksRecord): JsonObject {
-    return {
-      audio: record.audio ?? null,
-      notes: record.notes ?? null,
-      video: record.video ?? null,
-      history: record.history ?? null,
-      program: record.program ?? null,
-      tickets: record.tickets ?? null,
-      gamefiles: record.gamefiles?.map(SideArmEventExtraLinkRecord.toJson) ?? null,
-      livestats: record.livestats ?? null,
-      audio_text: record.audioText ?? null,
-      video_text: record.videoText ?? null,
-      program_text: record.programText ?? null,
-      livestats_text: record.livestatsText ?? null,
-    };
-  },
-};
+export const SideArmEventLinksRecord = recordOf<SideArmEventLinksRecord>("SideArmEventLinksRecord", {
+  audio: field.optText(),
+  notes: field.optText(),
+  video: field.optText(),
+  history: field.optText(),
+  program: field.optText(),
+  tickets: field.optText(),
+  gamefiles: field.optList(SideArmEventExtraLinkRecord),
+  livestats: field.optText(),
+  audioText: field.optText("audio_text"),
+  videoText: field.optText("video_text"),
+  programText: field.optText("program_text"),
+  livestatsText: field.optText("livestats_text"),
+});
 
 export interface SideArmOpponentRecord {
   readonly logo: string | undefined;
@@ -154,39 +99,19 @@ export interface SideArmOpponentRecord {
   readonly opponentGlobalId: number | undefined;
 }
 
-export const SideArmOpponentRecord = {
-  fromJson(json: JsonObject): SideArmOpponentRecord {
-    return {
-      logo: optText(json, "logo"),
-      name: reqText(json, "name"),
-      mascot: optText(json, "mascot"),
-      location: reqText(json, "location"),
-      logoImage: optText(json, "logo_image"),
-      tournament: reqText(json, "tournament"),
-      conferenceGame: optText(json, "conference_game"),
-      opponentPrefix: optText(json, "opponent_prefix"),
-      opponentWebsite: optText(json, "opponent_website"),
-      tournamentColor: optText(json, "tournament_color"),
-      opponentGlobalId: optInt(json, "opponent_global_id"),
-    };
-  },
-
-  toJson(record: SideArmOpponentRecord): JsonObject {
-    return {
-      logo: record.logo ?? null,
-      name: record.name,
-      mascot: record.mascot ?? null,
-      location: record.location,
-      logo_image: record.logoImage ?? null,
-      tournament: record.tournament,
-      conference_game: record.conferenceGame ?? null,
-      opponent_prefix: record.opponentPrefix ?? null,
-      opponent_website: record.opponentWebsite ?? null,
-      tournament_color: record.tournamentColor ?? null,
-      opponent_global_id: record.opponentGlobalId ?? null,
-    };
-  },
-};
+export const SideArmOpponentRecord = recordOf<SideArmOpponentRecord>("SideArmOpponentRecord", {
+  logo: field.optText(),
+  name: field.text(),
+  mascot: field.optText(),
+  location: field.text(),
+  logoImage: field.optText("logo_image"),
+  tournament: field.text(),
+  conferenceGame: field.optText("conference_game"),
+  opponentPrefix: field.optText("opponent_prefix"),
+  opponentWebsite: field.optText("opponent_website"),
+  tournamentColor: field.optText("tournament_color"),
+  opponentGlobalId: field.optInt("opponent_global_id"),
+});
 
 /** One game's result; "status" is a result code such as "W", "L" or "T". */
 export interface SideArmEventResultRecord {
@@ -199,31 +124,15 @@ export interface SideArmEventResultRecord {
   readonly inprogressInfo: string | undefined;
 }
 
-export const SideArmEventResultRecord = {
-  fromJson(json: JsonObject): SideArmEventResultRecord {
-    return {
-      game: reqText(json, "game"),
-      status: reqText(json, "status"),
-      teamScore: reqText(json, "team_score"),
-      opponentScore: reqText(json, "opponent_score"),
-      prescoreInfo: optText(json, "prescore_info"),
-      postscoreInfo: optText(json, "postscore_info"),
-      inprogressInfo: optText(json, "inprogress_info"),
-    };
-  },
-
-  toJson(record: SideArmEventResultRecord): JsonObject {
-    return {
-      game: record.game,
-      status: record.status,
-      team_score: record.teamScore,
-      opponent_score: record.opponentScore,
-      prescore_info: record.prescoreInfo ?? null,
-      postscore_info: record.postscoreInfo ?? null,
-      inprogress_info: record.inprogressInfo ?? null,
-    };
-  },
-};
+export const SideArmEventResultRecord = recordOf<SideArmEventResultRecord>("SideArmEventResultRecord", {
+  game: field.text(),
+  status: field.text(),
+  teamScore: field.text("team_score"),
+  opponentScore: field.text("opponent_score"),
+  prescoreInfo: field.optText("prescore_info"),
+  postscoreInfo: field.optText("postscore_info"),
+  inprogressInfo: field.optText("inprogress_info"),
+});
 
 /** The sponsor of an event: an image, with a link when the source gives one. */
 export interface SideArmEventSponsorRecord {
@@ -258,15 +167,9 @@ export interface SideArmEventVideoRefRecord {
   readonly id: number;
 }
 
-export const SideArmEventVideoRefRecord = {
-  fromJson(json: JsonObject): SideArmEventVideoRefRecord {
-    return { id: reqInt(json, "id") };
-  },
-
-  toJson(record: SideArmEventVideoRefRecord): JsonObject {
-    return { id: record.id };
-  },
-};
+export const SideArmEventVideoRefRecord = recordOf<SideArmEventVideoRefRecord>("SideArmEventVideoRefRecord", {
+  id: field.int(),
+});
 
 export interface SideArmEventGalleryRecord {
   readonly linkUrl: string | undefined;
@@ -275,25 +178,12 @@ export interface SideArmEventGalleryRecord {
   readonly galleryTitle: string | undefined;
 }
 
-export const SideArmEventGalleryRecord = {
-  fromJson(json: JsonObject): SideArmEventGalleryRecord {
-    return {
-      linkUrl: optText(json, "link_url"),
-      galleryId: reqInt(json, "gallery_id"),
-      galleryDate: optText(json, "gallery_date"),
-      galleryTitle: optText(json, "gallery_title"),
-    };
-  },
-
-  toJson(record: SideArmEventGalleryRecord): JsonObject {
-    return {
-      link_url: record.linkUrl ?? null,
-      gallery_id: record.galleryId,
-      gallery_date: record.galleryDate ?? null,
-      gallery_title: record.galleryTitle ?? null,
-    };
-  },
-};
+export const SideArmEventGalleryRecord = recordOf<SideArmEventGalleryRecord>("SideArmEventGalleryRecord", {
+  linkUrl: field.optText("link_url"),
+  galleryId: field.int("gallery_id"),
+  galleryDate: field.optText("gallery_date"),
+  galleryTitle: field.optText("gallery_title"),
+});
 
 export interface EventCustomFieldsRecord {
   readonly field1: string | undefined;
@@ -301,19 +191,11 @@ export interface EventCustomFieldsRecord {
   readonly field3: string | undefined;
 }
 
-export const EventCustomFieldsRecord = {
-  fromJson(json: JsonObject): EventCustomFieldsRecord {
-    return {
-      field1: optText(json, "field1"),
-      field2: optText(json, "field2"),
-      field3: optText(json, "field3"),
-    };
-  },
-
-  toJson(record: EventCustomFieldsRecord): JsonObject {
-    return { field1: record.field1 ?? null, field2: record.field2 ?? null, field3: record.field3 ?? null };
-  },
-};
+export const EventCustomFieldsRecord = recordOf<EventCustomFieldsRecord>("EventCustomFieldsRecord", {
+  field1: field.optText(),
+  field2: field.optText(),
+  field3: field.optText(),
+});
 
 /** One schedule event of the SideArm source. */
 export interface SideArmEventRecord {
@@ -346,72 +228,37 @@ export interface SideArmEventRecord {
   readonly deeplink: string;
 }
 
-export const SideArmEventRecord = {
-  fromJson(json: JsonObject): SideArmEventRecord {
-    return {
-      id: reqInt(json, "id"),
-      sidearmId: reqInt(json, "sidearm_id"),
-      date: reqText(json, "date"),
-      datetimeUtc: reqText(json, "datetime_utc"),
-      endDatetime: optText(json, "end_datetime"),
-      endDatetimeUtc: optText(json, "end_datetime_utc"),
-      dateInfo: reqRecord(json, "date_info", SideArmEventDateInfoRecord.fromJson),
-      time: reqText(json, "time"),
-      type: reqText(json, "type"),
-      status: reqText(json, "status"),
-      location: reqRecord(json, "location", SideArmEventLocationRecord.fromJson),
-      tvTranslationLink: optText(json, "tv_translationLink"),
-      tvTranslationImage: optText(json, "tv_translationImage"),
-      radioTranslationLink: optText(json, "radio_translation_link"),
-      tickerMasterId: optInt(json, "ticker_master_id"),
-      links: optRecord(json, "links", SideArmEventLinksRecord.fromJson),
-      opponent: reqRecord(json, "opponent", SideArmOpponentRecord.fromJson),
-      results: reqObjectList(json, "results", SideArmEventResultRecord.fromJson),
-      sponsor: SideArmEventSponsorConverter.fromJson(json.sponsor),
-      videos: optObjectList(json, "videos", SideArmEventVideoRefRecord.fromJson) ?? [],
-      galleries: optObjectList(json, "galleries", SideArmEventGalleryRecord.fromJson) ?? [],
-      customFields: reqRecord(json, "custom_fields", EventCustomFieldsRecord.fromJson),
-      seasonId: reqInt(json, "season_id"),
-      sportCategoryId: reqInt(json, "sport_category_id"),
-      deeplink: reqText(json, "deeplink"),
-    };
-  },
-
-  /** The item decoder of event lists: no record for a value that is not a JSON object. */
-  fromJsonOrNull(value: unknown): SideArmEventRecord | undefined {
-    return isJsonObject(value) ? SideArmEventRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: SideArmEventRecord): JsonObject {
-    return {
-      id: record.id,
-      sidearm_id: record.sidearmId,
-      date: record.date,
-      datetime_utc: record.datetimeUtc,
-      end_datetime: record.endDatetime ?? null,
-      end_datetime_utc: record.endDatetimeUtc ?? null,
-      date_info: SideArmEventDateInfoRecord.toJson(record.dateInfo),
-      time: record.time,
-      type: record.type,
-      status: record.status,
-      location: SideArmEventLocationRecord.toJson(record.location),
-      tv_translationLink: record.tvTranslationLink ?? null,
-      tv_translationImage: record.tvTranslationImage ?? null,
-      radio_translation_link: record.radioTranslationLink ?? null,
-      ticker_master_id: record.tickerMasterId ?? null,
-      links: record.links === undefined ? null : SideArmEventLinksRecord.toJson(record.links),
-      opponent: SideArmOpponentRecord.toJson(record.opponent),
-      results: record.results.map(SideArmEventResultRecord.toJson),
-      sponsor: SideArmEventSponsorConverter.toJson(record.sponsor),
-      videos: record.videos.map(SideArmEventVideoRefRecord.toJson),
-      galleries: record.galleries.map(SideArmEventGalleryRecord.toJson),
-      custom_fields: EventCustomFieldsRecord.toJson(record.customFields),
-      season_id: record.seasonId,
-      sport_category_id: record.sportCategoryId,
-      deeplink: record.deeplink,
-    };
-  },
-};
+export const SideArmEventRecord = recordOf<SideArmEventRecord>("SideArmEventRecord", {
+  id: field.int(),
+  sidearmId: field.int("sidearm_id"),
+  date: field.text(),
+  datetimeUtc: field.text("datetime_utc"),
+  endDatetime: field.optText("end_datetime"),
+  endDatetimeUtc: field.optText("end_datetime_utc"),
+  dateInfo: field.record(SideArmEventDateInfoRecord, "date_info"),
+  time: field.text(),
+  type: field.text(),
+  status: field.text(),
+  location: field.record(SideArmEventLocationRecord),
+  tvTranslationLink: field.optText("tv_translationLink"),
+  tvTranslationImage: field.optText("tv_translationImage"),
+  radioTranslationLink: field.optText("radio_translation_link"),
+  tickerMasterId: field.optInt("ticker_master_id"),
+  links: field.optRecord(SideArmEventLinksRecord),
+  opponent: field.record(SideArmOpponentRecord),
+  results: field.list(SideArmEventResultRecord),
+  sponsor: field.custom({
+    key: "sponsor",
+    decode: (json) => SideArmEventSponsorConverter.fromJson(json.sponsor),
+    encode: SideArmEventSponsorConverter.toJson,
+  }),
+  videos: field.optList(SideArmEventVideoRefRecord).or([]),
+  galleries: field.optList(SideArmEventGalleryRecord).or([]),
+  customFields: field.record(EventCustomFieldsRecord, "custom_fields"),
+  seasonId: field.int("season_id"),
+  sportCategoryId: field.int("sport_category_id"),
+  deeplink: field.text(),
+});
 
 export {
   ScoreDetailsRecord as SideArmScoreDetailsRecord,
@@ -425,19 +272,11 @@ export interface SideArmPageMeta {
   readonly total: number;
 }
 
-export const SideArmPageMeta = {
-  fromJson(json: JsonObject): SideArmPageMeta {
-    return {
-      currentPage: reqInt(json, "current_page"),
-      perPage: reqInt(json, "per_page"),
-      total: reqInt(json, "total"),
-    };
-  },
-
-  toJson(meta: SideArmPageMeta): JsonObject {
-    return { current_page: meta.currentPage, per_page: meta.perPage, total: meta.total };
-  },
-};
+export const SideArmPageMeta = recordOf<SideArmPageMeta>("SideArmPageMeta", {
+  currentPage: field.int("current_page"),
+  perPage: field.int("per_page"),
+  total: field.int(),
+});
 
 /**
  * The envelope of the SideArm event and story lists. `data` holds the items that decoded, in reply

@@ -1,15 +1,5 @@
 // Records of SideArm sports (entries of the client settings), seasons and roster players.
-import {
-  isJsonObject,
-  type JsonObject,
-  optBool,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  reqInt,
-  reqText,
-} from "../../json/index.ts";
+import { field, type JsonObject, optBool, optInt, optRecord, optText, recordOf } from "../../json/index.ts";
 import { SideArmImageRecord } from "./image_record.ts";
 
 /** One entry of the client settings' "sports", read leniently (every key optional). */
@@ -77,20 +67,11 @@ export interface SideArmSeasonRecord {
   readonly title: string;
 }
 
-export const SideArmSeasonRecord = {
-  fromJson(json: JsonObject): SideArmSeasonRecord {
-    return { id: reqInt(json, "id"), year: reqInt(json, "year"), title: reqText(json, "title") };
-  },
-
-  /** The item decoder of the seasons walk: no record for a value that is not a JSON object. */
-  fromJsonOrNull(value: unknown): SideArmSeasonRecord | undefined {
-    return isJsonObject(value) ? SideArmSeasonRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: SideArmSeasonRecord): JsonObject {
-    return { id: record.id, year: record.year, title: record.title };
-  },
-};
+export const SideArmSeasonRecord = recordOf<SideArmSeasonRecord>("SideArmSeasonRecord", {
+  id: field.int(),
+  year: field.int(),
+  title: field.text(),
+});
 
 /** A picture of a player: its kind ("headshot", an action shot) and its address. */
 export interface SideArmPlayerImageRecord {
@@ -98,15 +79,10 @@ export interface SideArmPlayerImageRecord {
   readonly roster: string | undefined;
 }
 
-export const SideArmPlayerImageRecord = {
-  fromJson(json: JsonObject): SideArmPlayerImageRecord {
-    return { type: optText(json, "type"), roster: optText(json, "roster") };
-  },
-
-  toJson(record: SideArmPlayerImageRecord): JsonObject {
-    return { type: record.type ?? null, roster: record.roster ?? null };
-  },
-};
+export const SideArmPlayerImageRecord = recordOf<SideArmPlayerImageRecord>("SideArmPlayerImageRecord", {
+  type: field.optText(),
+  roster: field.optText(),
+});
 
 export interface SideArmPlayerRecord {
   readonly id: number;
@@ -129,55 +105,23 @@ export interface SideArmPlayerRecord {
   readonly images: readonly SideArmPlayerImageRecord[] | undefined;
 }
 
-export const SideArmPlayerRecord = {
-  fromJson(json: JsonObject): SideArmPlayerRecord {
-    return {
-      id: reqInt(json, "id"),
-      firstName: optText(json, "first_name"),
-      lastName: optText(json, "last_name"),
-      number: optInt(json, "number"),
-      position: optText(json, "position"),
-      positionAbbr: optText(json, "position_abbr"),
-      weight: optText(json, "weight"),
-      gender: optText(json, "gender"),
-      year: optText(json, "year"),
-      highSchool: optText(json, "high_school"),
-      hometown: optText(json, "hometown"),
-      major: optText(json, "major"),
-      yearAbbr: optText(json, "year_abbr"),
-      link: optText(json, "link"),
-      heightFeet: optInt(json, "height_feet"),
-      heightInches: optInt(json, "height_inches"),
-      isCaptain: optInt(json, "is_captain"),
-      images: optObjectList(json, "images", SideArmPlayerImageRecord.fromJson),
-    };
-  },
-
-  /** The item decoder of the roster walk: no record for a value that is not a JSON object. */
-  fromJsonOrNull(value: unknown): SideArmPlayerRecord | undefined {
-    return isJsonObject(value) ? SideArmPlayerRecord.fromJson(value) : undefined;
-  },
-
-  toJson(record: SideArmPlayerRecord): JsonObject {
-    return {
-      id: record.id,
-      first_name: record.firstName ?? null,
-      last_name: record.lastName ?? null,
-      number: record.number ?? null,
-      position: record.position ?? null,
-      position_abbr: record.positionAbbr ?? null,
-      weight: record.weight ?? null,
-      gender: record.gender ?? null,
-      year: record.year ?? null,
-      high_school: record.highSchool ?? null,
-      hometown: record.hometown ?? null,
-      major: record.major ?? null,
-      year_abbr: record.yearAbbr ?? null,
-      link: record.link ?? null,
-      height_feet: record.heightFeet ?? null,
-      height_inches: record.heightInches ?? null,
-      is_captain: record.isCaptain ?? null,
-      images: record.images?.map(SideArmPlayerImageRecord.toJson) ?? null,
-    };
-  },
-};
+export const SideArmPlayerRecord = recordOf<SideArmPlayerRecord>("SideArmPlayerRecord", {
+  id: field.int(),
+  firstName: field.optText("first_name"),
+  lastName: field.optText("last_name"),
+  number: field.optInt(),
+  position: field.optText(),
+  positionAbbr: field.optText("position_abbr"),
+  weight: field.optText(),
+  gender: field.optText(),
+  year: field.optText(),
+  highSchool: field.optText("high_school"),
+  hometown: field.optText(),
+  major: field.optText(),
+  yearAbbr: field.optText("year_abbr"),
+  link: field.optText(),
+  heightFeet: field.optInt("height_feet"),
+  heightInches: field.optInt("height_inches"),
+  isCaptain: field.optInt("is_captain"),
+  images: field.optList(SideArmPlayerImageRecord),
+});
