@@ -30,7 +30,6 @@ export {
   reqObject,
   reqObjectList,
   reqObjectListOf,
-  reqRecord,
   reqText,
   reqTextOf,
   textItem,
