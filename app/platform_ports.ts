@@ -1,35 +1,14 @@
 import {
-  type Analytics,
   type AppChannel,
-  type AppLifecycle,
-  type AudioPlayer,
   type Authentication,
-  type CustomTabLauncher,
   type ErrorReporter,
-  type ExternalActions,
   type FirebaseWebConfig,
-  type Geofencing,
-  type InAppWebView,
-  type KeepAwake,
-  type LinkEvents,
-  type LocalNotifications,
-  type LocationPermissions,
-  type MediaControls,
   type Messaging,
   type OfflineFiles,
-  type PdfRenderer,
   type PlainHttp,
-  type PlayerControllerFactory,
   type RemoteConfig,
-  type ScreenOrientation,
-  type SecureStore,
-  type Share,
-  type SystemClipboard,
   systemTimers,
   type TextScale,
-  type TicketingSignInChannel,
-  type VideoServerPlatform,
-  type WebCookies,
 } from "@bq/platform";
 import {
   NativeAnalytics,
@@ -90,46 +69,7 @@ import { Capacitor } from "@capacitor/core";
 import { APP_ID } from "./config/app_id.ts";
 import type { AppSettings } from "./config/settings.ts";
 import type { PushMessaging } from "./providers/push_messaging.ts";
-import type { StartupPorts } from "./startup/startup_ports.ts";
-
-/** The platform services of this run, chosen once at start-up. */
-export interface PlatformPorts extends StartupPorts {
-  readonly analytics: Analytics;
-  readonly messaging: Messaging;
-  readonly localNotifications: LocalNotifications;
-  readonly appChannel: AppChannel;
-  // Links: the Custom Tab, the in-app web view, the PDF renderer, OS links and partner screens.
-  readonly customTabs: CustomTabLauncher;
-  readonly inAppWebView: InAppWebView;
-  readonly pdfRenderer: PdfRenderer;
-  readonly linkEvents: LinkEvents;
-  readonly externalActions: ExternalActions;
-  // Sign-in: the hosted service, the secure store of Apple's display names, the partner's channel.
-  readonly authentication: Authentication;
-  readonly secureStore: SecureStore;
-  readonly ticketingSignInChannel: TicketingSignInChannel;
-  // Settings and location: the clipboard, foreground changes, location permissions and geofences.
-  readonly clipboard: SystemClipboard;
-  readonly appLifecycle: AppLifecycle;
-  readonly locationPermissions: LocationPermissions;
-  readonly geofencing: Geofencing;
-  /** The device's text-size setting. */
-  readonly textScale: TextScale;
-  // Media: the share sheet and the screen's orientation (a video in full screen turns freely).
-  readonly share: Share;
-  readonly screenOrientation: ScreenOrientation;
-  /** Keeps the screen on while a download or a video runs. */
-  readonly keepAwake: KeepAwake;
-  readonly webCookies: WebCookies;
-  // The paid module's downloads: their files, the client of video hosts, the video player and the
-  // local video server that plays downloads offline.
-  readonly offlineFiles: OfflineFiles;
-  readonly plainHttp: PlainHttp;
-  readonly videoPlayers: PlayerControllerFactory;
-  readonly videoServer: VideoServerPlatform;
-  /** The background audio player and its media-session controls, made when the audio service starts. */
-  audio(): { readonly player: AudioPlayer; readonly controls: MediaControls };
-}
+import type { PlatformPorts } from "./startup/startup_ports.ts";
 
 /** Start-up's view of the messaging service: a token or none. */
 function pushMessagingOf(messaging: Messaging): PushMessaging {

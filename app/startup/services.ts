@@ -37,7 +37,6 @@ import {
   NativeLinkIntake,
 } from "../links/index.ts";
 import { routesProvider } from "../navigation/routes.ts";
-import type { PlatformPorts } from "../platform_ports.ts";
 import { keepAwakeProvider } from "../providers/keep_awake.ts";
 import {
   appLifecycleProvider,
@@ -53,6 +52,7 @@ import { clipboardProvider } from "../screens/settings/providers.ts";
 import { inAppWebViewProvider } from "../screens/web_view/providers.ts";
 import { appRoutes, linkPagesOf } from "./routes.tsx";
 import type { StartupServices } from "./startup.ts";
+import type { PlatformPorts } from "./startup_ports.ts";
 
 /**
  * The background audio service's notification and controls. The channel id is the maker's domain
