@@ -10,7 +10,7 @@ import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { AppMessages, preloadLocalizations, VendorMessages } from "./i18n/index.ts";
 import { imageCacheProvider } from "./kit/index.ts";
-import { preloadDeferredElements, setupIonic } from "./kit/ionic/index.ts";
+import { preloadDeferredElements, setupIonic } from "./ionic/index.ts";
 import { choosePlatformPorts } from "./platform_ports.ts";
 import { AppRoot } from "./root/AppRoot.tsx";
 import { afterFirstContentfulPaint } from "./root/first_paint.ts";

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { IonNav } from "../kit/ionic/index.ts";
+import { IonNav } from "../ionic/index.ts";
 import { fullscreenDialogPage, slideUpTransition } from "./fullscreen_dialog.tsx";
 import type { HistoryBack } from "./history_back.ts";
 import type { Navigator, PageBuilder, PushOptions } from "./navigator.ts";

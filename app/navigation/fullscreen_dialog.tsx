@@ -2,7 +2,7 @@
 // a cross instead of going back.
 
 import { createContext, useContext } from "react";
-import { type Animation, createAnimation } from "../kit/ionic/index.ts";
+import { type Animation, createAnimation } from "../ionic/index.ts";
 import type { PageBuilder } from "./navigator.ts";
 
 const FullscreenDialogContext = createContext(false);

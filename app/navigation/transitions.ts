@@ -1,4 +1,4 @@
-import { type Animation, createAnimation } from "../kit/ionic/index.ts";
+import { type Animation, createAnimation } from "../ionic/index.ts";
 
 interface TransitionElements {
   readonly enteringEl: HTMLElement;

@@ -3,7 +3,7 @@ import { ManualBackButton } from "@bq/platform/web";
 import { useRead } from "@bq/state/react";
 import { useEffect, useMemo, useState } from "react";
 import { AppMessages, LocalizationScope, VendorMessages } from "../i18n/index.ts";
-import { IonApp } from "../kit/ionic/index.ts";
+import { IonApp } from "../ionic/index.ts";
 import { AppNavigator, HistoryBack, useRootNavigator } from "../navigation/index.ts";
 import { backButtonProvider } from "../providers/platform.ts";
 import { buildAppTheme, ThemeScope } from "../theme/index.ts";

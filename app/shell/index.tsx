@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { analyticsServiceProvider } from "../analytics/index.ts";
 import { MiniPlayer } from "../blocks/audio/MiniPlayer.tsx";
 import { useAppMessages } from "../i18n/index.ts";
-import { IonFooter } from "../kit/ionic/index.ts";
+import { IonFooter } from "../ionic/index.ts";
 import { usePendingClicks } from "../links/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
 import { openPlusModule, routesProvider } from "../navigation/routes.ts";

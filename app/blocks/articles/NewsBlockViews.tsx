@@ -2,7 +2,7 @@ import { articlesProvider, type NewsByCategoryBlock } from "@bq/qel-domain";
 import { useWatch } from "@bq/state/react";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonSpinner } from "../../kit/ionic/index.ts";
+import { IonSpinner } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { ArticleCardTheme } from "../../theme/extensions.ts";

@@ -3,7 +3,7 @@ import { audioPlayerProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { pause, play, refresh } from "ionicons/icons";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonIcon, IonSpinner } from "../../ionic/index.ts";
 import { durationSelection, playStateSelection } from "./selections.ts";
 import "./audio.css";
 

@@ -3,7 +3,7 @@ import { audioPlayerProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonRange } from "../../kit/ionic/index.ts";
+import { IonRange } from "../../ionic/index.ts";
 import { clockText, playbackPercent, seekTarget, sliderPosition, spokenDuration } from "./audio_time.ts";
 import { progressSelection } from "./selections.ts";
 import "./audio.css";

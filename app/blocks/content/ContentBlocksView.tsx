@@ -2,7 +2,7 @@ import type { TimerHandle } from "@bq/platform";
 import { customPageProvider, type PageBlock, timersProvider } from "@bq/qel-domain";
 import { useContainer, useRead } from "@bq/state/react";
 import { Fragment, useEffect, useRef } from "react";
-import { IonContent, IonRefresher, IonRefresherContent } from "../../kit/ionic/index.ts";
+import { IonContent, IonRefresher, IonRefresherContent } from "../../ionic/index.ts";
 import { blockWidgetFor } from "./block_widget_for.tsx";
 import { NewsFeedSection } from "./NewsFeedSection.tsx";
 import "./content_blocks.css";

@@ -4,7 +4,7 @@ import { useWatch } from "@bq/state/react";
 import { type ReactNode, useEffect } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { MessageView } from "../../kit/index.ts";
-import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { ContentBlocksView } from "./ContentBlocksView.tsx";
 import "./content_blocks.css";
 

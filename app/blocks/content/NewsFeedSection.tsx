@@ -4,7 +4,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { type RefObject, useCallback, useLayoutEffect, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { LoadMoreListener } from "../../kit/index.ts";
-import { IonSpinner } from "../../kit/ionic/index.ts";
+import { IonSpinner } from "../../ionic/index.ts";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { newsFeedQuery } from "../articles/article_queries.ts";
 import { useFavoriteSports } from "../articles/useFavoriteSports.ts";

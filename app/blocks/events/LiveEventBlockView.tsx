@@ -4,7 +4,7 @@ import { radio } from "ionicons/icons";
 import { useEffect, useReducer } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { EventMatchupRow } from "../../kit/cards/index.ts";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { GivenEventRef } from "../../navigation/event_ref.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

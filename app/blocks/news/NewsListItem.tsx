@@ -5,7 +5,7 @@ import { shareSocial } from "ionicons/icons";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { KitImage } from "../../kit/index.ts";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

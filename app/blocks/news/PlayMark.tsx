@@ -1,5 +1,5 @@
 import { play } from "ionicons/icons";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import "./news.css";
 
 /** The round play sign centred over a video's picture: a light disc that the dark sign stands out on. */

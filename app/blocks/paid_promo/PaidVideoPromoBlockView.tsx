@@ -9,7 +9,7 @@ import { AppMessages, useAppMessages, VendorMessages } from "../../i18n/index.ts
 import { LocalizationScope, useLocalization } from "../../i18n/localization_scope.tsx";
 import { PlusMessages } from "../../i18n/plus_messages.ts";
 import { KitImage, RegularButton } from "../../kit/index.ts";
-import { IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonIcon, IonSpinner } from "../../ionic/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
 import { useRootNavigator } from "../../navigation/index.ts";
 import { openPlusModule, useRoutes } from "../../navigation/routes.ts";

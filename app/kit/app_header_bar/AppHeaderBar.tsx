@@ -6,7 +6,7 @@ import { cssColour } from "../../theme/colour.ts";
 import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
 import { textStyleCss } from "../../theme/text_style.ts";
 import { useTheme } from "../../theme/theme_scope.tsx";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "../ionic/index.ts";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "../../ionic/index.ts";
 import "../kit.css";
 
 export interface AppHeaderBarProps {

@@ -3,7 +3,7 @@ import { chevronForward } from "ionicons/icons";
 import { useId, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { KitImage } from "../image/KitImage.tsx";
-import { IonIcon } from "../ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import "./cards.css";
 
 export interface SportMenuTileProps {

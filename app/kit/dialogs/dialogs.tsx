@@ -4,7 +4,7 @@ import { cssColour } from "../../theme/colour.ts";
 import { AppTextStyles } from "../../theme/extensions.ts";
 import { textStyleCss } from "../../theme/text_style.ts";
 import { useThemeExtension } from "../../theme/theme_scope.tsx";
-import { IonButton, IonModal } from "../ionic/index.ts";
+import { IonButton, IonModal } from "../../ionic/index.ts";
 import "../kit.css";
 
 export interface DialogButtonProps {

@@ -5,7 +5,7 @@ import { cssColour } from "../../theme/colour.ts";
 import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
 import { useTheme } from "../../theme/theme_scope.tsx";
 import { AppSmallLogo } from "../app_small_logo/AppSmallLogo.tsx";
-import { IonButton, IonButtons, IonHeader, IonToolbar } from "../ionic/index.ts";
+import { IonButton, IonButtons, IonHeader, IonToolbar } from "../../ionic/index.ts";
 import { GameDaySwitch, type GameDaySwitchProps } from "./GameDaySwitch.tsx";
 import { TopBarSponsorLogo } from "./TopBarSponsorLogo.tsx";
 import "../kit.css";

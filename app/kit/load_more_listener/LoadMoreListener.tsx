@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { IonSpinner } from "../ionic/index.ts";
+import { IonSpinner } from "../../ionic/index.ts";
 
 export interface LoadMoreListenerProps {
   readonly endReached: boolean;

@@ -1,5 +1,5 @@
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
-import { IonSpinner } from "../ionic/index.ts";
+import { IonSpinner } from "../../ionic/index.ts";
 import "../kit.css";
 
 /** The centred loading indicator of the start flow, announced as "Loading". */

@@ -4,7 +4,7 @@ import { useRead } from "@bq/state/react";
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
-import { IonIcon, IonSpinner } from "../ionic/index.ts";
+import { IonIcon, IonSpinner } from "../../ionic/index.ts";
 import { isHlsPlaylist, playableVideoUrl } from "./video_source.ts";
 import "./media.css";
 

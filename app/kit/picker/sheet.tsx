@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { createAnimation, IonModal } from "../ionic/index.ts";
+import { createAnimation, IonModal } from "../../ionic/index.ts";
 import "../kit.css";
 
 /** Where a sheet starts: the free band left above it at the top of the screen. */

@@ -12,7 +12,7 @@ import type { ThemeData } from "../../theme/theme_data.ts";
 import { ThemeScope } from "../../theme/theme_scope.tsx";
 import { CacheManager, IMAGE_CACHE_SETTINGS, SVG_CACHE_SETTINGS } from "../image/cache_manager.ts";
 import { imageCacheProvider, svgCacheManagerProvider } from "../image/providers.ts";
-import { IonApp } from "../ionic/index.ts";
+import { IonApp } from "../../ionic/index.ts";
 import { installBrowserStubs } from "./jsdom.ts";
 
 function fakeCache(settings: typeof SVG_CACHE_SETTINGS | typeof IMAGE_CACHE_SETTINGS): CacheManager {

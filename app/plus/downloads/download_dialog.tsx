@@ -12,7 +12,7 @@ import {
 } from "@bq/paid-video/ui";
 import { useRead } from "@bq/state/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { IonModal } from "../../kit/ionic/index.ts";
+import { IonModal } from "../../ionic/index.ts";
 import { backButtonProvider } from "../../providers/platform.ts";
 import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme, PlusDialogTheme } from "../../theme/plus_theme.ts";

@@ -4,7 +4,7 @@ import { toMediaItem } from "@bq/paid-video/data";
 import { type DownloadedVideo, downloadedVideosProvider, useLocalVideoServer } from "@bq/paid-video/offline";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { trash } from "ionicons/icons";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";

@@ -6,7 +6,7 @@ import { offersDownload, videoEpisodeScreenProvider } from "@bq/paid-video/ui";
 import { useRead, useWatch } from "@bq/state/react";
 import { cloudDownloadOutline } from "ionicons/icons";
 import { useEffect } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { usePlusActions } from "../access.tsx";
 import { useDownloadDialog } from "../downloads/download_dialog.tsx";

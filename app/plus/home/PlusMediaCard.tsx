@@ -3,7 +3,7 @@ import { isLocked } from "@bq/paid-video/ui";
 import { useWatch } from "@bq/state/react";
 import { lockClosed } from "ionicons/icons";
 import { useMemo } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
 import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";

@@ -11,7 +11,7 @@ import { feedBlockProvider, isSafeLink, mediaDetailProvider } from "@bq/paid-vid
 import { useWatch } from "@bq/state/react";
 import { download, informationCircle, lockClosed, play } from "ionicons/icons";
 import { useState } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";

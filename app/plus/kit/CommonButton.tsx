@@ -1,4 +1,4 @@
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { CommonButtonTheme } from "../../theme/plus_theme.ts";
 

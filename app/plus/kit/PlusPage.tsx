@@ -1,6 +1,6 @@
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { fixedTextScaleStyle, textStyleCss, useTheme } from "../../theme/index.ts";
 import { assetUrl, usePlusConfig, usePlusTexts } from "./hooks.ts";

@@ -1,5 +1,5 @@
 import { play } from "ionicons/icons";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { assetUrl, usePlusConfig } from "./hooks.ts";
 
 /** The play mark over playable pictures: the configuration's image, else a round white mark. */

@@ -1,4 +1,4 @@
-import { IonSpinner } from "../../kit/ionic/index.ts";
+import { IonSpinner } from "../../ionic/index.ts";
 
 /** The module's centred progress indicator (white on the module's dark background). */
 export function PlusProgress({ height }: { readonly height?: number | string }) {

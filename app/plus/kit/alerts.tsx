@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { IonModal } from "../../kit/ionic/index.ts";
+import { IonModal } from "../../ionic/index.ts";
 import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusDialogTheme } from "../../theme/plus_theme.ts";
 

@@ -12,7 +12,7 @@ import {
   volumeMute,
 } from "ionicons/icons";
 import { useSyncExternalStore } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 
 export interface PlayerControlsProps {
   readonly model: PlayerControlsModel;

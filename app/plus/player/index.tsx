@@ -13,7 +13,7 @@ import { timersProvider } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
 import { close } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { screenOrientationProvider } from "../../providers/media_ports.ts";
 import { useKeepAwake } from "../downloads/keep_awake.ts";

@@ -3,7 +3,7 @@ import { profileScreenProvider } from "@bq/paid-video/data";
 import { debugLog } from "@bq/platform";
 import { useNotifier, useRead, useWatch } from "@bq/state/react";
 import { useEffect, useRef, useState } from "react";
-import { IonToggle } from "../../kit/ionic/index.ts";
+import { IonToggle } from "../../ionic/index.ts";
 import { textStyleCss, useTheme } from "../../theme/index.ts";
 import { usePlusEnvironment } from "../environment.tsx";
 import { CommonButton, PlusAppBar, PlusPage, PlusProgress, usePlusTexts } from "../kit/index.ts";

@@ -2,7 +2,7 @@ import { sponsorLogoProvider } from "@bq/paid-video/ui";
 import { useWatch } from "@bq/state/react";
 import { person, search } from "ionicons/icons";
 import { useState } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { fixedTextScaleStyle } from "../../theme/index.ts";
 import { assetUrl, usePlusConfig, usePlusTexts } from "../kit/index.ts";

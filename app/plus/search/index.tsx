@@ -4,7 +4,7 @@ import { searchScreenProvider } from "@bq/paid-video/ui";
 import { useNotifier, useRead, useWatch } from "@bq/state/react";
 import { search } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";

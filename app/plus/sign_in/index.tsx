@@ -9,7 +9,7 @@ import {
 import { useNotifier, useRead, useWatch } from "@bq/state/react";
 import { close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { fixedTextScaleStyle, textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusSignInTheme } from "../../theme/plus_theme.ts";

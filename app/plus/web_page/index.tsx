@@ -5,7 +5,7 @@ import { useRead } from "@bq/state/react";
 import { shareSocial } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { frameSandbox } from "../../kit/index.ts";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { shareProvider } from "../../providers/media_ports.ts";
 import { inAppWebViewProvider } from "../../screens/web_view/providers.ts";

@@ -4,7 +4,7 @@ import { useContainer, useRead, useWatch } from "@bq/state/react";
 import { useEffect, useRef } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { LoadingIndicator } from "../../kit/index.ts";
-import { IonContent } from "../../kit/ionic/index.ts";
+import { IonContent } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { enterShell, useRoutes } from "../../navigation/routes.ts";
 import { pushServiceStarterProvider } from "../../providers/push_messaging.ts";

@@ -1,7 +1,7 @@
 import { eye, eyeOff } from "ionicons/icons";
 import { useEffect, useId, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonIcon, IonInput } from "../../kit/ionic/index.ts";
+import { IonIcon, IonInput } from "../../ionic/index.ts";
 
 export interface AppTextFieldProps {
   /** An ionicons icon, shown before the text. */

@@ -11,7 +11,7 @@ import { useEffect, useMemo, useState } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
-import { IonContent } from "../../kit/ionic/index.ts";
+import { IonContent } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { type SignInScreenProps, useRoutes } from "../../navigation/routes.ts";
 import { titleCase } from "../settings/settings_state.ts";

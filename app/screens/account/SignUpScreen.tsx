@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
-import { IonContent } from "../../kit/ionic/index.ts";
+import { IonContent } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { AccountHeader } from "./AccountHeader.tsx";
 import { AppTextField } from "./AppTextField.tsx";

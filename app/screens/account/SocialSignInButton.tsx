@@ -1,7 +1,7 @@
 import type { AuthProviderId } from "@bq/qel-domain";
 import { logoApple, logoFacebook, logoGoogle, logoX } from "ionicons/icons";
 import type { AppMessages } from "../../i18n/index.ts";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 
 interface SocialPresentation {
   readonly title: string;

@@ -7,7 +7,7 @@ import { useAppMessages } from "../../i18n/index.ts";
 import { formatDatePattern } from "../../kit/date_pattern.ts";
 import { eventDateTimeLabel, eventResultLabel, eventTitle } from "../../kit/event_labels.ts";
 import { KitImage, RegularButton } from "../../kit/index.ts";
-import { IonContent, IonFooter, IonIcon } from "../../kit/ionic/index.ts";
+import { IonContent, IonFooter, IonIcon } from "../../ionic/index.ts";
 import { useLinkTap } from "../../links/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
 import "./event.css";

@@ -4,7 +4,7 @@ import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts"
 import { useAppMessages } from "../../i18n/index.ts";
 import { eventTitle } from "../../kit/event_labels.ts";
 import { AppHeaderBar, MessageView } from "../../kit/index.ts";
-import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import type { EventRef } from "../../navigation/event_ref.ts";
 import { EventDetails } from "./EventDetails.tsx";
 import { eventByIdProvider } from "./event_by_id.ts";

@@ -6,7 +6,7 @@ import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts"
 import { CustomPageBody } from "../../blocks/content/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { MessageView } from "../../kit/index.ts";
-import { IonContent } from "../../kit/ionic/index.ts";
+import { IonContent } from "../../ionic/index.ts";
 import { ThemeScope, useTheme } from "../../theme/index.ts";
 import { HomeLocationStartup } from "../location/useLocationStartup.tsx";
 import { TabRootHeaderBar } from "../tab_root/TabRootHeaderBar.tsx";

@@ -4,7 +4,7 @@ import { useRead, useWatch } from "@bq/state/react";
 import { chatbubbles, sparkles } from "ionicons/icons";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent, IonIcon } from "../../kit/ionic/index.ts";
+import { IonContent, IonIcon } from "../../ionic/index.ts";
 import { externalActionsProvider, useLinkTap } from "../../links/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

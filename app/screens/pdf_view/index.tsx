@@ -3,7 +3,7 @@ import { useRead } from "@bq/state/react";
 import { useEffect, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, MessageView } from "../../kit/index.ts";
-import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { openPdf, pagePixelSize } from "./pdf_pages.ts";
 import { pdfRendererProvider } from "./providers.ts";
 import "./pdf_view.css";

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, ErrorRetryView, MessageView } from "../../kit/index.ts";
-import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { useLinkTap } from "../../links/index.ts";
 import { RosterPersonCard, RosterSectionHeader } from "./RosterPersonCard.tsx";
 import { coachCard, playerCard, ROSTER_SORTS, type RosterSort, rosterSections } from "./roster_rules.ts";

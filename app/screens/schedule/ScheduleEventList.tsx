@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AdBanner } from "../../kit/ad_banner/index.ts";
 import { ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
-import { IonSpinner } from "../../kit/ionic/index.ts";
+import { IonSpinner } from "../../ionic/index.ts";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { useOpenInCustomTab } from "../../links/index.ts";
 import { ScheduleEventRow } from "./event_row/ScheduleEventRow.tsx";

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar } from "../../kit/index.ts";
-import { IonContent } from "../../kit/ionic/index.ts";
+import { IonContent } from "../../ionic/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { ScheduleCalendar } from "./calendar/ScheduleCalendar.tsx";
 import { ScheduleFilterBar } from "./filter_bar/ScheduleFilterBar.tsx";

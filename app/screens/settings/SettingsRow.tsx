@@ -1,5 +1,5 @@
 import { chevronForward } from "ionicons/icons";
-import { IonIcon, IonToggle } from "../../kit/ionic/index.ts";
+import { IonIcon, IonToggle } from "../../ionic/index.ts";
 import { useLongPress } from "./useLongPress.ts";
 
 export interface SettingsRowProps {

@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, useDialogs } from "../../kit/index.ts";
-import { IonContent } from "../../kit/ionic/index.ts";
+import { IonContent } from "../../ionic/index.ts";
 import { useLinkTap } from "../../links/index.ts";
 import { useRootNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

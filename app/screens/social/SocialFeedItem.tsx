@@ -6,7 +6,7 @@ import Linkify from "linkify-react";
 import type { MouseEvent } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { formatDatePattern } from "../../kit/date_pattern.ts";
-import { IonIcon } from "../../kit/ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
 import { ContentImage, ImageCarousel, InlineVideoPlayer } from "../../kit/media/index.ts";
 import { useOpenInCustomTab } from "../../links/index.ts";
 import { shareProvider } from "../../providers/media_ports.ts";

@@ -4,7 +4,7 @@ import { useContainer, useNotifier, useWatch } from "@bq/state/react";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
-import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { SocialFeedItem } from "./SocialFeedItem.tsx";
 import "./social.css";
 

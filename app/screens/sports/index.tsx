@@ -4,7 +4,7 @@ import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { SportMenuTile } from "../../kit/cards/index.ts";
 import { AppHeaderBar } from "../../kit/index.ts";
-import { IonContent } from "../../kit/ionic/index.ts";
+import { IonContent } from "../../ionic/index.ts";
 import { useLinkTap } from "../../links/index.ts";
 import { useNavigator, useRootNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, MessageView } from "../../kit/index.ts";
-import { IonContent, IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonIcon, IonSpinner } from "../../ionic/index.ts";
 import { externalActionsProvider } from "../../links/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

@@ -5,7 +5,7 @@ import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts"
 import { useAppMessages } from "../../i18n/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";
 import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
-import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { GivenEventRef } from "../../navigation/event_ref.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, MessageView } from "../../kit/index.ts";
-import { IonContent, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { VideoPlayer, VideoTitleBar } from "../../kit/media/index.ts";
 import { EmbedFrame } from "./EmbedFrame.tsx";
 import { RelatedVideosList } from "./RelatedVideos.tsx";

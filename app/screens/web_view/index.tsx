@@ -4,7 +4,7 @@ import { shareSocial } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { AppHeaderBar, frameSandbox, MessageView } from "../../kit/index.ts";
-import { IonButton, IonContent, IonIcon, IonSpinner } from "../../kit/ionic/index.ts";
+import { IonButton, IonContent, IonIcon, IonSpinner } from "../../ionic/index.ts";
 import { openInCustomTab } from "../../links/custom_tab.ts";
 import { isExternalDomain } from "../../links/external_domains.ts";
 import { customTabLauncherProvider } from "../../links/providers.ts";

@@ -3,7 +3,7 @@ import { scheduleProvider } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
 import { useAppMessages, useVendorMessages } from "../../../i18n/index.ts";
 import { FixedSheetHeight, KitPicker, useKitPickerSheet } from "../../../kit/index.ts";
-import { IonSpinner } from "../../../kit/ionic/index.ts";
+import { IonSpinner } from "../../../ionic/index.ts";
 import { ACCENT_ORANGE, BLACK, WHITE } from "../../../theme/index.ts";
 import "../schedule.css";
 import { ScheduleFilterChip } from "./ScheduleFilterChip.tsx";

@@ -1,6 +1,6 @@
 import { chevronDown } from "ionicons/icons";
 import { useAppMessages } from "../../../i18n/index.ts";
-import { IonIcon } from "../../../kit/ionic/index.ts";
+import { IonIcon } from "../../../ionic/index.ts";
 
 export interface ScheduleFilterChipProps {
   /** The current choice. */

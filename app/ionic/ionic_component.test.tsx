@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installBrowserStubs } from "../testing/jsdom.ts";
+import { installBrowserStubs } from "../kit/testing/jsdom.ts";
 import { IonButton, IonToggle } from "./index.ts";
 import { deferredIonicComponent, elementProps } from "./ionic_component.ts";
 
