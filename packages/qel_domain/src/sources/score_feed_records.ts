@@ -1,5 +1,5 @@
 // The live-score feed: every content source relays the same score service's reply.
-import { type JsonObject, optRecord, optText } from "../json/index.ts";
+import { field, recordOf } from "../json/index.ts";
 
 /** The "scoreObject" of a live-score feed. */
 export interface ScoreDetailsRecord {
@@ -21,49 +21,24 @@ export interface ScoreDetailsRecord {
   readonly spot: string | undefined;
 }
 
-export const ScoreDetailsRecord = {
-  fromJson(json: JsonObject): ScoreDetailsRecord {
-    return {
-      type: optText(json, "type"),
-      sport: optText(json, "sport"),
-      period: optText(json, "period"),
-      clock: optText(json, "clock"),
-      completed: optText(json, "completed"),
-      date: optText(json, "date"),
-      homename: optText(json, "homename"),
-      homeid: optText(json, "homeid"),
-      homescore: optText(json, "homescore"),
-      visname: optText(json, "visname"),
-      visid: optText(json, "visid"),
-      visscore: optText(json, "visscore"),
-      hasball: optText(json, "hasball"),
-      down: optText(json, "down"),
-      togo: optText(json, "togo"),
-      spot: optText(json, "spot"),
-    };
-  },
-
-  toJson(record: ScoreDetailsRecord): JsonObject {
-    return {
-      type: record.type ?? null,
-      sport: record.sport ?? null,
-      period: record.period ?? null,
-      clock: record.clock ?? null,
-      completed: record.completed ?? null,
-      date: record.date ?? null,
-      homename: record.homename ?? null,
-      homeid: record.homeid ?? null,
-      homescore: record.homescore ?? null,
-      visname: record.visname ?? null,
-      visid: record.visid ?? null,
-      visscore: record.visscore ?? null,
-      hasball: record.hasball ?? null,
-      down: record.down ?? null,
-      togo: record.togo ?? null,
-      spot: record.spot ?? null,
-    };
-  },
-};
+export const ScoreDetailsRecord = recordOf<ScoreDetailsRecord>("ScoreDetailsRecord", {
+  type: field.optText(),
+  sport: field.optText(),
+  period: field.optText(),
+  clock: field.optText(),
+  completed: field.optText(),
+  date: field.optText(),
+  homename: field.optText(),
+  homeid: field.optText(),
+  homescore: field.optText(),
+  visname: field.optText(),
+  visid: field.optText(),
+  visscore: field.optText(),
+  hasball: field.optText(),
+  down: field.optText(),
+  togo: field.optText(),
+  spot: field.optText(),
+});
 
 /** The reply of the live-score resource for one event. */
 export interface ScoreFeedRecord {
@@ -74,24 +49,10 @@ export interface ScoreFeedRecord {
   readonly lastModified: string | undefined;
 }
 
-export const ScoreFeedRecord = {
-  fromJson(json: JsonObject): ScoreFeedRecord {
-    return {
-      score: optText(json, "score"),
-      date: optText(json, "date"),
-      sport: optText(json, "sport"),
-      scoreObject: optRecord(json, "scoreObject", ScoreDetailsRecord.fromJson),
-      lastModified: optText(json, "lastModified"),
-    };
-  },
-
-  toJson(record: ScoreFeedRecord): JsonObject {
-    return {
-      score: record.score ?? null,
-      date: record.date ?? null,
-      sport: record.sport ?? null,
-      scoreObject: record.scoreObject === undefined ? null : ScoreDetailsRecord.toJson(record.scoreObject),
-      lastModified: record.lastModified ?? null,
-    };
-  },
-};
+export const ScoreFeedRecord = recordOf<ScoreFeedRecord>("ScoreFeedRecord", {
+  score: field.optText(),
+  date: field.optText(),
+  sport: field.optText(),
+  scoreObject: field.optRecord(ScoreDetailsRecord),
+  lastModified: field.optText(),
+});
