@@ -2,8 +2,7 @@
 // so they have value equality and a structural key that agrees with it.
 
 import { describe } from "@bq/state";
-import type { JsonObject } from "../json/index.ts";
-import { reqInt } from "../json/index.ts";
+import { field, recordOf } from "../json/index.ts";
 import type { MediaType, RosterType } from "./content.ts";
 import { wireEnum } from "./wire_enum.ts";
 
@@ -51,26 +50,13 @@ export interface PaginationMeta {
   readonly lastPage: number;
 }
 
-export const PaginationMeta = {
-  /** All four keys are required integers. */
-  fromJson(json: JsonObject): PaginationMeta {
-    return {
-      total: reqInt(json, "total"),
-      perPage: reqInt(json, "per_page"),
-      currentPage: reqInt(json, "current_page"),
-      lastPage: reqInt(json, "last_page"),
-    };
-  },
-
-  toJson(meta: PaginationMeta): JsonObject {
-    return {
-      total: meta.total,
-      per_page: meta.perPage,
-      current_page: meta.currentPage,
-      last_page: meta.lastPage,
-    };
-  },
-};
+/** All four keys are required integers. */
+export const PaginationMeta = recordOf<PaginationMeta>("PaginationMeta", {
+  total: field.int(),
+  perPage: field.int("per_page"),
+  currentPage: field.int("current_page"),
+  lastPage: field.int("last_page"),
+});
 
 export type SortField = "dateTime";
 
