@@ -1,6 +1,6 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from "react";
-import { cssColour } from "./colour.ts";
-import { FONT_FALLBACK } from "./text_style.ts";
+import "./text_styles.css";
+import { changedVariables, type ThemeVariables, themeVariables } from "./theme_css.ts";
 import { type ExtensionType, ThemeData, type ThemeExtension } from "./theme_data.ts";
 
 /** What a view sees without a scope: the toolkit's plain look and no extensions. */
@@ -29,33 +29,35 @@ const ThemeContext = createContext<ThemeData>(bareTheme);
 
 export interface ThemeScopeProps {
   readonly theme: ThemeData;
+  /**
+   * Content that the toolkit moves out of the page (a dialog's sheet) leaves the outer scopes
+   * behind: such a scope writes every property, not only those its theme changes.
+   */
+  readonly overlay?: boolean;
   readonly children?: ReactNode;
 }
 
-/** CSS custom properties that carry the theme to Ionic controls and to our stylesheets. */
-function themeVariables(theme: ThemeData): CSSProperties {
-  const { fields } = theme;
-  return {
-    display: "contents",
-    "--ion-font-family": `"${fields.fontFamily}", ${FONT_FALLBACK}`,
-    "--ion-background-color": cssColour(fields.scaffoldBackgroundColor),
-    "--ion-toolbar-background": cssColour(fields.appBar.backgroundColor),
-    "--ion-toolbar-color": cssColour(fields.appBar.titleTextStyle.color ?? 0xffffffff),
-    "--bq-splash-colour": cssColour(fields.splashColor),
-    "--bq-divider-colour": cssColour(fields.divider.color),
-    "--bq-progress-colour": cssColour(fields.progressIndicatorColor),
-    "--bq-text-button-overlay": cssColour(fields.textButtonOverlayColor),
-  } as CSSProperties;
-}
+const VariablesContext = createContext<ThemeVariables | undefined>(undefined);
 
-/** Applies a theme to everything below it, as the context theme and as CSS custom properties. */
-export function ThemeScope({ theme, children }: ThemeScopeProps) {
-  const style = useMemo(() => themeVariables(theme), [theme]);
+/**
+ * Applies a theme to everything below it, as the context theme and as CSS custom properties: the
+ * outermost scope writes them all, a nested one only those its theme changes.
+ */
+export function ThemeScope({ theme, overlay = false, children }: ThemeScopeProps) {
+  const context = useContext(VariablesContext);
+  const outer = overlay ? undefined : context;
+  const variables = useMemo(() => themeVariables(theme), [theme]);
+  const style = useMemo(
+    () => ({ display: "contents", ...changedVariables(variables, outer) }) as CSSProperties,
+    [variables, outer],
+  );
   return (
     <ThemeContext.Provider value={theme}>
-      <div className="bq-theme-scope" style={style}>
-        {children}
-      </div>
+      <VariablesContext.Provider value={variables}>
+        <div className="bq-theme-scope" style={style}>
+          {children}
+        </div>
+      </VariablesContext.Provider>
     </ThemeContext.Provider>
   );
 }

@@ -1,10 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
-import { cssColour } from "../../theme/colour.ts";
-import { AppTextStyles } from "../../theme/extensions.ts";
-import { textStyleCss } from "../../theme/text_style.ts";
-import { useThemeExtension } from "../../theme/theme_scope.tsx";
 import { IonButton, IonModal } from "../../ionic/index.ts";
+import { ThemeScope, useTheme } from "../../theme/theme_scope.tsx";
 import "../kit.css";
 
 export interface DialogButtonProps {
@@ -14,24 +11,9 @@ export interface DialogButtonProps {
 
 /** A dialog's full-width button: accent background, white press overlay, label in two lines at most. */
 export function DialogButton({ label, onPressed }: DialogButtonProps) {
-  const styles = useThemeExtension(AppTextStyles);
   return (
-    <IonButton
-      className="bq-regular-button"
-      onClick={onPressed}
-      style={{
-        "--background": cssColour(0xfff95515),
-        "--border-radius": "4px",
-        "--padding-start": "16px",
-        "--padding-end": "16px",
-        "--padding-top": "12px",
-        "--padding-bottom": "12px",
-      }}
-    >
-      <span
-        className="bq-two-lines"
-        style={{ ...textStyleCss(styles.dialogButtonLabel), textAlign: "center" }}
-      >
+    <IonButton className="bq-regular-button bq-dialog__button" onClick={onPressed}>
+      <span className="bq-two-lines bq-text-app-text-styles-dialog-button-label bq-dialog__button-label">
         {label}
       </span>
     </IonButton>
@@ -72,40 +54,38 @@ interface OpenDialog {
 }
 
 function DialogBody({ content, onButton }: { content: DialogContent; onButton: (index: number) => void }) {
-  const styles = useThemeExtension(AppTextStyles);
+  const theme = useTheme();
   const titleId = useId();
   const messageId = useId();
   const message = (
-    <p id={messageId} style={{ ...textStyleCss(styles.dialogMessage), margin: 0, whiteSpace: "pre-line" }}>
+    <p id={messageId} className="bq-text-app-text-styles-dialog-message bq-dialog__message">
       {content.message}
     </p>
   );
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      style={{ padding: 24 }}
-    >
-      <h2 id={titleId} style={{ ...textStyleCss(styles.dialogTitle), margin: "0 0 16px" }}>
-        {content.title}
-      </h2>
-      {content.scrollMessage ? (
-        <div style={{ maxHeight: "50vh", overflowY: "auto" }}>{message}</div>
-      ) : (
-        message
-      )}
-      <div style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 24 }}>
-        {content.buttons.map((button, index) => (
-          <DialogButton
-            key={button.label + String(index)}
-            label={button.label}
-            onPressed={() => onButton(index)}
-          />
-        ))}
+    <ThemeScope theme={theme} overlay>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        className="bq-dialog"
+      >
+        <h2 id={titleId} className="bq-text-app-text-styles-dialog-title bq-dialog__title">
+          {content.title}
+        </h2>
+        {content.scrollMessage ? <div className="bq-dialog__scroll">{message}</div> : message}
+        <div className="bq-dialog__actions">
+          {content.buttons.map((button, index) => (
+            <DialogButton
+              key={button.label + String(index)}
+              label={button.label}
+              onPressed={() => onButton(index)}
+            />
+          ))}
+        </div>
       </div>
-    </div>
+    </ThemeScope>
   );
 }
 
