@@ -400,87 +400,33 @@ interface Cadence {
   awayTimes: string[];
 }
 
+/**
+ * A sport's run of games: its first day, the gaps in days between games (repeating), how many, and
+ * the start times at home and away ("HH:MM", space-separated).
+ */
+function cadence(
+  code: string,
+  start: string,
+  gaps: number[],
+  count: number,
+  home: string,
+  away: string,
+): Cadence {
+  const times = (list: string) => list.split(" ").map((time) => `${time}:00`);
+  return { code, start, gaps, count, homeTimes: times(home), awayTimes: times(away) };
+}
+
 const cadences: Cadence[] = [
-  {
-    code: "football",
-    start: "2026-09-05",
-    gaps: [7],
-    count: 12,
-    homeTimes: ["13:00:00", "18:30:00", "14:30:00"],
-    awayTimes: ["11:00:00", "14:30:00", "18:00:00"],
-  },
-  {
-    code: "mbball",
-    start: "2026-11-04",
-    gaps: [3, 4],
-    count: 28,
-    homeTimes: ["19:00:00", "18:00:00", "20:00:00"],
-    awayTimes: ["19:00:00", "13:00:00", "20:30:00"],
-  },
-  {
-    code: "wbball",
-    start: "2026-11-05",
-    gaps: [3, 4],
-    count: 26,
-    homeTimes: ["18:00:00", "14:00:00", "19:00:00"],
-    awayTimes: ["18:30:00", "13:00:00", "19:00:00"],
-  },
-  {
-    code: "wvball",
-    start: "2026-08-28",
-    gaps: [1, 6],
-    count: 22,
-    homeTimes: ["19:00:00", "18:30:00", "14:00:00"],
-    awayTimes: ["19:00:00", "17:00:00", "13:00:00"],
-  },
-  {
-    code: "msoc",
-    start: "2026-08-28",
-    gaps: [4, 3],
-    count: 16,
-    homeTimes: ["19:00:00", "17:00:00"],
-    awayTimes: ["18:00:00", "13:00:00"],
-  },
-  {
-    code: "wsoc",
-    start: "2026-08-27",
-    gaps: [3, 4],
-    count: 16,
-    homeTimes: ["18:00:00", "13:00:00"],
-    awayTimes: ["19:00:00", "12:00:00"],
-  },
-  {
-    code: "baseball",
-    start: "2026-03-06",
-    gaps: [1, 1, 5],
-    count: 10,
-    homeTimes: ["18:00:00", "14:00:00", "13:00:00"],
-    awayTimes: ["18:30:00", "13:00:00", "12:00:00"],
-  },
-  {
-    code: "baseball",
-    start: "2027-02-19",
-    gaps: [1, 1, 5],
-    count: 12,
-    homeTimes: ["18:00:00", "14:00:00", "13:00:00"],
-    awayTimes: ["18:30:00", "13:00:00", "12:00:00"],
-  },
-  {
-    code: "softball",
-    start: "2027-02-12",
-    gaps: [1, 6],
-    count: 10,
-    homeTimes: ["16:00:00", "13:00:00"],
-    awayTimes: ["15:00:00", "12:00:00"],
-  },
-  {
-    code: "mhockey",
-    start: "2026-10-09",
-    gaps: [1, 6],
-    count: 24,
-    homeTimes: ["19:07:00", "18:05:00"],
-    awayTimes: ["19:00:00", "18:00:00"],
-  },
+  cadence("football", "2026-09-05", [7], 12, "13:00 18:30 14:30", "11:00 14:30 18:00"),
+  cadence("mbball", "2026-11-04", [3, 4], 28, "19:00 18:00 20:00", "19:00 13:00 20:30"),
+  cadence("wbball", "2026-11-05", [3, 4], 26, "18:00 14:00 19:00", "18:30 13:00 19:00"),
+  cadence("wvball", "2026-08-28", [1, 6], 22, "19:00 18:30 14:00", "19:00 17:00 13:00"),
+  cadence("msoc", "2026-08-28", [4, 3], 16, "19:00 17:00", "18:00 13:00"),
+  cadence("wsoc", "2026-08-27", [3, 4], 16, "18:00 13:00", "19:00 12:00"),
+  cadence("baseball", "2026-03-06", [1, 1, 5], 10, "18:00 14:00 13:00", "18:30 13:00 12:00"),
+  cadence("baseball", "2027-02-19", [1, 1, 5], 12, "18:00 14:00 13:00", "18:30 13:00 12:00"),
+  cadence("softball", "2027-02-12", [1, 6], 10, "16:00 13:00", "15:00 12:00"),
+  cadence("mhockey", "2026-10-09", [1, 6], 24, "19:07 18:05", "19:00 18:00"),
 ];
 
 const promoNights = [
