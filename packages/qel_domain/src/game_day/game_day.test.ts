@@ -1,25 +1,19 @@
 // Game-day mode: what each polled configuration does to the state, the 180-second re-arm after
 // success and failure, the user's switch, and that a disposed notifier stops for good.
-import { captureDebugLog, FakeTimers } from "@bq/platform/testing";
+import { FakeTimers } from "@bq/platform/testing";
 import { AsyncValue } from "@bq/state";
-import { createTestContainer, disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestContainer, flushMicrotasks } from "@bq/state/testing";
+import { describe, expect, it } from "vitest";
 import { timersProvider } from "../data/platform_providers.ts";
 import { appConfigProvider, configRepositoryProvider } from "../data/providers.ts";
 import type { ConfigRepository } from "../data/repositories.ts";
 import { type AppConfig, GameDay } from "../model/index.ts";
+import { captureDebugLogPerTest } from "../test_hooks.ts";
 import { anAppConfig, defined } from "../testing.ts";
 import { GameDayModeState } from "./game_day_state.ts";
 import { gameDayProvider } from "./providers.ts";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  disposeTestContainers();
-  log.restore();
-});
+const log = captureDebugLogPerTest();
 
 const on = anAppConfig({ gameDay: new GameDay("in-venue", true, "Game Day Live"), homePageSlug: "home" });
 

@@ -1,25 +1,18 @@
 // Paged lists: the loading flags, the end of the list, failures and retries, disposal, and the
 // providers' sharing per query.
-import { captureDebugLog } from "@bq/platform/testing";
 import { notifierProvider } from "@bq/state";
-import { createTestContainer, disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestContainer, flushMicrotasks } from "@bq/state/testing";
+import { describe, expect, it } from "vitest";
 import { eventsRepositoryProvider } from "../data/providers.ts";
 import type { EventsRepository } from "../data/repositories.ts";
 import { type Event, EventsQuery, EventsSort, type PagedList, Pagination } from "../model/index.ts";
+import { captureDebugLogPerTest } from "../test_hooks.ts";
 import { anEvent, defined } from "../testing.ts";
 import { EMPTY_PAGES_FOLLOWED, PagedListNotifier } from "./paged_list_notifier.ts";
 import { QELPaginationState } from "./pagination_state.ts";
 import { pagedEventsProvider } from "./providers.ts";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  disposeTestContainers();
-  log.restore();
-});
+const log = captureDebugLogPerTest();
 
 interface Pending {
   readonly index: number;

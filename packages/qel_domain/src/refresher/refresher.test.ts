@@ -1,24 +1,18 @@
 // The refresher: its first fetch, the 60-second re-arm after success and failure, what each
 // outcome does to the state, and that a disposed notifier stops for good.
-import { captureDebugLog, FakeTimers } from "@bq/platform/testing";
+import { FakeTimers } from "@bq/platform/testing";
 import { notifierProvider } from "@bq/state";
-import { createTestContainer, disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestContainer, flushMicrotasks } from "@bq/state/testing";
+import { describe, expect, it } from "vitest";
 import { timersProvider } from "../data/platform_providers.ts";
 import { statsRepositoryProvider } from "../data/providers.ts";
 import type { StatsRepository } from "../data/repositories.ts";
+import { captureDebugLogPerTest } from "../test_hooks.ts";
 import { eventStatsProvider } from "./providers.ts";
 import { RefresherNotifier } from "./refresher_notifier.ts";
 import { QELRefresherState } from "./refresher_state.ts";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  disposeTestContainers();
-  log.restore();
-});
+const log = captureDebugLogPerTest();
 
 type Outcome = string | undefined | Error;
 

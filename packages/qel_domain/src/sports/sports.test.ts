@@ -1,15 +1,16 @@
 // Sports and favourites: marking stored favourites on load, the derived lists, and that every
 // change of the favourites reaches the storage in call order.
 import type { PreferencesStore } from "@bq/platform";
-import { captureDebugLog, FakePreferencesStore, FakeTimers } from "@bq/platform/testing";
-import { createTestContainer, disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakePreferencesStore, FakeTimers } from "@bq/platform/testing";
+import { createTestContainer, flushMicrotasks } from "@bq/state/testing";
+import { describe, expect, it } from "vitest";
 import { configRepositoryProvider } from "../data/providers.ts";
 import type { ConfigRepository } from "../data/repositories.ts";
 import type { Sport } from "../model/index.ts";
 import type { LocalStorage } from "../storage/local_storage.ts";
 import { PreferencesService } from "../storage/preferences_service.ts";
 import { localStorageProvider } from "../storage/providers.ts";
+import { captureDebugLogPerTest } from "../test_hooks.ts";
 import { anAppConfig, aSport } from "../testing.ts";
 import {
   allSportsFavoriteProvider,
@@ -20,14 +21,7 @@ import {
 } from "./providers.ts";
 import { SportsState } from "./sports_state.ts";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  disposeTestContainers();
-  log.restore();
-});
+const log = captureDebugLogPerTest();
 
 const football = aSport({ id: 1, name: "Football" });
 const hockey = aSport({ id: 2, name: "Hockey" });
