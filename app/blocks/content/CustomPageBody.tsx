@@ -3,8 +3,8 @@ import { type CustomPage, customPageProvider } from "@bq/qel-domain";
 import { useWatch } from "@bq/state/react";
 import { type ReactNode, useEffect } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { MessageView } from "../../kit/index.ts";
 import { IonContent, IonSpinner } from "../../ionic/index.ts";
+import { MessageView } from "../../kit/index.ts";
 import { ContentBlocksView } from "./ContentBlocksView.tsx";
 import "./content_blocks.css";
 

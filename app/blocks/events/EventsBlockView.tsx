@@ -9,8 +9,8 @@ import {
 import { useRead, useWatch } from "@bq/state/react";
 import { useEffect, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { EventCard } from "../../kit/cards/index.ts";
 import { IonSpinner } from "../../ionic/index.ts";
+import { EventCard } from "../../kit/cards/index.ts";
 import { GivenEventRef } from "../../navigation/event_ref.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";

@@ -1,12 +1,12 @@
 import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "../../ionic/index.ts";
 import { useIsFullscreenDialog, useNavigator } from "../../navigation/index.ts";
 import { cssColour } from "../../theme/colour.ts";
 import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
 import { textStyleCss } from "../../theme/text_style.ts";
 import { useTheme } from "../../theme/theme_scope.tsx";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "../../ionic/index.ts";
 import "../kit.css";
 
 export interface AppHeaderBarProps {

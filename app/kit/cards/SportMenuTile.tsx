@@ -2,8 +2,8 @@ import type { Sport } from "@bq/qel-domain";
 import { chevronForward } from "ionicons/icons";
 import { useId, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { KitImage } from "../image/KitImage.tsx";
 import { IonIcon } from "../../ionic/index.ts";
+import { KitImage } from "../image/KitImage.tsx";
 import "./cards.css";
 
 export interface SportMenuTileProps {

@@ -1,11 +1,11 @@
 import { gameDayProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
+import { IonButton, IonButtons, IonHeader, IonToolbar } from "../../ionic/index.ts";
 import { cssColour } from "../../theme/colour.ts";
 import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
 import { useTheme } from "../../theme/theme_scope.tsx";
 import { AppSmallLogo } from "../app_small_logo/AppSmallLogo.tsx";
-import { IonButton, IonButtons, IonHeader, IonToolbar } from "../../ionic/index.ts";
 import { GameDaySwitch, type GameDaySwitchProps } from "./GameDaySwitch.tsx";
 import { TopBarSponsorLogo } from "./TopBarSponsorLogo.tsx";
 import "../kit.css";

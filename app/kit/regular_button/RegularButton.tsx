@@ -1,8 +1,8 @@
+import { IonButton, IonSpinner } from "../../ionic/index.ts";
 import { cssColour } from "../../theme/colour.ts";
 import { RegularButtonTheme } from "../../theme/extensions.ts";
 import { textStyleCss } from "../../theme/text_style.ts";
 import { useThemeExtension } from "../../theme/theme_scope.tsx";
-import { IonButton, IonSpinner } from "../../ionic/index.ts";
 import "../kit.css";
 
 export interface RegularButtonProps {

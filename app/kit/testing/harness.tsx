@@ -7,12 +7,12 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { AppMessages } from "../../i18n/app_messages.ts";
 import { LocalizationScope } from "../../i18n/localization_scope.tsx";
+import { IonApp } from "../../ionic/index.ts";
 import { buildAppTheme } from "../../theme/app_theme.ts";
 import type { ThemeData } from "../../theme/theme_data.ts";
 import { ThemeScope } from "../../theme/theme_scope.tsx";
 import { CacheManager, IMAGE_CACHE_SETTINGS, SVG_CACHE_SETTINGS } from "../image/cache_manager.ts";
 import { imageCacheProvider, svgCacheManagerProvider } from "../image/providers.ts";
-import { IonApp } from "../../ionic/index.ts";
 import { installBrowserStubs } from "./jsdom.ts";
 
 function fakeCache(settings: typeof SVG_CACHE_SETTINGS | typeof IMAGE_CACHE_SETTINGS): CacheManager {

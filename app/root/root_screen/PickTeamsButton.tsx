@@ -1,7 +1,7 @@
 import { useWatch } from "@bq/state/react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { RegularButton } from "../../kit/index.ts";
 import { IonSpinner } from "../../ionic/index.ts";
+import { RegularButton } from "../../kit/index.ts";
 import { asyncValueMaybeMap } from "../async_value_view.tsx";
 import { startDestinationProvider } from "../start_destination.ts";
 

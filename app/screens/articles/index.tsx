@@ -4,8 +4,8 @@ import { ProviderScope, useContainer, useNotifier, useRead, useWatch } from "@bq
 import { useEffect, useMemo, useState } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { AppHeaderBar, ErrorRetryView, MessageView } from "../../kit/index.ts";
 import { IonContent, IonSpinner } from "../../ionic/index.ts";
+import { AppHeaderBar, ErrorRetryView, MessageView } from "../../kit/index.ts";
 import type { ArticlesScreenProps } from "../../navigation/routes.ts";
 import { favoriteSportLabelProvider, screenSportLabel } from "../../providers/favorite_sport_label.ts";
 import { type ThemeData, ThemeScope, useTheme } from "../../theme/index.ts";

@@ -11,8 +11,8 @@ import {
   useClosesWhenStopped,
 } from "../../blocks/audio/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { AppHeaderBar } from "../../kit/index.ts";
 import { IonContent } from "../../ionic/index.ts";
+import { AppHeaderBar } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { DARK_PURPLE } from "../../theme/app_theme.ts";
 import { type ThemeData, ThemeScope, useTheme } from "../../theme/index.ts";

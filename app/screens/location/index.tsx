@@ -4,8 +4,8 @@ import { useRead } from "@bq/state/react";
 import { location } from "ionicons/icons";
 import { useEffect } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { AppHeaderBar, RegularButton } from "../../kit/index.ts";
 import { IonContent, IonIcon } from "../../ionic/index.ts";
+import { AppHeaderBar, RegularButton } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import "./location.css";
 

@@ -1,7 +1,7 @@
 import { chevronForward } from "ionicons/icons";
 import { isValidElement, type ReactNode } from "react";
-import { KitImage } from "../../kit/index.ts";
 import { IonIcon } from "../../ionic/index.ts";
+import { KitImage } from "../../kit/index.ts";
 
 export interface MoreMenuItemProps {
   readonly title: string;

@@ -4,8 +4,8 @@ import { useRead, useWatch } from "@bq/state/react";
 import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { AppHeaderBar, LoadingIndicator, MessageView } from "../../kit/index.ts";
 import { IonContent } from "../../ionic/index.ts";
+import { AppHeaderBar, LoadingIndicator, MessageView } from "../../kit/index.ts";
 import { FollowTeamsGrid } from "../follow_teams/index.tsx";
 import { useOnboardingDone } from "./useOnboardingDone.ts";
 

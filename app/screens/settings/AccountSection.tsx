@@ -3,8 +3,8 @@ import { authNotifierProvider, authServiceProvider, QELAuthNotifierException } f
 import { useRead, useWatch } from "@bq/state/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { popScreen, type useDialogs } from "../../kit/index.ts";
 import { IonSpinner } from "../../ionic/index.ts";
+import { popScreen, type useDialogs } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { SettingsRow, SettingsSectionHeader } from "./SettingsRow.tsx";

@@ -3,8 +3,8 @@ import { Pagination, SocialFeedQuery, socialFeedProvider, sportsNotifierProvider
 import { useContainer, useNotifier, useWatch } from "@bq/state/react";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
 import { IonContent, IonSpinner } from "../../ionic/index.ts";
+import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
 import { SocialFeedItem } from "./SocialFeedItem.tsx";
 import "./social.css";
 

@@ -1,8 +1,8 @@
 import { type Article, articlesProvider } from "@bq/qel-domain";
 import { useWatch } from "@bq/state/react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { KitImage } from "../../kit/index.ts";
 import { IonSpinner } from "../../ionic/index.ts";
+import { KitImage } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { RELATED_VIDEOS_QUERY, relatedVideos } from "./video_rules.ts";
