@@ -5,7 +5,7 @@ import { type DownloadedVideo, downloadedVideosProvider, useLocalVideoServer } f
 import { useNotifier, useWatch } from "@bq/state/react";
 import { trash } from "ionicons/icons";
 import { IonIcon } from "../../ionic/index.ts";
-import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { cssColour, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { PlusEmptyState, PlusNetworkImage, PlusPlayMark, usePlusTexts } from "../kit/index.ts";
@@ -32,14 +32,11 @@ function DownloadedVideoRow({
               <PlusPlayMark size={48} />
             </span>
           </span>
-          <span className="bq-plus-downloaded__title bq-plus-two-lines" style={textStyleCss(theme.style1)}>
+          <span className="bq-plus-downloaded__title bq-plus-two-lines bq-text-plus-content-style1">
             {video.title}
           </span>
           {video.description !== undefined && video.description !== "" && (
-            <span
-              className="bq-plus-downloaded__description bq-plus-two-lines"
-              style={textStyleCss(theme.descriptionStyle)}
-            >
+            <span className="bq-plus-downloaded__description bq-plus-two-lines bq-text-plus-content-description">
               {video.description}
             </span>
           )}

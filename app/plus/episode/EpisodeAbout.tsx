@@ -20,9 +20,7 @@ export function EpisodeAbout({ item }: { readonly item: MediaItem }) {
   const style = textStyleCss(theme.descriptionStyle);
   return (
     <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px 0` }}>
-      <h3 className="bq-plus-section__heading" style={textStyleCss(theme.sectionHeadingStyle)}>
-        {texts.titleAbout}
-      </h3>
+      <h3 className="bq-plus-section__heading bq-text-plus-content-section-heading">{texts.titleAbout}</h3>
       {html === undefined ? (
         <p className="bq-plus-episode__about" style={style}>
           {description}

@@ -1,6 +1,6 @@
 import { type MediaItem, mediaItemRefreshProvider } from "@bq/paid-video/data";
 import { useWatch } from "@bq/state/react";
-import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { PlusNetworkImage, PlusProgress, usePlusTexts } from "../kit/index.ts";
 import { keyedRows } from "./keyed_rows.ts";
@@ -13,13 +13,13 @@ function RecommendationRow({
   readonly item: MediaItem;
   readonly onOpen: (item: MediaItem) => void;
 }) {
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const shown = useWatch(mediaItemRefreshProvider(item));
   return (
     <li>
       <button type="button" className="bq-plus-row" onClick={() => onOpen(shown)}>
         <PlusNetworkImage url={shown.imageUrl} className="bq-plus-row__thumb" />
-        <span className="bq-plus-row__text bq-plus-two-lines" style={textStyleCss(theme.style1)}>
+        <span className="bq-plus-row__text bq-plus-two-lines bq-text-plus-content-style1">
           {shown.title ?? ""}
         </span>
       </button>
@@ -41,7 +41,7 @@ export function RecommendationsSection({ isLoading, items, onOpen }: Recommendat
   if (items.length === 0) return null;
   return (
     <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px` }}>
-      <h3 className="bq-plus-section__heading" style={textStyleCss(theme.sectionHeadingStyle)}>
+      <h3 className="bq-plus-section__heading bq-text-plus-content-section-heading">
         {texts.headerYouMayAlsoLike}
       </h3>
       <ul className="bq-plus-rows">

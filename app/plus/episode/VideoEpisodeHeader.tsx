@@ -2,7 +2,7 @@ import { type MediaItem, mediaItemKey } from "@bq/paid-video/data";
 import { liveSavedPositionProvider } from "@bq/paid-video/ui";
 import { useWatch } from "@bq/state/react";
 import { lockClosed, play, reloadOutline } from "ionicons/icons";
-import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { cssColour, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { CommonButton, PlusNetworkImage, usePlusTexts } from "../kit/index.ts";
 
@@ -42,9 +42,7 @@ export function VideoEpisodeHeader({ item, onPlay }: VideoEpisodeHeaderProps) {
       <PlusNetworkImage url={item.imageUrl} className="bq-plus-episode__picture" />
       <span className="bq-plus-episode__fade" style={{ background: gradient }} />
       <div className="bq-plus-episode__header-text" style={{ padding: `0 ${theme.spacing2}px 16px` }}>
-        <h2 className="bq-plus-episode__title" style={textStyleCss(theme.largeTitleStyle)}>
-          {item.title ?? ""}
-        </h2>
+        <h2 className="bq-plus-episode__title bq-text-plus-content-large-title">{item.title ?? ""}</h2>
         <div className="bq-plus-episode__play-row">
           <CommonButton
             className="bq-plus-episode__half"

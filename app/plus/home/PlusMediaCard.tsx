@@ -110,7 +110,7 @@ function CardBody({
           </span>
         )}
         {item.title !== undefined && (
-          <span className="bq-plus-card__title bq-plus-two-lines" style={textStyleCss(theme.style1)}>
+          <span className="bq-plus-card__title bq-plus-two-lines bq-text-plus-content-style1">
             {item.title}
           </span>
         )}

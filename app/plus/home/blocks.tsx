@@ -13,7 +13,7 @@ import { download, informationCircle, lockClosed, play } from "ionicons/icons";
 import { useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { cssColour, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { useDownloadDialog } from "../downloads/download_dialog.tsx";
@@ -37,7 +37,7 @@ function AttachmentImage({
   const image = useWatch(attachmentUrlProvider(mediaId));
   const navigator = useNavigator();
   const routes = usePlusRoutes();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const [failed, setFailed] = useState(false);
   if (image.status !== "data" || image.value === undefined) return null;
   const content = (
@@ -51,7 +51,7 @@ function AttachmentImage({
           onError={() => setFailed(true)}
         />
       )}
-      {label !== undefined && <span style={textStyleCss(theme.style6)}>{label}</span>}
+      {label !== undefined && <span className="bq-text-plus-content-style6">{label}</span>}
     </>
   );
   if (!isSafeLink(url)) {
@@ -82,15 +82,12 @@ export interface PlusBlockHeaderProps {
 
 /** A block's title and sponsor; no space when it has neither. */
 export function PlusBlockHeader({ title, sponsorMediaId, sponsorUrl, sponsorLabel }: PlusBlockHeaderProps) {
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   if (title === undefined && sponsorMediaId === undefined) return null;
   return (
     <div className="bq-plus-block-header">
       {title !== undefined ? (
-        <h2
-          className="bq-plus-block-header__title bq-plus-two-lines"
-          style={textStyleCss(theme.sectionHeadingStyle)}
-        >
+        <h2 className="bq-plus-block-header__title bq-plus-two-lines bq-text-plus-content-section-heading">
           {title}
         </h2>
       ) : (
@@ -192,13 +189,11 @@ function IconButton({
   readonly enabled: boolean;
   readonly onTap: () => void;
 }) {
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   return (
     <button type="button" className="bq-plus-icon-label" disabled={!enabled} onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <span className="bq-plus-one-line" style={textStyleCss(theme.liveBadgeLabelStyle)}>
-        {label}
-      </span>
+      <span className="bq-plus-one-line bq-text-plus-content-live-badge-label">{label}</span>
     </button>
   );
 }
@@ -224,9 +219,7 @@ export function AppsFeaturedBlockView({ model }: { readonly model: AppsFeaturedB
         }}
       />
       <div className="bq-plus-featured__content">
-        <h2 className="bq-plus-featured__title" style={textStyleCss(theme.largeTitleStyle)}>
-          {title}
-        </h2>
+        <h2 className="bq-plus-featured__title bq-text-plus-content-large-title">{title}</h2>
         <div className="bq-plus-featured__buttons">
           <IconButton
             icon={download}

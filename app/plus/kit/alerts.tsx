@@ -10,8 +10,7 @@ import {
   useState,
 } from "react";
 import { IonModal } from "../../ionic/index.ts";
-import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
-import { PlusDialogTheme } from "../../theme/plus_theme.ts";
+import { ThemeScope, useTheme } from "../../theme/index.ts";
 
 export interface PlusAlertButton {
   readonly label: string;
@@ -65,18 +64,9 @@ export function PlusAlertAction({
   readonly label: string;
   readonly onPress: () => void;
 }) {
-  const theme = useThemeExtension(PlusDialogTheme).fields;
   return (
-    <button
-      type="button"
-      className="bq-plus-alert__action"
-      onClick={onPress}
-      style={{ background: cssColour(theme.buttonColor), borderRadius: 4, padding: "12px 16px" }}
-    >
-      <span
-        className="bq-plus-two-lines"
-        style={{ ...textStyleCss(theme.buttonLabelStyle), textAlign: "center" }}
-      >
+    <button type="button" className="bq-plus-alert__action" onClick={onPress}>
+      <span className="bq-plus-two-lines bq-text-plus-dialog-button-label bq-plus-alert__action-label">
         {label}
       </span>
     </button>
@@ -90,32 +80,34 @@ function AlertBody({
   readonly options: PlusAlertOptions;
   readonly onButton: (index: number) => void;
 }) {
-  const theme = useThemeExtension(PlusDialogTheme).fields;
+  const theme = useTheme();
   const titleId = useId();
   const messageId = useId();
   const message = (
-    <p id={messageId} style={{ ...textStyleCss(theme.messageStyle), margin: 0, whiteSpace: "pre-line" }}>
+    <p id={messageId} className="bq-text-plus-dialog-message bq-plus-alert__message">
       {options.message}
     </p>
   );
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      className="bq-plus-alert"
-    >
-      <h2 id={titleId} style={{ ...textStyleCss(theme.titleStyle), margin: "0 0 16px" }}>
-        {options.title}
-      </h2>
-      {options.scrollMessage ? <div className="bq-plus-alert__scroll">{message}</div> : message}
-      <div className="bq-plus-alert__actions">
-        {options.buttons.map((button, index) => (
-          <PlusAlertAction key={button.label} label={button.label} onPress={() => onButton(index)} />
-        ))}
+    <ThemeScope theme={theme} overlay>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        className="bq-plus-alert"
+      >
+        <h2 id={titleId} className="bq-text-plus-dialog-title bq-plus-alert__title">
+          {options.title}
+        </h2>
+        {options.scrollMessage ? <div className="bq-plus-alert__scroll">{message}</div> : message}
+        <div className="bq-plus-alert__actions">
+          {options.buttons.map((button, index) => (
+            <PlusAlertAction key={button.label} label={button.label} onPress={() => onButton(index)} />
+          ))}
+        </div>
       </div>
-    </div>
+    </ThemeScope>
   );
 }
 

@@ -1,4 +1,4 @@
-import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusEmptyStateTheme, PlusErrorStateTheme } from "../../theme/plus_theme.ts";
 import { CommonButton } from "./CommonButton.tsx";
 import { usePlusTexts } from "./hooks.ts";
@@ -6,12 +6,10 @@ import { usePlusTexts } from "./hooks.ts";
 /** A centred message; "No data found" by default. */
 export function PlusEmptyState({ message }: { readonly message?: string }) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusEmptyStateTheme).fields;
+  useThemeExtension(PlusEmptyStateTheme);
   return (
     <div className="bq-plus-state">
-      <p style={{ ...textStyleCss(theme.textStyle), margin: 0, textAlign: "center" }}>
-        {message ?? texts.noDataFound}
-      </p>
+      <p className="bq-text-plus-empty-state-text bq-plus-state__text">{message ?? texts.noDataFound}</p>
     </div>
   );
 }
@@ -19,10 +17,10 @@ export function PlusEmptyState({ message }: { readonly message?: string }) {
 /** "Unexpected error occurred. Please try again." and "Retry". */
 export function PlusErrorState({ onRetry }: { readonly onRetry: () => void }) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusErrorStateTheme).fields;
+  useThemeExtension(PlusErrorStateTheme);
   return (
-    <div className="bq-plus-state" style={{ padding: 32 }}>
-      <p style={{ ...textStyleCss(theme.textStyle), margin: "0 0 20px", textAlign: "center" }}>
+    <div className="bq-plus-state bq-plus-state--padded">
+      <p className="bq-text-plus-error-state-text bq-plus-state__text bq-plus-state__text--above">
         {texts.unexpectedError}
       </p>
       <CommonButton label={texts.retry} maxLines={1} onPress={onRetry} />

@@ -25,7 +25,7 @@ function NewReleasesItem({ listed }: { readonly listed: MediaItem }) {
             <PlusPlayMark size={48} />
           </span>
         </span>
-        {item.title !== undefined && <span style={textStyleCss(theme.style1)}>{item.title}</span>}
+        {item.title !== undefined && <span className="bq-text-plus-content-style1">{item.title}</span>}
         {item.description !== undefined && (
           <span
             className="bq-plus-lines"

@@ -27,20 +27,16 @@ const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
 function EpisodeRow({ episode, onPlay }: { readonly episode: PlusEpisode; readonly onPlay: () => void }) {
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const duration = episode.audio?.durationString;
   return (
     <li>
       <button type="button" className="bq-plus-row" onClick={onPlay}>
         <PlusNetworkImage url={episode.audio?.previewUrl} className="bq-plus-row__thumb" />
         <span className="bq-plus-row__text">
-          <span className="bq-plus-two-lines" style={textStyleCss(theme.style1)}>
-            {episode.title ?? ""}
-          </span>
+          <span className="bq-plus-two-lines bq-text-plus-content-style1">{episode.title ?? ""}</span>
           {duration !== undefined && duration !== "" && (
-            <span className="bq-plus-row__sub" style={textStyleCss(theme.descriptionStyle)}>
-              {duration}
-            </span>
+            <span className="bq-plus-row__sub bq-text-plus-content-description">{duration}</span>
           )}
         </span>
       </button>
@@ -98,10 +94,7 @@ function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly sta
         <PlusNetworkImage url={item.imageUrl} className="bq-plus-episode__picture" />
         <span className="bq-plus-episode__fade" style={{ background: gradient }} />
         <div className="bq-plus-episode__header-text" style={{ padding: pad }}>
-          <h2
-            className="bq-plus-episode__title bq-plus-episode__title--centred"
-            style={textStyleCss(theme.largeTitleStyle)}
-          >
+          <h2 className="bq-plus-episode__title bq-plus-episode__title--centred bq-text-plus-content-large-title">
             {item.title ?? ""}
           </h2>
           <CommonButton
@@ -115,29 +108,22 @@ function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly sta
       </section>
       {item.description !== undefined && item.description !== "" && (
         <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px 0` }}>
-          <h3 className="bq-plus-section__heading" style={textStyleCss(theme.sectionHeadingStyle)}>
+          <h3 className="bq-plus-section__heading bq-text-plus-content-section-heading">
             {texts.titleAbout}
           </h3>
-          <p
-            className="bq-plus-episode__about bq-plus-five-lines"
-            style={textStyleCss(theme.descriptionStyle)}
-          >
+          <p className="bq-plus-episode__about bq-plus-five-lines bq-text-plus-content-description">
             {item.description}
           </p>
         </section>
       )}
       <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px` }}>
         <div className="bq-plus-season-row">
-          <h3
-            className="bq-plus-section__heading bq-plus-season-row__title"
-            style={textStyleCss(theme.sectionHeadingStyle)}
-          >
+          <h3 className="bq-plus-section__heading bq-plus-season-row__title bq-text-plus-content-section-heading">
             {state.selectedSeason.title ?? ""}
           </h3>
           <button
             type="button"
-            className="bq-plus-season-row__pick"
-            style={textStyleCss(theme.liveBadgeLabelStyle)}
+            className="bq-plus-season-row__pick bq-text-plus-content-live-badge-label"
             onClick={pickSeason}
           >
             {texts.pckrSelectSeason}

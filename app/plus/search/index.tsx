@@ -42,7 +42,7 @@ function SearchResultRow({ listed }: { readonly listed: MediaItem }) {
 function SearchResults() {
   const state = useWatch(searchScreenProvider);
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   switch (state.kind) {
     case "idle":
       return null;
@@ -52,9 +52,7 @@ function SearchResults() {
       if (state.items.length === 0) return <PlusEmptyState message={texts.searchNoResultsFound} />;
       return (
         <div className="bq-plus-results">
-          <h2 className="bq-plus-results__heading" style={textStyleCss(theme.sectionHeadingStyle)}>
-            {texts.topSearch}
-          </h2>
+          <h2 className="bq-plus-results__heading bq-text-plus-content-section-heading">{texts.topSearch}</h2>
           <ul className="bq-plus-results__list">
             {state.items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: one reply's items in a fixed order

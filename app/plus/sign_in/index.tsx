@@ -11,7 +11,7 @@ import { close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { fixedTextScaleStyle, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { fixedTextScaleStyle, useThemeExtension } from "../../theme/index.ts";
 import { PlusSignInTheme } from "../../theme/plus_theme.ts";
 import {
   assetUrl,
@@ -35,7 +35,7 @@ export default function PlusSignInScreen() {
   const alerts = usePlusAlerts();
   const texts = usePlusTexts();
   const config = usePlusConfig();
-  const theme = useThemeExtension(PlusSignInTheme).fields;
+  useThemeExtension(PlusSignInTheme);
   const read = useRead();
   const shown = useRef(true);
   const [email, setEmail] = useState("");
@@ -128,8 +128,8 @@ export default function PlusSignInScreen() {
         }}
       >
         <div className="bq-plus-sign-in__titles">
-          <h2 style={textStyleCss(theme.titleStyle)}>{config.welcomeTitle}</h2>
-          <p style={textStyleCss(theme.subtitleStyle)}>{config.signInSubtitle}</p>
+          <h2 className="bq-text-plus-sign-in-title">{config.welcomeTitle}</h2>
+          <p className="bq-text-plus-sign-in-subtitle">{config.signInSubtitle}</p>
         </div>
         <div className="bq-plus-sign-in__form">
           <PlusTextField
