@@ -8,7 +8,7 @@
 //   ... fetch(`${api.url}/events?per_page=100&page=1`) ...
 //   api.requests.last();
 //   await api.close();
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { gunzipSync } from "node:zlib";
 import { type DataSet, isObject, type Json, loadDataSet } from "./data.ts";
@@ -59,10 +59,10 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
-export interface RequestLog {
+export interface RequestLog<E = RecordedRequest> {
   /** The recorded requests, oldest first (at most the last 200). */
-  all(): RecordedRequest[];
-  last(): RecordedRequest | undefined;
+  all(): E[];
+  last(): E | undefined;
   clear(): void;
 }
 
@@ -206,6 +206,116 @@ export function parseFaultBody<S extends FaultSettings = FaultSettings>(
   return settings as S;
 }
 
+/**
+ * The fault switches' control resource: GET reads them, DELETE clears them, POST or PUT replaces
+ * them with the settings `parse` reads from the body (settings the switches refuse are a 400).
+ */
+export function controlFaults<S extends FaultSettings>(
+  faults: FaultSwitches<S>,
+  method: string,
+  body: Json | undefined,
+  parse: (body: Json | undefined) => S,
+): Reply {
+  if (method === "GET") return { status: 200, body: { data: faults.current() as Json } };
+  if (method === "DELETE") {
+    faults.reset();
+    return { status: 200, body: { data: {} } };
+  }
+  if (method === "POST" || method === "PUT") {
+    const settings = parse(body);
+    try {
+      faults.set(settings);
+    } catch (error) {
+      throw new HttpError(400, error instanceof Error ? error.message : String(error));
+    }
+    return { status: 200, body: { data: faults.current() as Json } };
+  }
+  throw new HttpError(405, `${method} is not allowed on /__faults`);
+}
+
+/** The switches a test may turn: the server's own, without the per-request `take`. */
+export function faultControlsOf<S extends FaultSettings>(faults: FaultSwitches<S>): FaultSwitches<S> {
+  return {
+    set: (settings) => faults.set(settings),
+    reset: () => faults.reset(),
+    current: () => faults.current(),
+  };
+}
+
+/** The log of a server's requests over `recorded`; `all` copies, so a caller may keep what it read. */
+export function requestLogOver<E extends { query: [string, string][] }>(recorded: E[]): RequestLog<E> {
+  return {
+    all: () => recorded.map((entry) => ({ ...entry, query: entry.query.map(([k, v]) => [k, v]) })),
+    last: () => recorded.at(-1),
+    clear: () => {
+      recorded.length = 0;
+    },
+  };
+}
+
+/**
+ * Runs `reply` now, or after the fault's delay; a delayed reply whose client has gone is dropped,
+ * and `pending` holds the timers that `close` must clear.
+ */
+export function replyAfterFault(
+  fault: FaultSettings | undefined,
+  response: ServerResponse,
+  pending: Set<NodeJS.Timeout>,
+  reply: () => void,
+): void {
+  if (fault?.delayMs !== undefined && fault.delayMs > 0) {
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      reply();
+    }, fault.delayMs);
+    pending.add(timer);
+    response.on("close", () => {
+      clearTimeout(timer);
+      pending.delete(timer);
+    });
+  } else {
+    reply();
+  }
+}
+
+/** Listens on `host` (port 0 or none: a free port) and gives the port and the server's origin. */
+export async function listenOn(
+  server: Server,
+  host: string,
+  port: number | undefined,
+): Promise<{ port: number; origin: string }> {
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+  return { port: address.port, origin: `http://${urlHost}:${address.port}` };
+}
+
+/** Stops the server: the delayed replies still pending are dropped and open connections cut. */
+export function closeServer(server: Server, pending: Set<NodeJS.Timeout>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    for (const timer of pending) clearTimeout(timer);
+    pending.clear();
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
+/** A request's JSON body; none for an empty one, and a 400 for one that is not JSON. */
+export function jsonBodyOf(text: string | undefined): Json | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    throw new HttpError(400, "request body is not JSON");
+  }
+}
+
 export function readBody(request: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -318,13 +428,7 @@ async function serveContent<D>(
   if (!isLoopback(host)) throw new Error(`the fake content API listens on loopback only, not on ${host}`);
   const faults = createFaultSwitches();
   const recorded: RecordedRequest[] = [];
-  const requests: RequestLog = {
-    all: () => recorded.map((entry) => ({ ...entry, query: entry.query.map(([k, v]) => [k, v]) })),
-    last: () => recorded.at(-1),
-    clear: () => {
-      recorded.length = 0;
-    },
-  };
+  const requests: RequestLog = requestLogOver(recorded);
   const pendingTimers = new Set<NodeJS.Timeout>();
   const standIns = createStandIns(site);
   let ownUrl = "";
@@ -372,16 +476,11 @@ async function serveContent<D>(
     }
 
     let body: Json | undefined;
-    if (bodyText !== undefined && bodyText.trim() !== "") {
-      try {
-        body = JSON.parse(bodyText) as Json;
-      } catch {
-        return sendJson(response, request, { status: 400, body: { message: "request body is not JSON" } });
-      }
-    }
 
     try {
-      if (path === "/__faults") return sendJson(response, request, controlFaults(method, body));
+      body = jsonBodyOf(bodyText);
+      if (path === "/__faults")
+        return sendJson(response, request, controlFaults(faults, method, body, parseFaultBody));
       if (path === "/__requests") return sendJson(response, request, controlRequests(method));
     } catch (error) {
       return sendError(response, request, error);
@@ -408,19 +507,7 @@ async function serveContent<D>(
         result = { status: result.status, body: rewriteUrls(result.body, requestOrigin(request, ownUrl)) };
       sendJson(response, request, result);
     };
-    if (fault?.delayMs !== undefined && fault.delayMs > 0) {
-      const timer = setTimeout(() => {
-        pendingTimers.delete(timer);
-        reply();
-      }, fault.delayMs);
-      pendingTimers.add(timer);
-      response.on("close", () => {
-        clearTimeout(timer);
-        pendingTimers.delete(timer);
-      });
-    } else {
-      reply();
-    }
+    replyAfterFault(fault, response, pendingTimers, reply);
   };
 
   const sendError = (response: ServerResponse, request: IncomingMessage, error: unknown) => {
@@ -429,24 +516,6 @@ async function serveContent<D>(
     }
     const message = error instanceof Error ? error.message : String(error);
     return sendJson(response, request, { status: 500, body: { message } });
-  };
-
-  const controlFaults = (method: string, body: Json | undefined): Reply => {
-    if (method === "GET") return { status: 200, body: { data: faults.current() as Json } };
-    if (method === "DELETE") {
-      faults.reset();
-      return { status: 200, body: { data: {} } };
-    }
-    if (method === "POST" || method === "PUT") {
-      const settings = parseFaultBody(body);
-      try {
-        faults.set(settings);
-      } catch (error) {
-        throw new HttpError(400, error instanceof Error ? error.message : String(error));
-      }
-      return { status: 200, body: { data: faults.current() as Json } };
-    }
-    throw new HttpError(405, `${method} is not allowed on /__faults`);
   };
 
   const controlRequests = (method: string): Reply => {
@@ -461,34 +530,18 @@ async function serveContent<D>(
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => sendError(response, request, error));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const urlHost = host.includes(":") ? `[${host}]` : host;
-  ownUrl = `http://${urlHost}:${port}`;
+  const { port, origin } = await listenOn(server, host, options.port);
+  ownUrl = origin;
 
   return {
     url: ownUrl,
     port,
-    faults: {
-      set: (settings) => faults.set(settings),
-      reset: () => faults.reset(),
-      current: () => faults.current(),
-    },
+    faults: faultControlsOf(faults),
     requests,
     data,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        for (const timer of pendingTimers) clearTimeout(timer);
-        pendingTimers.clear();
-        standIns.close();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => {
+      standIns.close();
+      return closeServer(server, pendingTimers);
+    },
   };
 }

@@ -10,16 +10,23 @@
 //   await api.close();
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
 import type { Json, JsonObject } from "../fake-content-api/data.ts";
 import { HttpError } from "../fake-content-api/query.ts";
 import {
+  closeServer,
+  controlFaults,
   createFaultSwitches,
   type FaultSettings,
   type FaultSwitches,
+  faultControlsOf,
   isLoopback,
+  jsonBodyOf,
+  listenOn,
   parseFaultBody,
+  type RequestLog,
   readBody,
+  replyAfterFault,
+  requestLogOver,
   setCorsHeaders,
   setPreflightHeaders,
 } from "../fake-content-api/server.ts";
@@ -57,11 +64,7 @@ export interface PaidRecordedRequest {
   receivedAt: number;
 }
 
-export interface PaidRequestLog {
-  all(): PaidRecordedRequest[];
-  last(): PaidRecordedRequest | undefined;
-  clear(): void;
-}
+export type PaidRequestLog = RequestLog<PaidRecordedRequest>;
 
 export interface FakePaidApiOptions {
   port?: number;
@@ -189,13 +192,7 @@ export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promis
   /** Scheme, host and port, known once the server listens. */
   let origin = "";
 
-  const requests: PaidRequestLog = {
-    all: () => recorded.map((entry) => ({ ...entry, query: entry.query.map(([k, v]) => [k, v]) })),
-    last: () => recorded.at(-1),
-    clear: () => {
-      recorded.length = 0;
-    },
-  };
+  const requests: PaidRequestLog = requestLogOver(recorded);
 
   /** The session of a request: a known bearer token whose device token matches. */
   const sessionOf = (request: IncomingMessage): Session | undefined => {
@@ -427,15 +424,10 @@ export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promis
       return response.end();
     }
     let body: Json | undefined;
-    if (bodyText !== undefined && bodyText.trim() !== "") {
-      try {
-        body = JSON.parse(bodyText) as Json;
-      } catch {
-        return send(response, request, { status: 400, body: { message: "request body is not JSON" } });
-      }
-    }
     try {
-      if (path === "/__faults") return send(response, request, controlFaults(method, body));
+      body = jsonBodyOf(bodyText);
+      if (path === "/__faults")
+        return send(response, request, controlFaults(faults, method, body, parseFaults));
       if (path === "/__requests") {
         if (method === "DELETE") requests.clear();
         else if (method !== "GET") throw new HttpError(405, `${method} is not allowed on /__requests`);
@@ -495,81 +487,38 @@ export async function startFakePaidApi(options: FakePaidApiOptions = {}): Promis
       }
       send(response, request, result);
     };
-    if (fault?.delayMs !== undefined && fault.delayMs > 0) {
-      const timer = setTimeout(() => {
-        pendingTimers.delete(timer);
-        reply();
-      }, fault.delayMs);
-      pendingTimers.add(timer);
-      response.on("close", () => {
-        clearTimeout(timer);
-        pendingTimers.delete(timer);
-      });
-    } else {
-      reply();
-    }
+    replyAfterFault(fault, response, pendingTimers, reply);
   };
 
-  const controlFaults = (method: string, body: Json | undefined): Reply => {
-    if (method === "GET") return { status: 200, body: { data: faults.current() as Json } };
-    if (method === "DELETE") {
-      faults.reset();
-      return { status: 200, body: { data: {} } };
+  const parseFaults = (body: Json | undefined): PaidFaultSettings => {
+    // "method" is ours alone; the shared parser knows the other settings.
+    const { method: onlyMethod, ...others } = isObject(body) ? body : {};
+    if (onlyMethod !== undefined && typeof onlyMethod !== "string") {
+      throw new HttpError(400, "method must be a text");
     }
-    if (method === "POST" || method === "PUT") {
-      // "method" is ours alone; the shared parser knows the other settings.
-      const { method: onlyMethod, ...others } = isObject(body) ? body : {};
-      if (onlyMethod !== undefined && typeof onlyMethod !== "string") {
-        throw new HttpError(400, "method must be a text");
-      }
-      const settings = parseFaultBody<PaidFaultSettings>(isObject(body) ? others : body, [...EXTRA_FAULTS]);
-      if (onlyMethod !== undefined) settings.method = onlyMethod.toUpperCase();
-      try {
-        faults.set(settings);
-      } catch (error) {
-        throw new HttpError(400, error instanceof Error ? error.message : String(error));
-      }
-      return { status: 200, body: { data: faults.current() as Json } };
-    }
-    throw new HttpError(405, `${method} is not allowed on /__faults`);
+    const settings = parseFaultBody<PaidFaultSettings>(isObject(body) ? others : body, [...EXTRA_FAULTS]);
+    if (onlyMethod !== undefined) settings.method = onlyMethod.toUpperCase();
+    return settings;
   };
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => sendError(response, request, error));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const urlHost = host.includes(":") ? `[${host}]` : host;
-  origin = `http://${urlHost}:${port}`;
+  const listening = await listenOn(server, host, options.port);
+  origin = listening.origin;
 
   return {
     url: `${origin}${PREFIX}/`,
     origin,
-    port,
+    port: listening.port,
     signingKey,
-    faults: {
-      set: (settings) => faults.set(settings),
-      reset: () => faults.reset(),
-      current: () => faults.current(),
-    },
+    faults: faultControlsOf(faults),
     requests,
     data,
     setRotateTokens(on) {
       rotateTokens = on;
     },
     activeSessions: () => sessions.size,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        for (const timer of pendingTimers) clearTimeout(timer);
-        pendingTimers.clear();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server, pendingTimers),
   };
 }
