@@ -18,5 +18,4 @@ export { IonRefresherContent } from "./IonRefresherContent.ts";
 export { IonSpinner } from "./IonSpinner.ts";
 export { IonToggle } from "./IonToggle.ts";
 export { IonToolbar } from "./IonToolbar.ts";
-export type { IonicStyle } from "./ionic_component.ts";
 export { preloadDeferredElements, setupIonic } from "./setup.ts";
