@@ -35,17 +35,18 @@ export function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function readJson(file: string): Json {
+export function readJson(file: string): Json {
   return JSON.parse(readFileSync(file, "utf8")) as Json;
 }
 
-function listItems(dir: string, name: string): JsonObject[] {
+/** The objects of the "data" list in the file `name` of `dir`; `expected` names the envelope in the error. */
+export function dataListOf(dir: string, name: string, expected = '{"data": [...]}'): JsonObject[] {
   const content = readJson(path.join(dir, name));
-  if (!isObject(content) || !Array.isArray(content.data)) {
-    throw new Error(`${name}: expected a list envelope {"data": [...], "meta": ...}`);
-  }
+  if (!isObject(content) || !Array.isArray(content.data)) throw new Error(`${name}: expected ${expected}`);
   return content.data.filter(isObject);
 }
+
+const listEnvelope = 'a list envelope {"data": [...], "meta": ...}';
 
 export function loadDataSet(dir: string = defaultDataDir): DataSet {
   const config = readJson(path.join(dir, "config.json"));
@@ -70,7 +71,7 @@ export function loadDataSet(dir: string = defaultDataDir): DataSet {
       const sportId = sportIdsByCode.get(rosterMatch[1]);
       if (sportId === undefined)
         throw new Error(`${file}: no sport with the code ${rosterMatch[1]} in config.json`);
-      rosters.set(sportId, listItems(dir, file));
+      rosters.set(sportId, dataListOf(dir, file, listEnvelope));
       continue;
     }
     const content = readJson(path.join(dir, file));
@@ -82,10 +83,10 @@ export function loadDataSet(dir: string = defaultDataDir): DataSet {
   return {
     config,
     clubZone,
-    events: listItems(dir, "events.json"),
-    articles: listItems(dir, "articles.json"),
-    videos: listItems(dir, "videos.json"),
-    seasons: listItems(dir, "seasons.json"),
+    events: dataListOf(dir, "events.json", listEnvelope),
+    articles: dataListOf(dir, "articles.json", listEnvelope),
+    videos: dataListOf(dir, "videos.json", listEnvelope),
+    seasons: dataListOf(dir, "seasons.json", listEnvelope),
     rosters,
     pages,
   };

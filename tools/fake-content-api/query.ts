@@ -52,12 +52,43 @@ export class Query {
   }
 }
 
-function parseInteger(text: string, key: string): number {
+/** An integer value of the key `key`; anything else is a 400. */
+export function parseInteger(text: string, key: string): number {
   if (!/^-?\d+$/.test(text)) throw new HttpError(400, `${key} must be an integer, got "${text}"`);
   return Number(text);
 }
 
 export const maxPerPage = 100;
+
+/** A comma-joined id list of the key `key`; none when the text is absent or empty. */
+export function idList(text: string | undefined, key: string): number[] | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  return text
+    .split(",")
+    .filter((part) => part.trim() !== "")
+    .map((part) => parseInteger(part.trim(), key));
+}
+
+/**
+ * The page of the paging of the SideArm and ZPX sources: "page" counts from 1, "per_page" is capped
+ * at 100 and without it the whole list is one page (of at least one item's size). A page past the
+ * end is empty and still names the page asked for; an empty value of either key is a 400.
+ */
+export function pageOfItems(
+  items: readonly Json[],
+  query: Query,
+): { data: Json[]; page: number; perPage: number; lastPage: number } {
+  const perPageText = query.get("per_page");
+  const pageText = query.get("page");
+  const page = pageText === undefined ? 1 : parseInteger(pageText, "page");
+  const requested = perPageText === undefined ? undefined : parseInteger(perPageText, "per_page");
+  if (page < 1) throw new HttpError(400, "page must be at least 1");
+  if (requested !== undefined && requested < 1) throw new HttpError(400, "per_page must be at least 1");
+  const perPage = requested === undefined ? Math.max(items.length, 1) : Math.min(requested, maxPerPage);
+  const start = (page - 1) * perPage;
+  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
+  return { data: items.slice(start, start + perPage), page, perPage, lastPage };
+}
 
 export interface PageReply {
   data: Json[];

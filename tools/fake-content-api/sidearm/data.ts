@@ -1,9 +1,9 @@
 // The SideArm data set the local content API answers from in SideArm mode: the files in
 // tools/fake-content-api/sidearm/data/, written by generate-sidearm-data.ts and read once when the
 // server starts.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import path from "node:path";
-import { isObject, type Json, type JsonObject } from "../data.ts";
+import { dataListOf, isObject, type JsonObject, readJson } from "../data.ts";
 
 export const sideArmDataDir = path.join(import.meta.dirname, "data");
 
@@ -28,18 +28,6 @@ export interface SideArmDataSet {
   readonly rosters: readonly SideArmRoster[];
   /** Component-form pages by slug (the file name) and by their "data"."id" in decimal. */
   readonly pages: ReadonlyMap<string, JsonObject>;
-}
-
-function readJson(file: string): Json {
-  const value: Json = JSON.parse(readFileSync(file, "utf8"));
-  return value;
-}
-
-function listOf(dir: string, name: string): JsonObject[] {
-  const content = readJson(path.join(dir, name));
-  if (!isObject(content) || !Array.isArray(content.data))
-    throw new Error(`${name}: expected {"data": [...]}`);
-  return content.data.filter(isObject);
 }
 
 function rosterOf(entry: JsonObject): SideArmRoster {
@@ -67,11 +55,11 @@ export function loadSideArmDataSet(dir: string = sideArmDataDir): SideArmDataSet
   return {
     config,
     clubZone,
-    events: listOf(dir, "events.json"),
-    stories: listOf(dir, "stories.json"),
-    media: listOf(dir, "media.json"),
-    seasons: listOf(dir, "seasons.json"),
-    rosters: listOf(dir, "rosters.json").map(rosterOf),
+    events: dataListOf(dir, "events.json"),
+    stories: dataListOf(dir, "stories.json"),
+    media: dataListOf(dir, "media.json"),
+    seasons: dataListOf(dir, "seasons.json"),
+    rosters: dataListOf(dir, "rosters.json").map(rosterOf),
     pages,
   };
 }

@@ -3,52 +3,23 @@
 // "last_page"}} and single items {"data": {...}}.
 import type { Json, JsonObject } from "../data.ts";
 import { isObject } from "../data.ts";
-import { HttpError, type Query } from "../query.ts";
+import { HttpError, idList, pageOfItems, parseInteger, type Query } from "../query.ts";
 import type { Reply, ResourceRequest } from "../resources.ts";
 import type { SideArmDataSet } from "./data.ts";
 
 const slugPattern = /^[A-Za-z0-9_-]+$/;
-const maxPerPage = 100;
 
-function integer(text: string, key: string): number {
-  if (!/^-?\d+$/.test(text)) throw new HttpError(400, `${key} must be an integer, got "${text}"`);
-  return Number(text);
-}
-
-/** A comma-joined id list of a "filter[...]" key; none when the key is absent or empty. */
+/** The ids of a "filter[...]" key. */
 function idsOf(query: Query, key: string): number[] | undefined {
-  const text = query.get(key);
-  if (text === undefined || text.trim() === "") return undefined;
-  return text
-    .split(",")
-    .filter((part) => part.trim() !== "")
-    .map((part) => integer(part.trim(), key));
+  return idList(query.get(key), key);
 }
 
-/**
- * One page: "page" counts from 1, "per_page" is capped at 100 and without it the whole list is one
- * page. A page past the end is empty and still names the page asked for.
- */
+/** One page of the list, with the paging of the reply's "meta". */
 function paginate(items: readonly Json[], query: Query): Reply {
-  const perPageText = query.get("per_page");
-  const pageText = query.get("page");
-  const page = pageText === undefined ? 1 : integer(pageText, "page");
-  const requested = perPageText === undefined ? undefined : integer(perPageText, "per_page");
-  if (page < 1) throw new HttpError(400, "page must be at least 1");
-  if (requested !== undefined && requested < 1) throw new HttpError(400, "per_page must be at least 1");
-  const perPage = requested === undefined ? Math.max(items.length, 1) : Math.min(requested, maxPerPage);
-  const start = (page - 1) * perPage;
+  const { data, page, perPage, lastPage } = pageOfItems(items, query);
   return {
     status: 200,
-    body: {
-      data: items.slice(start, start + perPage),
-      meta: {
-        current_page: page,
-        per_page: perPage,
-        total: items.length,
-        last_page: Math.max(1, Math.ceil(items.length / perPage)),
-      },
-    },
+    body: { data, meta: { current_page: page, per_page: perPage, total: items.length, last_page: lastPage } },
   };
 }
 
@@ -133,8 +104,9 @@ function media(data: SideArmDataSet, query: Query): Reply {
 function players(data: SideArmDataSet, query: Query): Reply {
   const season = query.get("filter[season]");
   const sport = query.get("filter[sport_category]");
-  const seasonId = season === undefined || season === "" ? undefined : integer(season, "filter[season]");
-  const sportId = sport === undefined || sport === "" ? undefined : integer(sport, "filter[sport_category]");
+  const seasonId = season === undefined || season === "" ? undefined : parseInteger(season, "filter[season]");
+  const sportId =
+    sport === undefined || sport === "" ? undefined : parseInteger(sport, "filter[sport_category]");
   const selected = data.rosters
     .filter(
       (roster) =>

@@ -1,8 +1,7 @@
 // The ZPX data set the local content API answers from in ZPX mode: the files in
 // tools/fake-content-api/zpx/data/, written by generate-zpx-data.ts and read once when the server starts.
-import { readFileSync } from "node:fs";
 import path from "node:path";
-import { isObject, type Json, type JsonObject } from "../data.ts";
+import { dataListOf, isObject, type JsonObject, readJson } from "../data.ts";
 
 export const zpxDataDir = path.join(import.meta.dirname, "data");
 
@@ -35,18 +34,6 @@ export interface ZpxDataSet {
   readonly pages: ReadonlyMap<number, JsonObject>;
 }
 
-function readJson(file: string): Json {
-  const value: Json = JSON.parse(readFileSync(file, "utf8"));
-  return value;
-}
-
-function listOf(dir: string, name: string): JsonObject[] {
-  const content = readJson(path.join(dir, name));
-  if (!isObject(content) || !Array.isArray(content.data))
-    throw new Error(`${name}: expected {"data": [...]}`);
-  return content.data.filter(isObject);
-}
-
 export function loadZpxDataSet(dir: string = zpxDataDir): ZpxDataSet {
   const config = readJson(path.join(dir, "config.json"));
   const configuration = isObject(config) ? (config.data ?? null) : null;
@@ -55,18 +42,18 @@ export function loadZpxDataSet(dir: string = zpxDataDir): ZpxDataSet {
   const server = configuration.server ?? null;
   const zone = isObject(server) ? server.timezone_name : undefined;
   const pages = new Map<number, JsonObject>();
-  for (const page of listOf(dir, "pages.json")) {
+  for (const page of dataListOf(dir, "pages.json")) {
     const data = page.data ?? null;
     if (isObject(data) && typeof data.id === "number") pages.set(data.id, data);
   }
   return {
     config,
     clubZone: typeof zone === "string" ? zone : "UTC",
-    seasons: listOf(dir, "seasons.json"),
-    schedules: listOf(dir, "schedules.json"),
-    events: listOf(dir, "events.json"),
-    articles: listOf(dir, "articles.json"),
-    rosters: listOf(dir, "rosters.json"),
+    seasons: dataListOf(dir, "seasons.json"),
+    schedules: dataListOf(dir, "schedules.json"),
+    events: dataListOf(dir, "events.json"),
+    articles: dataListOf(dir, "articles.json"),
+    rosters: dataListOf(dir, "rosters.json"),
     pages,
   };
 }

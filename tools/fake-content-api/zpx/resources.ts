@@ -4,11 +4,9 @@
 // {"data": {...}}. Besides the reads, PUT "/devices" and the signed POST "ticket-master-tokens".
 import { createHash, createHmac, timingSafeEqual } from "node:crypto";
 import { isObject, type Json, type JsonObject } from "../data.ts";
-import { HttpError, type Query } from "../query.ts";
+import { HttpError, idList, pageOfItems, parseInteger, type Query } from "../query.ts";
 import type { Reply, ResourceRequest } from "../resources.ts";
 import type { ZpxDataSet } from "./data.ts";
-
-const maxPerPage = 100;
 
 /** What a request to the ZPX resources brings besides the shared parts. */
 export interface ZpxRequestExtras {
@@ -21,20 +19,6 @@ export interface ZpxRequestExtras {
 export interface ZpxServerOptions {
   /** The key that signs "ticket-master-tokens" requests; without it every exchange is refused. */
   readonly ticketingSigningKey?: string | undefined;
-}
-
-function integer(text: string, key: string): number {
-  if (!/^-?\d+$/.test(text)) throw new HttpError(400, `${key} must be an integer, got "${text}"`);
-  return Number(text);
-}
-
-/** A comma-joined id list; none when the key is absent or empty. */
-function idsOf(text: string | undefined, key: string): number[] | undefined {
-  if (text === undefined || text.trim() === "") return undefined;
-  return text
-    .split(",")
-    .filter((part) => part.trim() !== "")
-    .map((part) => integer(part.trim(), key));
 }
 
 /** The "filter[name]" values of a request; a filter this resource does not know is a 400. */
@@ -59,30 +43,12 @@ function sortOf(query: Query, known: readonly string[]): string[] {
   return fields;
 }
 
-/**
- * One page: "page" counts from 1, "per_page" is capped at 100 and without it the whole list is one
- * page. A page past the end is empty and still names the page asked for.
- */
+/** One page of the list, with the paging of the reply's "meta". */
 function paginate(items: readonly Json[], query: Query): Reply {
-  const perPageText = query.get("per_page");
-  const pageText = query.get("page");
-  const page = pageText === undefined ? 1 : integer(pageText, "page");
-  const requested = perPageText === undefined ? undefined : integer(perPageText, "per_page");
-  if (page < 1) throw new HttpError(400, "page must be at least 1");
-  if (requested !== undefined && requested < 1) throw new HttpError(400, "per_page must be at least 1");
-  const perPage = requested === undefined ? Math.max(items.length, 1) : Math.min(requested, maxPerPage);
-  const start = (page - 1) * perPage;
+  const { data, page, perPage, lastPage } = pageOfItems(items, query);
   return {
     status: 200,
-    body: {
-      data: items.slice(start, start + perPage),
-      meta: {
-        total: items.length,
-        per_page: perPage,
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(items.length / perPage)),
-      },
-    },
+    body: { data, meta: { total: items.length, per_page: perPage, current_page: page, last_page: lastPage } },
   };
 }
 
@@ -277,9 +243,9 @@ function events(data: ZpxDataSet, query: Query): Reply {
     "schedule_id",
     "schedule.season_id",
   ]);
-  const sports = idsOf(filters.get("schedule.sport_id"), "filter[schedule.sport_id]");
-  const schedules = idsOf(filters.get("schedule_id"), "filter[schedule_id]");
-  const seasons = idsOf(filters.get("schedule.season_id"), "filter[schedule.season_id]");
+  const sports = idList(filters.get("schedule.sport_id"), "filter[schedule.sport_id]");
+  const schedules = idList(filters.get("schedule_id"), "filter[schedule_id]");
+  const seasons = idList(filters.get("schedule.season_id"), "filter[schedule.season_id]");
   const from = wallClockFilter(filters.get("gte_datetime"), "gte_datetime");
   const to = wallClockFilter(filters.get("lt_datetime"), "lt_datetime");
   const includes = includesOf(query, EVENT_RELATIONS);
@@ -326,8 +292,8 @@ function articles(data: ZpxDataSet, query: Query): Reply {
   const type = filters.get("type");
   if (type !== undefined && type !== "" && type !== "video")
     throw new HttpError(400, `unknown article type "${type}"`);
-  const sports = idsOf(filters.get("sports.id"), "filter[sports.id]");
-  const categories = idsOf(filters.get("categories.id"), "filter[categories.id]");
+  const sports = idList(filters.get("sports.id"), "filter[sports.id]");
+  const categories = idList(filters.get("categories.id"), "filter[categories.id]");
   const includes = includesOf(query, ARTICLE_RELATIONS);
   const fields = sortOf(query, ["published_at"]);
   const selected = data.articles.filter(
@@ -346,7 +312,7 @@ function articles(data: ZpxDataSet, query: Query): Reply {
 function schedules(data: ZpxDataSet, query: Query): Reply {
   const filters = filtersOf(query, ["sport_id"]);
   const sport = filters.get("sport_id");
-  const sportId = sport === undefined || sport === "" ? undefined : integer(sport, "filter[sport_id]");
+  const sportId = sport === undefined || sport === "" ? undefined : parseInteger(sport, "filter[sport_id]");
   const fields = sortOf(query, ["name"]);
   const selected = data.schedules.filter(
     (schedule) => sportId === undefined || schedule.sport_id === sportId,
@@ -361,7 +327,7 @@ function schedules(data: ZpxDataSet, query: Query): Reply {
 function seasons(data: ZpxDataSet, query: Query): Reply {
   filtersOf(query, []);
   const sport = query.get("sport_id");
-  const sportId = sport === undefined || sport === "" ? undefined : integer(sport, "sport_id");
+  const sportId = sport === undefined || sport === "" ? undefined : parseInteger(sport, "sport_id");
   const fields = sortOf(query, ["name"]);
   const ofSport = new Set(
     data.schedules
@@ -379,8 +345,9 @@ function rosters(data: ZpxDataSet, query: Query): Reply {
   const filters = filtersOf(query, ["sport_id", "season_id"]);
   const sport = filters.get("sport_id");
   const season = filters.get("season_id");
-  const sportId = sport === undefined || sport === "" ? undefined : integer(sport, "filter[sport_id]");
-  const seasonId = season === undefined || season === "" ? undefined : integer(season, "filter[season_id]");
+  const sportId = sport === undefined || sport === "" ? undefined : parseInteger(sport, "filter[sport_id]");
+  const seasonId =
+    season === undefined || season === "" ? undefined : parseInteger(season, "filter[season_id]");
   const includes = includesOf(query, ROSTER_RELATIONS);
   const selected = data.rosters.filter(
     (roster) =>
