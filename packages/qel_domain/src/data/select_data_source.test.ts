@@ -104,6 +104,25 @@ describe("the source kinds", () => {
     const c = containerFor(environment, sourceType);
     await expect(sourceOf(c.read(eventsRepositoryProvider))).resolves.toBeInstanceOf(kind);
   });
+
+  it.each([
+    ["sideArm", "dev", SideArmDataSource],
+    ["sideArm", "prod", SideArmDataSource],
+    ["zpx2", "dev", ZpxDataSource],
+    ["zpx2", "prod", ZpxDataSource],
+  ] as const)("%s in %s gives every repository a new %o", async (sourceType, environment, kind) => {
+    const c = containerFor(environment, sourceType);
+    const sources = await Promise.all(
+      [
+        c.read(eventsRepositoryProvider),
+        c.read(seasonsRepositoryProvider),
+        c.read(customPageRepositoryProvider),
+        c.read(configRepositoryProvider),
+      ].map(sourceOf),
+    );
+    for (const dataSource of sources) expect(dataSource).toBeInstanceOf(kind);
+    expect(new Set(sources).size).toBe(4);
+  });
 });
 
 describe("the SideArm source kind", () => {
@@ -120,23 +139,6 @@ describe("the SideArm source kind", () => {
       operation: "getEvent",
     });
   });
-
-  it.each(["dev", "prod"] as const)(
-    "gives every repository a new SideArmDataSource in %s",
-    async (environment) => {
-      const c = containerFor(environment, "sideArm");
-      const sources = await Promise.all(
-        [
-          c.read(eventsRepositoryProvider),
-          c.read(seasonsRepositoryProvider),
-          c.read(customPageRepositoryProvider),
-          c.read(configRepositoryProvider),
-        ].map(sourceOf),
-      );
-      for (const dataSource of sources) expect(dataSource).toBeInstanceOf(SideArmDataSource);
-      expect(new Set(sources).size).toBe(4);
-    },
-  );
 });
 
 describe("the ZPX source kind", () => {
@@ -151,21 +153,4 @@ describe("the ZPX source kind", () => {
       operation: "getEvent",
     });
   });
-
-  it.each(["dev", "prod"] as const)(
-    "gives every repository a new ZpxDataSource in %s",
-    async (environment) => {
-      const c = containerFor(environment, "zpx2");
-      const sources = await Promise.all(
-        [
-          c.read(eventsRepositoryProvider),
-          c.read(seasonsRepositoryProvider),
-          c.read(customPageRepositoryProvider),
-          c.read(configRepositoryProvider),
-        ].map(sourceOf),
-      );
-      for (const dataSource of sources) expect(dataSource).toBeInstanceOf(ZpxDataSource);
-      expect(new Set(sources).size).toBe(4);
-    },
-  );
 });

@@ -26,7 +26,7 @@ import { sportsNotifierProvider } from "../sports/providers.ts";
 import { Temporal } from "../time/temporal.ts";
 import { deviceTimeZone, isKnownTimeZone, resolveTimeZone } from "../time/zone.ts";
 import type { ScheduleFilter } from "./schedule_filter.ts";
-import { ScheduleState } from "./schedule_state.ts";
+import { ScheduleState, type ScheduleStateFields } from "./schedule_state.ts";
 import { SportFilter } from "./sport_filter.ts";
 import { ScheduleSpan, type ScheduleTimeSpan, SeasonTimeSpan, spanMatchesSeason } from "./time_span.ts";
 
@@ -176,34 +176,24 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
       span = new SeasonTimeSpan(seasonIds, this.localize("Current Season", "qll_currentSeason"));
       spans = [span];
     }
-    this.state = this.state.copyWith({
+    this.reloadEvents({
       scheduleTimeSpans: spans,
       selectedScheduleTimeSpan: span,
-      events: [],
-      isLoading: true,
-      isEndReached: false,
       datesWithEvents: new Map(),
     });
-    this.resetPaging();
-    this.loadNextPage();
   }
 
   /** Selects a time span of the selected filter, from its first page, without date bounds. */
   selectScheduleTimeSpan(span: ScheduleTimeSpan): void {
     this.nextGeneration();
     this.fallback = false;
-    this.state = this.state.copyWith({
+    this.reloadEvents({
       dateFrom: undefined,
       dateTo: undefined,
       calendarDate: undefined,
       selectedScheduleTimeSpan: span,
-      events: [],
-      isLoading: true,
-      isEndReached: false,
       datesWithEvents: new Map(),
     });
-    this.resetPaging();
-    this.loadNextPage();
   }
 
   /** Limits the selection to the month of `date` (local days); none lifts the bounds. */
@@ -211,16 +201,11 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
     this.nextGeneration();
     this.fallback = false;
     const zone = deviceTimeZone();
-    this.state = this.state.copyWith({
+    this.reloadEvents({
       dateFrom: date === undefined ? undefined : startOfDay(date.with({ day: 1 }), zone),
       dateTo: date === undefined ? undefined : endOfDay(date.with({ day: date.daysInMonth }), zone),
-      events: [],
-      isLoading: true,
-      isEndReached: false,
       datesWithEvents: new Map(),
     });
-    this.resetPaging();
-    this.loadNextPage();
   }
 
   /** Limits the selection to the local day `date`; none lifts the bounds. The day marks stay. */
@@ -228,13 +213,18 @@ export class ScheduleNotifier extends Notifier<ScheduleState> {
     this.nextGeneration();
     this.fallback = false;
     const zone = deviceTimeZone();
-    this.state = this.state.copyWith({
+    this.reloadEvents({
       dateFrom: date === undefined ? undefined : startOfDay(date, zone),
       dateTo: date === undefined ? undefined : endOfDay(date, zone),
-      events: [],
-      isLoading: true,
-      isEndReached: false,
     });
+  }
+
+  /**
+   * The selection's `changes` with no events yet, and its events loaded again from the first page;
+   * pending replies are dropped.
+   */
+  private reloadEvents(changes: Partial<ScheduleStateFields>): void {
+    this.state = this.state.copyWith({ ...changes, events: [], isLoading: true, isEndReached: false });
     this.resetPaging();
     this.loadNextPage();
   }

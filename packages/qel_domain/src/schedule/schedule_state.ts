@@ -6,21 +6,23 @@ import type { Temporal } from "../time/temporal.ts";
 import { AllSportsFilter, type SportFilter } from "./sport_filter.ts";
 import { type ScheduleTimeSpan, SeasonTimeSpan } from "./time_span.ts";
 
-export interface ScheduleStateFields {
-  readonly sportFilters: readonly SportFilter[];
-  readonly selectedSportFilter: SportFilter;
-  readonly scheduleTimeSpans: readonly ScheduleTimeSpan[];
-  readonly selectedScheduleTimeSpan: ScheduleTimeSpan;
-  readonly events: readonly Event[];
-  readonly isFirstLoading: boolean;
-  readonly isLoading: boolean;
-  readonly isEndReached: boolean;
-  readonly error: string | undefined;
-  readonly dateFrom: Temporal.ZonedDateTime | undefined;
-  readonly dateTo: Temporal.ZonedDateTime | undefined;
-  readonly datesWithEvents: ReadonlyMap<string, boolean>;
-  readonly calendarDate: Temporal.ZonedDateTime | undefined;
-}
+/** The values a schedule state is made of: what `copyWith` changes and the text form lists. */
+export type ScheduleStateFields = Pick<
+  ScheduleState,
+  | "sportFilters"
+  | "selectedSportFilter"
+  | "scheduleTimeSpans"
+  | "selectedScheduleTimeSpan"
+  | "events"
+  | "isFirstLoading"
+  | "isLoading"
+  | "isEndReached"
+  | "error"
+  | "dateFrom"
+  | "dateTo"
+  | "datesWithEvents"
+  | "calendarDate"
+>;
 
 const NO_SPAN = new SeasonTimeSpan([], "");
 const NO_DAYS: ReadonlyMap<string, boolean> = new Map();
@@ -52,7 +54,7 @@ export function dayKey(dateTime: Temporal.ZonedDateTime): string {
   return `${year}-${two(dateTime.month)}-${two(dateTime.day)}`;
 }
 
-export class ScheduleState implements ScheduleStateFields {
+export class ScheduleState {
   readonly sportFilters: readonly SportFilter[];
   readonly selectedSportFilter: SportFilter;
   readonly scheduleTimeSpans: readonly ScheduleTimeSpan[];
