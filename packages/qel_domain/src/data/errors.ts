@@ -9,3 +9,10 @@ export class UnimplementedOperationError extends UnimplementedError {
     super();
   }
 }
+
+/** An operation that a source does not serve: it rejects naming `operation`, sending nothing. */
+export function unimplemented(operation: string): (...args: never[]) => Promise<never> {
+  return async () => {
+    throw new UnimplementedOperationError(operation);
+  };
+}

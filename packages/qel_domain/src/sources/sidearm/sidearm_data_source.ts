@@ -7,7 +7,7 @@ import { DataResponse, fetchAllPagesLenient } from "../../api/responses.ts";
 import * as componentForm from "../../custom_pages/component/index.ts";
 import { FormatException, stackTraceOf } from "../../custom_pages/errors.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
-import { UnimplementedOperationError } from "../../data/errors.ts";
+import { unimplemented } from "../../data/errors.ts";
 import { isJsonObject, type JsonObject } from "../../json/index.ts";
 import type {
   AppConfig,
@@ -18,17 +18,13 @@ import type {
   MediaType,
   PagedList,
   RosterPlayer,
-  Schedule,
   Season,
-  SocialPost,
   Sport,
-  TicketingAttraction,
   Video,
 } from "../../model/index.ts";
 import { Pagination } from "../../model/index.ts";
 import { parseIsoDateTime } from "../../time/index.ts";
 import { fromWallMs } from "../../time/iso.ts";
-import type { TicketmasterToken } from "../zpx/device_records.ts";
 import { mapEventsDroppingBad, sportOfEvent, toEvent, toEventStats, toPagination } from "./event_mapper.ts";
 import { SideArmEventRecord, SideArmPagedResponse, SideArmScoreFeedRecord } from "./event_records.ts";
 import { filteredListRequest, type SideArmSort } from "./requests.ts";
@@ -187,9 +183,7 @@ export class SideArmDataSource implements DataSource {
     return data === undefined ? undefined : toEventStats(SideArmScoreFeedRecord.fromJson(data));
   }
 
-  async getSchedules(_sportId: number): Promise<Schedule[]> {
-    throw new UnimplementedOperationError("getSchedules");
-  }
+  readonly getSchedules: DataSource["getSchedules"] = unimplemented("getSchedules");
 
   /**
    * A page of events by season, sport and date bounds, in start order (descending when the sort
@@ -263,24 +257,15 @@ export class SideArmDataSource implements DataSource {
   }
 
   /** This source registers no push tokens (the user form of the upload is the WP source's). */
-  async updateFcmToken(_pushToken: string, _userId: string, _userName: string): Promise<void> {
-    throw new UnimplementedOperationError("updateFcmToken");
-  }
+  readonly updateFcmToken: DataSource["updateFcmToken"] = unimplemented("updateFcmToken");
 
-  async getTicketingAttractions(): Promise<TicketingAttraction[]> {
-    throw new UnimplementedOperationError("getTicketingAttractions");
-  }
+  readonly getTicketingAttractions: DataSource["getTicketingAttractions"] =
+    unimplemented("getTicketingAttractions");
 
-  async exchangeTicketmasterToken(
-    _partnerToken: string,
-    _extra: string | undefined,
-  ): Promise<TicketmasterToken | undefined> {
-    throw new UnimplementedOperationError("exchangeTicketmasterToken");
-  }
+  readonly exchangeTicketmasterToken: DataSource["exchangeTicketmasterToken"] =
+    unimplemented("exchangeTicketmasterToken");
 
-  async getSocialFeed(_sportIds: readonly number[], _pagination: Pagination): Promise<PagedList<SocialPost>> {
-    throw new UnimplementedOperationError("getSocialFeed");
-  }
+  readonly getSocialFeed: DataSource["getSocialFeed"] = unimplemented("getSocialFeed");
 
   /**
    * The page `build` makes of a reply. A failure to decode or map it is logged and fails the call:

@@ -1,12 +1,6 @@
 // The SideArm source of the mock environment serves nothing: the package ships no SideArm mock data.
 import type { DataSource } from "../../data/data_source.ts";
-import { UnimplementedOperationError } from "../../data/errors.ts";
-
-function unimplemented(operation: string): () => Promise<never> {
-  return async () => {
-    throw new UnimplementedOperationError(operation);
-  };
-}
+import { unimplemented } from "../../data/errors.ts";
 
 /** One shared, frozen instance: every operation rejects with `UnimplementedOperationError`. */
 export const SideArmMockDataSource: DataSource = Object.freeze({

@@ -6,7 +6,7 @@ import { EndpointEntities } from "../../api/endpoints.ts";
 import { byIdRequest, pathSegment, withPagination, withQuery } from "../../api/requests.ts";
 import { DataResponse } from "../../api/responses.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
-import { UnimplementedOperationError } from "../../data/errors.ts";
+import { unimplemented } from "../../data/errors.ts";
 import { isJsonObject, type JsonObject } from "../../json/index.ts";
 import type {
   AppConfig,
@@ -17,14 +17,12 @@ import type {
   PagedList,
   Pagination,
   RosterPlayer,
-  Schedule,
   Season,
   SocialPost,
   TicketingAttraction,
   Video,
 } from "../../model/index.ts";
 import { MediaType } from "../../model/index.ts";
-import type { TicketmasterToken } from "../zpx/device_records.ts";
 import { mapArticlesDroppingBad, pickVideoType, toArticle, toVideo } from "./article_mapper.ts";
 import { WpNewsPostRecord } from "./article_records.ts";
 import { toAppConfig } from "./config_mapper.ts";
@@ -156,9 +154,7 @@ export class WpDataSource implements DataSource {
     return toEventStats(WpScoreFeedRecord.fromJson(json));
   }
 
-  async getSchedules(_sportId: number): Promise<Schedule[]> {
-    throw new UnimplementedOperationError("getSchedules");
-  }
+  readonly getSchedules: DataSource["getSchedules"] = unimplemented("getSchedules");
 
   async getEvents(params: EventsParams): Promise<PagedList<Event>> {
     // Only the sort's direction reaches the request; schools and schedules are not sent by this source.
@@ -265,12 +261,8 @@ export class WpDataSource implements DataSource {
     return records.sort((a, b) => count(b) - count(a)).map(toTicketingAttraction);
   }
 
-  async exchangeTicketmasterToken(
-    _partnerToken: string,
-    _extra: string | undefined,
-  ): Promise<TicketmasterToken | undefined> {
-    throw new UnimplementedOperationError("exchangeTicketmasterToken");
-  }
+  readonly exchangeTicketmasterToken: DataSource["exchangeTicketmasterToken"] =
+    unimplemented("exchangeTicketmasterToken");
 
   async getSocialFeed(sportIds: readonly number[], pagination: Pagination): Promise<PagedList<SocialPost>> {
     const request = withPagination(

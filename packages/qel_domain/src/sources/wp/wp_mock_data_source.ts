@@ -4,24 +4,19 @@ import type { AssetBundle, ErrorReporter, Timers } from "@bq/platform";
 import { DataResponse } from "../../api/responses.ts";
 import { MessageException } from "../../custom_pages/index.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
-import { UnimplementedOperationError } from "../../data/errors.ts";
+import { unimplemented } from "../../data/errors.ts";
 import { type JsonObject, parseJsonObject } from "../../json/index.ts";
 import type {
   AppConfig,
   Article,
   CustomPage,
   Event,
-  EventStats,
   PagedList,
   RosterPlayer,
-  Schedule,
   Season,
-  SocialPost,
-  TicketingAttraction,
   Video,
 } from "../../model/index.ts";
 import { MediaType, Pagination } from "../../model/index.ts";
-import type { TicketmasterToken } from "../zpx/device_records.ts";
 import { mapArticlesDroppingBad, toVideo } from "./article_mapper.ts";
 import { WpNewsPostRecord } from "./article_records.ts";
 import { toAppConfig } from "./config_mapper.ts";
@@ -119,13 +114,9 @@ export class WpMockDataSource implements DataSource {
     return mapEventsDroppingBad(records.filter((record) => record.id === id))[0];
   }
 
-  async getStats(_eventId: number): Promise<EventStats> {
-    throw new UnimplementedOperationError("getStats");
-  }
+  readonly getStats: DataSource["getStats"] = unimplemented("getStats");
 
-  async getSchedules(_sportId: number): Promise<Schedule[]> {
-    throw new UnimplementedOperationError("getSchedules");
-  }
+  readonly getSchedules: DataSource["getSchedules"] = unimplemented("getSchedules");
 
   /** A page of all events in file order; nothing of the query but its pagination is used. */
   async getEvents(params: EventsParams): Promise<PagedList<Event>> {
@@ -161,24 +152,15 @@ export class WpMockDataSource implements DataSource {
     return { items, pagination: new Pagination(100, 0), total: items.length };
   }
 
-  async updateFcmToken(_pushToken: string, _userId: string, _userName: string): Promise<void> {
-    throw new UnimplementedOperationError("updateFcmToken");
-  }
+  readonly updateFcmToken: DataSource["updateFcmToken"] = unimplemented("updateFcmToken");
 
-  async getTicketingAttractions(): Promise<TicketingAttraction[]> {
-    throw new UnimplementedOperationError("getTicketingAttractions");
-  }
+  readonly getTicketingAttractions: DataSource["getTicketingAttractions"] =
+    unimplemented("getTicketingAttractions");
 
-  async exchangeTicketmasterToken(
-    _partnerToken: string,
-    _extra: string | undefined,
-  ): Promise<TicketmasterToken | undefined> {
-    throw new UnimplementedOperationError("exchangeTicketmasterToken");
-  }
+  readonly exchangeTicketmasterToken: DataSource["exchangeTicketmasterToken"] =
+    unimplemented("exchangeTicketmasterToken");
 
-  async getSocialFeed(_sportIds: readonly number[], _pagination: Pagination): Promise<PagedList<SocialPost>> {
-    throw new UnimplementedOperationError("getSocialFeed");
-  }
+  readonly getSocialFeed: DataSource["getSocialFeed"] = unimplemented("getSocialFeed");
 
   /**
    * The mock file's JSON object, after the simulated delay: r or 1000 + r ms, r drawn from 0 to 999

@@ -18,7 +18,7 @@ import { DataResponse, fetchAllPagesLenient, PagedResponse } from "../../api/res
 import { FormatException } from "../../custom_pages/errors.ts";
 import * as uuidForm from "../../custom_pages/uuid/index.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
-import { UnimplementedOperationError } from "../../data/errors.ts";
+import { unimplemented } from "../../data/errors.ts";
 import { isJsonObject, type JsonObject } from "../../json/index.ts";
 import type {
   AppConfig,
@@ -31,9 +31,6 @@ import type {
   RosterPlayer,
   Schedule,
   Season,
-  SocialPost,
-  TicketingAttraction,
-  Video,
 } from "../../model/index.ts";
 import { Pagination } from "../../model/index.ts";
 import { parseIsoDateTime } from "../../time/index.ts";
@@ -243,9 +240,7 @@ export class ZpxDataSource implements DataSource {
     return records.map(toSeason);
   }
 
-  async getVideo(_id: number): Promise<Video | undefined> {
-    throw new UnimplementedOperationError("getVideo");
-  }
+  readonly getVideo: DataSource["getVideo"] = unimplemented("getVideo");
 
   /**
    * The players of the sport's roster for the season, in display order (`orderedPlayers`), in one
@@ -285,9 +280,8 @@ export class ZpxDataSource implements DataSource {
     DeviceRegistrationEnvelope.fromJson(json);
   }
 
-  async getTicketingAttractions(): Promise<TicketingAttraction[]> {
-    throw new UnimplementedOperationError("getTicketingAttractions");
-  }
+  readonly getTicketingAttractions: DataSource["getTicketingAttractions"] =
+    unimplemented("getTicketingAttractions");
 
   /**
    * The sign-in token for a ticketing partner's token, from a request signed with the ticketing key.
@@ -317,7 +311,5 @@ export class ZpxDataSource implements DataSource {
     }
   }
 
-  async getSocialFeed(_sportIds: readonly number[], _pagination: Pagination): Promise<PagedList<SocialPost>> {
-    throw new UnimplementedOperationError("getSocialFeed");
-  }
+  readonly getSocialFeed: DataSource["getSocialFeed"] = unimplemented("getSocialFeed");
 }

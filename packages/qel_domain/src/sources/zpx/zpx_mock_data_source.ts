@@ -3,7 +3,7 @@
 import type { AssetBundle, Timers } from "@bq/platform";
 import { PagedResponse } from "../../api/responses.ts";
 import type { DataSource } from "../../data/data_source.ts";
-import { UnimplementedOperationError } from "../../data/errors.ts";
+import { unimplemented } from "../../data/errors.ts";
 import { type JsonObject, parseJsonObject } from "../../json/index.ts";
 import type { AppConfig, Season } from "../../model/index.ts";
 import { mapAppConfig } from "./config_mapper.ts";
@@ -17,12 +17,6 @@ export const ZPX_MOCK_ASSET_FOLDER = "source_type_zpx2";
 /** The asset key of a mock file. */
 export function zpxMockAssetKey(name: string): string {
   return `packages/qel_domain/assets/${ZPX_MOCK_ASSET_FOLDER}/${name}.json`;
-}
-
-function unimplemented(operation: string): (...args: never[]) => Promise<never> {
-  return async () => {
-    throw new UnimplementedOperationError(operation);
-  };
 }
 
 export class ZpxMockDataSource implements DataSource {
