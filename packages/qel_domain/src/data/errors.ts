@@ -1,4 +1,5 @@
 import { UnimplementedError } from "@bq/state";
+import type { DataSource } from "./data_source.ts";
 
 /**
  * An operation that the configured data source does not serve. It carries no message; `operation`
@@ -11,8 +12,9 @@ export class UnimplementedOperationError extends UnimplementedError {
 }
 
 /** An operation that a source does not serve: it rejects naming `operation`, sending nothing. */
-export function unimplemented(operation: string): (...args: never[]) => Promise<never> {
-  return async () => {
+export function unimplemented<K extends keyof DataSource>(operation: K): DataSource[K] {
+  const reject = async (): Promise<never> => {
     throw new UnimplementedOperationError(operation);
   };
+  return reject;
 }

@@ -183,7 +183,7 @@ export class SideArmDataSource implements DataSource {
     return data === undefined ? undefined : toEventStats(SideArmScoreFeedRecord.fromJson(data));
   }
 
-  readonly getSchedules: DataSource["getSchedules"] = unimplemented("getSchedules");
+  readonly getSchedules = unimplemented("getSchedules");
 
   /**
    * A page of events by season, sport and date bounds, in start order (descending when the sort
@@ -257,15 +257,13 @@ export class SideArmDataSource implements DataSource {
   }
 
   /** This source registers no push tokens (the user form of the upload is the WP source's). */
-  readonly updateFcmToken: DataSource["updateFcmToken"] = unimplemented("updateFcmToken");
+  readonly updateFcmToken = unimplemented("updateFcmToken");
 
-  readonly getTicketingAttractions: DataSource["getTicketingAttractions"] =
-    unimplemented("getTicketingAttractions");
+  readonly getTicketingAttractions = unimplemented("getTicketingAttractions");
 
-  readonly exchangeTicketmasterToken: DataSource["exchangeTicketmasterToken"] =
-    unimplemented("exchangeTicketmasterToken");
+  readonly exchangeTicketmasterToken = unimplemented("exchangeTicketmasterToken");
 
-  readonly getSocialFeed: DataSource["getSocialFeed"] = unimplemented("getSocialFeed");
+  readonly getSocialFeed = unimplemented("getSocialFeed");
 
   /**
    * The page `build` makes of a reply. A failure to decode or map it is logged and fails the call:

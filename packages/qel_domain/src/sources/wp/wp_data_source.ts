@@ -154,7 +154,7 @@ export class WpDataSource implements DataSource {
     return toEventStats(WpScoreFeedRecord.fromJson(json));
   }
 
-  readonly getSchedules: DataSource["getSchedules"] = unimplemented("getSchedules");
+  readonly getSchedules = unimplemented("getSchedules");
 
   async getEvents(params: EventsParams): Promise<PagedList<Event>> {
     // Only the sort's direction reaches the request; schools and schedules are not sent by this source.
@@ -261,8 +261,7 @@ export class WpDataSource implements DataSource {
     return records.sort((a, b) => count(b) - count(a)).map(toTicketingAttraction);
   }
 
-  readonly exchangeTicketmasterToken: DataSource["exchangeTicketmasterToken"] =
-    unimplemented("exchangeTicketmasterToken");
+  readonly exchangeTicketmasterToken = unimplemented("exchangeTicketmasterToken");
 
   async getSocialFeed(sportIds: readonly number[], pagination: Pagination): Promise<PagedList<SocialPost>> {
     const request = withPagination(

@@ -114,9 +114,9 @@ export class WpMockDataSource implements DataSource {
     return mapEventsDroppingBad(records.filter((record) => record.id === id))[0];
   }
 
-  readonly getStats: DataSource["getStats"] = unimplemented("getStats");
+  readonly getStats = unimplemented("getStats");
 
-  readonly getSchedules: DataSource["getSchedules"] = unimplemented("getSchedules");
+  readonly getSchedules = unimplemented("getSchedules");
 
   /** A page of all events in file order; nothing of the query but its pagination is used. */
   async getEvents(params: EventsParams): Promise<PagedList<Event>> {
@@ -152,15 +152,13 @@ export class WpMockDataSource implements DataSource {
     return { items, pagination: new Pagination(100, 0), total: items.length };
   }
 
-  readonly updateFcmToken: DataSource["updateFcmToken"] = unimplemented("updateFcmToken");
+  readonly updateFcmToken = unimplemented("updateFcmToken");
 
-  readonly getTicketingAttractions: DataSource["getTicketingAttractions"] =
-    unimplemented("getTicketingAttractions");
+  readonly getTicketingAttractions = unimplemented("getTicketingAttractions");
 
-  readonly exchangeTicketmasterToken: DataSource["exchangeTicketmasterToken"] =
-    unimplemented("exchangeTicketmasterToken");
+  readonly exchangeTicketmasterToken = unimplemented("exchangeTicketmasterToken");
 
-  readonly getSocialFeed: DataSource["getSocialFeed"] = unimplemented("getSocialFeed");
+  readonly getSocialFeed = unimplemented("getSocialFeed");
 
   /**
    * The mock file's JSON object, after the simulated delay: r or 1000 + r ms, r drawn from 0 to 999

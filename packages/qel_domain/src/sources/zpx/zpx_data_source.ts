@@ -240,7 +240,7 @@ export class ZpxDataSource implements DataSource {
     return records.map(toSeason);
   }
 
-  readonly getVideo: DataSource["getVideo"] = unimplemented("getVideo");
+  readonly getVideo = unimplemented("getVideo");
 
   /**
    * The players of the sport's roster for the season, in display order (`orderedPlayers`), in one
@@ -280,8 +280,7 @@ export class ZpxDataSource implements DataSource {
     DeviceRegistrationEnvelope.fromJson(json);
   }
 
-  readonly getTicketingAttractions: DataSource["getTicketingAttractions"] =
-    unimplemented("getTicketingAttractions");
+  readonly getTicketingAttractions = unimplemented("getTicketingAttractions");
 
   /**
    * The sign-in token for a ticketing partner's token, from a request signed with the ticketing key.
@@ -311,5 +310,5 @@ export class ZpxDataSource implements DataSource {
     }
   }
 
-  readonly getSocialFeed: DataSource["getSocialFeed"] = unimplemented("getSocialFeed");
+  readonly getSocialFeed = unimplemented("getSocialFeed");
 }

@@ -35,21 +35,19 @@ export class ZpxMockDataSource implements DataSource {
     return response.data.flatMap((record) => (record === undefined ? [] : [toSeason(record)]));
   }
 
-  readonly getArticle: DataSource["getArticle"] = unimplemented("getArticle");
-  readonly getArticles: DataSource["getArticles"] = unimplemented("getArticles");
-  readonly getCustomPage: DataSource["getCustomPage"] = unimplemented("getCustomPage");
-  readonly getEvent: DataSource["getEvent"] = unimplemented("getEvent");
-  readonly getStats: DataSource["getStats"] = unimplemented("getStats");
-  readonly getSchedules: DataSource["getSchedules"] = unimplemented("getSchedules");
-  readonly getEvents: DataSource["getEvents"] = unimplemented("getEvents");
-  readonly getVideo: DataSource["getVideo"] = unimplemented("getVideo");
-  readonly getRoster: DataSource["getRoster"] = unimplemented("getRoster");
-  readonly updateFcmToken: DataSource["updateFcmToken"] = unimplemented("updateFcmToken");
-  readonly getTicketingAttractions: DataSource["getTicketingAttractions"] =
-    unimplemented("getTicketingAttractions");
-  readonly exchangeTicketmasterToken: DataSource["exchangeTicketmasterToken"] =
-    unimplemented("exchangeTicketmasterToken");
-  readonly getSocialFeed: DataSource["getSocialFeed"] = unimplemented("getSocialFeed");
+  readonly getArticle = unimplemented("getArticle");
+  readonly getArticles = unimplemented("getArticles");
+  readonly getCustomPage = unimplemented("getCustomPage");
+  readonly getEvent = unimplemented("getEvent");
+  readonly getStats = unimplemented("getStats");
+  readonly getSchedules = unimplemented("getSchedules");
+  readonly getEvents = unimplemented("getEvents");
+  readonly getVideo = unimplemented("getVideo");
+  readonly getRoster = unimplemented("getRoster");
+  readonly updateFcmToken = unimplemented("updateFcmToken");
+  readonly getTicketingAttractions = unimplemented("getTicketingAttractions");
+  readonly exchangeTicketmasterToken = unimplemented("exchangeTicketmasterToken");
+  readonly getSocialFeed = unimplemented("getSocialFeed");
 
   /**
    * The mock file's JSON object after the simulated delay of 1000 + r ms, r drawn from 0 to 999 for
