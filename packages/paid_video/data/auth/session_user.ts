@@ -1,6 +1,7 @@
 import { type JsonObject, optText } from "@bq/qel-domain";
 import { describe } from "@bq/state";
 import { optTruncInt, reqTruncInt } from "../json.ts";
+import { wireRecord } from "../wire_record.ts";
 
 export interface PlusSessionUserFields {
   readonly id: number;
@@ -15,58 +16,38 @@ export interface PlusSessionUserFields {
   readonly deviceToken: string | undefined;
 }
 
+const sessionUser = wireRecord<PlusSessionUserFields>([
+  ["id", "id", reqTruncInt],
+  ["email", "email", optText],
+  ["name", "name", optText],
+  ["role", "role", optText],
+  ["token", "token", optText],
+  ["profileId", "profile_id", optTruncInt],
+  ["deviceToken", "device_token", optText],
+]);
+
 /**
  * The signed-in subscriber with the session's tokens. Its text forms (`toString`, `JSON.stringify`)
  * never show the tokens; `toJson` is the stored form and holds them.
  */
-export class PlusSessionUser implements PlusSessionUserFields {
-  readonly id: number;
-  readonly email: string | undefined;
-  readonly name: string | undefined;
-  readonly role: string | undefined;
-  readonly token: string | undefined;
-  readonly profileId: number | undefined;
-  readonly deviceToken: string | undefined;
-
+export class PlusSessionUser extends sessionUser.Base implements PlusSessionUserFields {
+  /** The id is required; every other field may be left out. */
   constructor(fields: Pick<PlusSessionUserFields, "id"> & Partial<PlusSessionUserFields>) {
-    this.id = fields.id;
-    this.email = fields.email;
-    this.name = fields.name;
-    this.role = fields.role;
-    this.token = fields.token;
-    this.profileId = fields.profileId;
-    this.deviceToken = fields.deviceToken;
-    Object.freeze(this);
+    super(fields);
   }
 
   /** Reads a user; a member of the wrong JSON type is a type error. */
   static fromJson(json: JsonObject): PlusSessionUser {
-    return new PlusSessionUser({
-      id: reqTruncInt(json, "id"),
-      email: optText(json, "email"),
-      name: optText(json, "name"),
-      role: optText(json, "role"),
-      token: optText(json, "token"),
-      profileId: optTruncInt(json, "profile_id"),
-      deviceToken: optText(json, "device_token"),
-    });
+    return new PlusSessionUser(sessionUser.read(json));
   }
 
   copyWith(changes: Partial<PlusSessionUserFields>): PlusSessionUser {
-    return new PlusSessionUser({ ...this.fieldsOf(), ...changes });
+    return new PlusSessionUser({ ...sessionUser.fieldsOf(this), ...changes });
   }
 
   /** The stored form: the seven keys in order, absent values as null. */
   toJson(): Record<string, string | number | null> {
-    return {
-      id: this.id,
-      email: this.email ?? null,
-      name: this.name ?? null,
-      role: this.role ?? null,
-      token: this.token ?? null,
-      profile_id: this.profileId ?? null,
-      device_token: this.deviceToken ?? null,
-    };
+    return sessionUser.wire(this);
   }
 
   /** For accidental `JSON.stringify` in logs: the tokens are replaced. */
@@ -74,9 +55,9 @@ export class PlusSessionUser implements PlusSessionUserFields {
     return { ...this.toJson(), token: redacted(this.token), device_token: redacted(this.deviceToken) };
   }
 
-  toString(): string {
+  override toString(): string {
     return describe("PlusSessionUser", {
-      ...this.fieldsOf(),
+      ...sessionUser.fieldsOf(this),
       token: redacted(this.token),
       deviceToken: redacted(this.deviceToken),
     });
@@ -86,18 +67,6 @@ export class PlusSessionUser implements PlusSessionUserFields {
     return (
       other instanceof PlusSessionUser && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
     );
-  }
-
-  private fieldsOf(): PlusSessionUserFields {
-    return {
-      id: this.id,
-      email: this.email,
-      name: this.name,
-      role: this.role,
-      token: this.token,
-      profileId: this.profileId,
-      deviceToken: this.deviceToken,
-    };
   }
 }
 
