@@ -1,7 +1,7 @@
 import type { MediaItem } from "@bq/paid-video/data";
 import { useMemo } from "react";
 import { useLinkTap } from "../../links/index.ts";
-import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { sanitizeDescription } from "../home/html_description.ts";
 import { usePlusTexts } from "../kit/index.ts";
@@ -9,7 +9,7 @@ import { usePlusTexts } from "../kit/index.ts";
 /** "About" and the item's description; an HTML description keeps a few inline tags and https links. */
 export function EpisodeAbout({ item }: { readonly item: MediaItem }) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const openLink = useLinkTap();
   const description = item.description?.trim() ?? "";
   const html = useMemo(
@@ -17,21 +17,17 @@ export function EpisodeAbout({ item }: { readonly item: MediaItem }) {
     [item.isHtmlDescription, description],
   );
   if (description === "") return null;
-  const style = textStyleCss(theme.descriptionStyle);
   return (
-    <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px 0` }}>
+    <section className="bq-plus-section bq-plus-section--open-below">
       <h3 className="bq-plus-section__heading bq-text-plus-content-section-heading">{texts.titleAbout}</h3>
       {html === undefined ? (
-        <p className="bq-plus-episode__about" style={style}>
-          {description}
-        </p>
+        <p className="bq-plus-episode__about bq-text-plus-content-description">{description}</p>
       ) : (
         // Links open through the app's link routing, not in the module's frame.
         // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are focusable and take Enter themselves
         // biome-ignore lint/a11y/noStaticElementInteractions: the click only catches the links inside
         <div
-          className="bq-plus-episode__about bq-plus-episode__about--html"
-          style={style}
+          className="bq-plus-episode__about bq-plus-episode__about--html bq-text-plus-content-description"
           onClick={(event) => {
             const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
             if (link === null) return;

@@ -36,11 +36,11 @@ export interface RecommendationsSectionProps {
 /** "You May Also Like": a progress indicator while loading, nothing without related videos. */
 export function RecommendationsSection({ isLoading, items, onOpen }: RecommendationsSectionProps) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   if (isLoading) return <PlusProgress height={96} />;
   if (items.length === 0) return null;
   return (
-    <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px` }}>
+    <section className="bq-plus-section">
       <h3 className="bq-plus-section__heading bq-text-plus-content-section-heading">
         {texts.headerYouMayAlsoLike}
       </h3>

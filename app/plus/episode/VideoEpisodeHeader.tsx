@@ -2,7 +2,7 @@ import { type MediaItem, mediaItemKey } from "@bq/paid-video/data";
 import { liveSavedPositionProvider } from "@bq/paid-video/ui";
 import { useWatch } from "@bq/state/react";
 import { lockClosed, play, reloadOutline } from "ionicons/icons";
-import { cssColour, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { CommonButton, PlusNetworkImage, usePlusTexts } from "../kit/index.ts";
 
@@ -35,13 +35,12 @@ function ContinueWatchingHalf({ item, onPlay }: VideoEpisodeHeaderProps) {
 /** The picture of the video with its title and its play controls at the bottom. */
 export function VideoEpisodeHeader({ item, onPlay }: VideoEpisodeHeaderProps) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusContentTheme).fields;
-  const gradient = `linear-gradient(to top, ${cssColour(theme.color2)}, ${cssColour(theme.transparentColor)})`;
+  useThemeExtension(PlusContentTheme);
   return (
     <section className="bq-plus-episode__header">
       <PlusNetworkImage url={item.imageUrl} className="bq-plus-episode__picture" />
-      <span className="bq-plus-episode__fade" style={{ background: gradient }} />
-      <div className="bq-plus-episode__header-text" style={{ padding: `0 ${theme.spacing2}px 16px` }}>
+      <span className="bq-plus-episode__fade" />
+      <div className="bq-plus-episode__header-text">
         <h2 className="bq-plus-episode__title bq-text-plus-content-large-title">{item.title ?? ""}</h2>
         <div className="bq-plus-episode__play-row">
           <CommonButton

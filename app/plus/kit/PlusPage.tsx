@@ -2,7 +2,7 @@ import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { fixedTextScaleStyle, textStyleCss, useTheme } from "../../theme/index.ts";
+import { useTheme } from "../../theme/index.ts";
 import { assetUrl, usePlusConfig, usePlusTexts } from "./hooks.ts";
 
 export interface PlusAppBarProps {
@@ -36,13 +36,11 @@ export function PlusBackButton() {
 
 /** The title bar of the module's pages. */
 export function PlusAppBar({ title, actions, leading = <PlusBackButton /> }: PlusAppBarProps) {
-  const { appBar } = useTheme().fields;
+  useTheme();
   return (
-    <header className="bq-plus-app-bar" style={fixedTextScaleStyle}>
+    <header className="bq-plus-app-bar">
       {leading}
-      <h1 className="bq-plus-app-bar__title" style={textStyleCss(appBar.titleTextStyle)}>
-        {title ?? ""}
-      </h1>
+      <h1 className="bq-plus-app-bar__title bq-text-app-bar-title">{title ?? ""}</h1>
       <div className="bq-plus-app-bar__actions">{actions}</div>
     </header>
   );

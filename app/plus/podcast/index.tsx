@@ -59,7 +59,7 @@ function DoneFace({ label }: { readonly label: string }) {
 
 function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly state: PodcastScreenState }) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const actions = usePlusActions();
   const notifier = useNotifier(podcastDetailProvider(item));
   const sheets = useKitPickerSheet();
@@ -86,14 +86,12 @@ function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly sta
       />,
     );
   };
-  const gradient = `linear-gradient(to top, ${cssColour(theme.color2)}, ${cssColour(theme.transparentColor)})`;
-  const pad = `0 ${theme.spacing2}px 16px`;
   return (
     <>
       <section className="bq-plus-episode__header">
         <PlusNetworkImage url={item.imageUrl} className="bq-plus-episode__picture" />
-        <span className="bq-plus-episode__fade" style={{ background: gradient }} />
-        <div className="bq-plus-episode__header-text" style={{ padding: pad }}>
+        <span className="bq-plus-episode__fade" />
+        <div className="bq-plus-episode__header-text">
           <h2 className="bq-plus-episode__title bq-plus-episode__title--centred bq-text-plus-content-large-title">
             {item.title ?? ""}
           </h2>
@@ -107,7 +105,7 @@ function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly sta
         </div>
       </section>
       {item.description !== undefined && item.description !== "" && (
-        <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px 0` }}>
+        <section className="bq-plus-section bq-plus-section--open-below">
           <h3 className="bq-plus-section__heading bq-text-plus-content-section-heading">
             {texts.titleAbout}
           </h3>
@@ -116,7 +114,7 @@ function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly sta
           </p>
         </section>
       )}
-      <section className="bq-plus-section" style={{ padding: `${theme.spacing1}px ${theme.spacing2}px` }}>
+      <section className="bq-plus-section">
         <div className="bq-plus-season-row">
           <h3 className="bq-plus-section__heading bq-plus-season-row__title bq-text-plus-content-section-heading">
             {state.selectedSeason.title ?? ""}

@@ -4,7 +4,7 @@ import { debugLog } from "@bq/platform";
 import { useNotifier, useRead, useWatch } from "@bq/state/react";
 import { useEffect, useRef, useState } from "react";
 import { IonToggle } from "../../ionic/index.ts";
-import { textStyleCss, useTheme } from "../../theme/index.ts";
+import { useTheme } from "../../theme/index.ts";
 import { usePlusEnvironment } from "../environment.tsx";
 import { CommonButton, PlusAppBar, PlusPage, PlusProgress, usePlusTexts } from "../kit/index.ts";
 import { usePlusRoutes } from "../plus_routes.ts";
@@ -38,7 +38,7 @@ export default function ProfileScreen() {
   const environment = usePlusEnvironment();
   const routes = usePlusRoutes();
   const forgetCookies = useForgetWebCookies();
-  const listTile = useTheme().fields.listTile;
+  useTheme();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -59,8 +59,6 @@ export default function ProfileScreen() {
     }
   };
 
-  const labelCss = listTile ? textStyleCss(listTile.titleTextStyle) : {};
-  const valueCss = listTile ? textStyleCss(listTile.subtitleTextStyle) : {};
   const account = state.account;
   const rows: readonly [string, string | undefined][] = account
     ? [
@@ -84,13 +82,13 @@ export default function ProfileScreen() {
           <dl className="bq-plus-profile__rows">
             {rows.map(([label, value]) => (
               <div className="bq-plus-profile__row" key={label}>
-                <dt style={labelCss}>{label}</dt>
-                <dd style={valueCss}>{value ?? ""}</dd>
+                <dt className="bq-text-list-tile-title">{label}</dt>
+                <dd className="bq-text-list-tile-subtitle">{value ?? ""}</dd>
               </div>
             ))}
           </dl>
           <div className="bq-plus-profile__row bq-plus-profile__switch">
-            <span style={labelCss} id="bq-plus-subtitles">
+            <span className="bq-text-list-tile-title" id="bq-plus-subtitles">
               {texts.profileScreenShowSubtitles}
             </span>
             <IonToggle

@@ -1,6 +1,6 @@
 import type { PlusIcon } from "@bq/paid-video/config";
 import { useState } from "react";
-import { cssColour, fixedTextScaleStyle, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusPalette } from "../../theme/plus_theme.ts";
 import { PlusIconView } from "../kit/index.ts";
 
@@ -21,7 +21,7 @@ export interface PlusBottomBarProps {
 
 /** The module's bar: four tabs with the raised exit button between New Releases and More. */
 export function PlusBottomBar({ items, exitItem, onTabTap, onExit, initialIndex = 0 }: PlusBottomBarProps) {
-  const palette = useThemeExtension(PlusPalette).fields;
+  useThemeExtension(PlusPalette);
   const [highlighted, setHighlighted] = useState(initialIndex);
   const item = (index: number) => {
     const entry = items[index];
@@ -30,42 +30,26 @@ export function PlusBottomBar({ items, exitItem, onTabTap, onExit, initialIndex 
       <button
         key={entry.label}
         type="button"
-        className="bq-plus-bar__item"
+        className={index === highlighted ? "bq-plus-bar__item" : "bq-plus-bar__item bq-plus-bar__item--dim"}
         aria-selected={index === highlighted}
         role="tab"
-        style={{ opacity: index === highlighted ? 1 : 0.4, color: cssColour(palette.iconColor) }}
         onClick={() => {
           setHighlighted(index);
           onTabTap(index);
         }}
       >
         <PlusIconView icon={entry.icon} />
-        <span className="bq-plus-bar__label" style={textStyleCss(palette.labelStyle)}>
-          {entry.label}
-        </span>
+        <span className="bq-plus-bar__label bq-text-plus-palette-label">{entry.label}</span>
       </button>
     );
   };
   return (
-    <div
-      className="bq-plus-bar"
-      style={{ ...fixedTextScaleStyle, background: cssColour(palette.barColor) }}
-      role="tablist"
-    >
-      <span
-        className="bq-plus-bar__painter"
-        style={{ background: cssColour(palette.underBarPainterColor) }}
-      />
+    <div className="bq-plus-bar" role="tablist">
+      <span className="bq-plus-bar__painter" />
       {item(0)}
       {item(1)}
       <span className="bq-plus-bar__exit-box">
-        <button
-          type="button"
-          className="bq-plus-bar__exit"
-          aria-label={exitItem.label}
-          onClick={onExit}
-          style={{ background: cssColour(palette.barColor), color: cssColour(palette.centerItemColor) }}
-        >
+        <button type="button" className="bq-plus-bar__exit" aria-label={exitItem.label} onClick={onExit}>
           <span aria-hidden="true" className="bq-plus-bar__exit-icon">
             <PlusIconView icon={exitItem.icon} size={44} />
           </span>

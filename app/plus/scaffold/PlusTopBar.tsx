@@ -4,7 +4,6 @@ import { person, search } from "ionicons/icons";
 import { useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { fixedTextScaleStyle } from "../../theme/index.ts";
 import { assetUrl, usePlusConfig, usePlusTexts } from "../kit/index.ts";
 import { usePlusRoutes } from "../plus_routes.ts";
 
@@ -45,7 +44,7 @@ export function PlusTopBar() {
   const navigator = useNavigator();
   const routes = usePlusRoutes();
   return (
-    <header className="bq-plus-top-bar" style={fixedTextScaleStyle}>
+    <header className="bq-plus-top-bar">
       <div className="bq-plus-top-bar__logo">
         {config.appBarLogo !== undefined && (
           <img
@@ -56,7 +55,7 @@ export function PlusTopBar() {
         )}
       </div>
       <PlusSponsorLogo />
-      <span style={{ width: 8, flex: "none" }} />
+      <span className="bq-plus-top-bar__gap" />
       <button
         type="button"
         className="bq-plus-icon-button"

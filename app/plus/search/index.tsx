@@ -5,7 +5,7 @@ import { useNotifier, useRead, useWatch } from "@bq/state/react";
 import { search } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
-import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import {
@@ -20,7 +20,7 @@ import "./search.css";
 
 function SearchResultRow({ listed }: { readonly listed: MediaItem }) {
   const item = useWatch(mediaItemRefreshProvider(listed));
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const actions = usePlusActions();
   return (
     <li>
@@ -28,10 +28,7 @@ function SearchResultRow({ listed }: { readonly listed: MediaItem }) {
         <span className="bq-plus-result__thumb">
           <PlusNetworkImage url={item.imageUrl} />
         </span>
-        <span
-          className="bq-plus-result__title bq-plus-lines"
-          style={{ ...textStyleCss(theme.style1), WebkitLineClamp: 3 }}
-        >
+        <span className="bq-plus-result__title bq-plus-lines bq-text-plus-content-style1">
           {item.title ?? ""}
         </span>
       </button>

@@ -11,7 +11,7 @@ import { close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { fixedTextScaleStyle, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusSignInTheme } from "../../theme/plus_theme.ts";
 import {
   assetUrl,
@@ -96,7 +96,7 @@ export default function PlusSignInScreen() {
   return (
     <PlusPage
       bar={
-        <header className="bq-plus-sign-in__bar" style={fixedTextScaleStyle}>
+        <header className="bq-plus-sign-in__bar">
           {config.signInLogo !== undefined ? (
             <img
               src={assetUrl(config.signInLogo)}
