@@ -1,8 +1,6 @@
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog } from "@bq/platform/testing";
 import { describe, expect, it } from "vitest";
 import { isJsonObject, type JsonObject, JsonTypeError, reqInt } from "../json/index.ts";
-import { ApiClient } from "./api_client.ts";
 import { FakeTransport } from "./fake_transport.ts";
 import { listRequest } from "./requests.ts";
 import {
@@ -13,6 +11,7 @@ import {
   PagedResponse,
   PageWalkLimitError,
 } from "./responses.ts";
+import { testApiClient } from "./test_client.ts";
 
 const idOf = (value: unknown): number | undefined => (isJsonObject(value) ? reqInt(value, "id") : undefined);
 const meta = { total: 5, per_page: 2, current_page: 1, last_page: 3 };
@@ -74,14 +73,7 @@ describe("fetchAllPages", () => {
   }
 
   function fetchIds(transport: FakeTransport) {
-    const client = new ApiClient({
-      baseUrl: "https://dev-api.invalid",
-      userAgent: "QEL/1.0",
-      loggingEnabled: false,
-      decoder: new InlineJsonDecoder(),
-      transport: transport.adapter,
-    });
-    return fetchAllPages(client, listRequest("seasons"), (json) => {
+    return fetchAllPages(testApiClient(transport), listRequest("seasons"), (json) => {
       const id = reqInt(json, "id");
       return id > 0 ? id : undefined;
     });
@@ -142,26 +134,16 @@ describe("fetchAllPages", () => {
   });
 
   it("in its lenient form drops elements that are not objects or do not decode, and fails on a broken frame", async () => {
-    const client = new ApiClient({
-      baseUrl: "https://dev-api.invalid",
-      userAgent: "QEL/1.0",
-      loggingEnabled: false,
-      decoder: new InlineJsonDecoder(),
-      transport: pagedServer([
+    const client = testApiClient(
+      pagedServer([
         { data: [{ id: 1 }, 2, null, "x"], meta: { ...meta, last_page: 2 } },
         { data: [[3], { id: 4 }], meta: { ...meta, last_page: 2 } },
-      ]).adapter,
-    });
+      ]),
+    );
     expect(await fetchAllPagesLenient(client, listRequest("seasons"), idOf)).toEqual([1, 4]);
     const log = captureDebugLog();
     try {
-      const dropping = new ApiClient({
-        baseUrl: "https://dev-api.invalid",
-        userAgent: "QEL/1.0",
-        loggingEnabled: false,
-        decoder: new InlineJsonDecoder(),
-        transport: pagedServer([{ data: [{ id: "1" }, { id: 2 }] }]).adapter,
-      });
+      const dropping = testApiClient(pagedServer([{ data: [{ id: "1" }, { id: 2 }] }]));
       expect(await fetchAllPagesLenient(dropping, listRequest("seasons"), idOf)).toEqual([2]);
       expect(log.lines).toEqual([
         "PagedResponse: Dropped a list item: data[0].id: expected integer, got text",
@@ -169,13 +151,7 @@ describe("fetchAllPages", () => {
     } finally {
       log.restore();
     }
-    const broken = new ApiClient({
-      baseUrl: "https://dev-api.invalid",
-      userAgent: "QEL/1.0",
-      loggingEnabled: false,
-      decoder: new InlineJsonDecoder(),
-      transport: pagedServer([{ data: { id: 1 } }]).adapter,
-    });
+    const broken = testApiClient(pagedServer([{ data: { id: 1 } }]));
     await expect(fetchAllPagesLenient(broken, listRequest("seasons"), idOf)).rejects.toThrow(
       "data: expected list, got object",
     );

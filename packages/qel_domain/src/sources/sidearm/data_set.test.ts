@@ -1,7 +1,6 @@
 // Every operation the SideArm source serves, over the generated SideArm data set: once through the
 // in-memory transport answering from the data set's files, once against the local content API in
 // SideArm mode over HTTP. The same calls, the same results, the same outcome of each fault.
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog } from "@bq/platform/testing";
 import axios, { type AxiosAdapter } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -10,8 +9,8 @@ import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/f
 import type { SideArmDataSet } from "../../../../../tools/fake-content-api/sidearm/data.ts";
 import { loadSideArmDataSet } from "../../../../../tools/fake-content-api/sidearm/data.ts";
 import { answerSideArm } from "../../../../../tools/fake-content-api/sidearm/resources.ts";
-import { ApiClient } from "../../api/api_client.ts";
 import { type FakeReply, FakeTransport } from "../../api/fake_transport.ts";
+import { testApiClient } from "../../api/test_client.ts";
 import { EventsSort, type MediaType, Pagination } from "../../model/index.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
 import { captureSideArmLog } from "./logger.ts";
@@ -27,16 +26,6 @@ interface Backend {
 }
 
 const data: SideArmDataSet = loadSideArmDataSet();
-
-function client(transport: AxiosAdapter | undefined, baseUrl: string): ApiClient {
-  return new ApiClient({
-    baseUrl,
-    userAgent: "QEL/1.0",
-    loggingEnabled: false,
-    decoder: new InlineJsonDecoder(),
-    ...(transport === undefined ? {} : { transport }),
-  });
-}
 
 /** The in-memory transport, answering as the local API's SideArm resources do. */
 function fileBackend(): Backend {
@@ -66,7 +55,7 @@ function fileBackend(): Backend {
     }
   }
   return {
-    source: () => new SideArmDataSource(client(transport.adapter, "https://sidearm.invalid")),
+    source: () => new SideArmDataSource(testApiClient(transport, "https://sidearm.invalid")),
     fault: (f) => (current = f),
   };
 }
@@ -101,7 +90,7 @@ function httpBackend(): Backend {
   const http = axios.getAdapter("http");
   const shortTimeout: AxiosAdapter = (config) => http({ ...config, timeout: 300 });
   return {
-    source: () => new SideArmDataSource(client(shortTimeout, api.url)),
+    source: () => new SideArmDataSource(testApiClient(shortTimeout, api.url)),
     fault(fault) {
       if (fault === undefined) api.faults.reset();
       else if (fault === "status 500") api.faults.set({ status: 500 });

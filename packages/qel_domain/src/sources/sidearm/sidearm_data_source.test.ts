@@ -1,12 +1,11 @@
 // How the SideArm source turns calls into requests and replies into results, against the in-memory
 // transport.
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog } from "@bq/platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/fake-content-api/server.ts";
 import type { SideArmDataSet } from "../../../../../tools/fake-content-api/sidearm/data.ts";
-import { ApiClient } from "../../api/api_client.ts";
 import { type FakeReply, FakeTransport, type RecordedRequest } from "../../api/fake_transport.ts";
+import { testApiClient } from "../../api/test_client.ts";
 import { fixture as pageFixture } from "../../custom_pages/component/fixtures/fixture.ts";
 import type { EventsParams } from "../../data/data_source.ts";
 import { UnimplementedOperationError } from "../../data/errors.ts";
@@ -19,15 +18,7 @@ import { RosterKindsNotSupportedError, SideArmDataSource } from "./sidearm_data_
 import { SideArmMockDataSource } from "./sidearm_mock_data_source.ts";
 
 function source(transport: FakeTransport): SideArmDataSource {
-  return new SideArmDataSource(
-    new ApiClient({
-      baseUrl: "https://sidearm.invalid",
-      userAgent: "QEL/1.0",
-      loggingEnabled: false,
-      decoder: new InlineJsonDecoder(),
-      transport: transport.adapter,
-    }),
-  );
+  return new SideArmDataSource(testApiClient(transport, "https://sidearm.invalid"));
 }
 
 /** A transport that answers every known path with a well-formed reply. */
@@ -212,14 +203,7 @@ describe("requests", () => {
     afterAll(() => api.close());
 
     it.each(table)("%s sends %s %s with its query in order", async (_name, method, path, query, call) => {
-      const dataSource = new SideArmDataSource(
-        new ApiClient({
-          baseUrl: api.url,
-          userAgent: "QEL/1.0",
-          loggingEnabled: false,
-          decoder: new InlineJsonDecoder(),
-        }),
-      );
+      const dataSource = new SideArmDataSource(testApiClient(undefined, api.url));
       await dataSource.getConfig();
       api.requests.clear();
       // The fixture's ids are not in the data set: only what was sent counts here.

@@ -1,10 +1,9 @@
 // One bad item of a list reply costs only itself, in the WP source and in its mock alike; a bad
 // frame still fails the page.
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog, FakeErrorReporter, FakeTimers, LoaderAssetBundle } from "@bq/platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../api/api_client.ts";
 import { FakeTransport } from "../../api/fake_transport.ts";
+import { testApiClient } from "../../api/test_client.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
 import type { JsonObject } from "../../json/index.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
@@ -135,14 +134,7 @@ const cases: ReadonlyArray<[string, ListCase]> = [
 ];
 
 function wpSource(transport: FakeTransport): WpDataSource {
-  const client = new ApiClient({
-    baseUrl: "https://dev-api.invalid",
-    userAgent: "QEL/1.0",
-    loggingEnabled: false,
-    decoder: new InlineJsonDecoder(),
-    transport: transport.adapter,
-  });
-  return new WpDataSource(client, new FakeErrorReporter());
+  return new WpDataSource(testApiClient(transport), new FakeErrorReporter());
 }
 
 /** Runs `read` on a mock whose asset holds `reply`, moving the fake clock past its delay. */

@@ -1,11 +1,10 @@
 // The WP requests as they reach the wire: one table of (operation, arguments) → (method, path,
 // query in order, body), checked against the in-memory transport and against the local content API.
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/fake-content-api/server.ts";
-import { ApiClient } from "../../api/api_client.ts";
 import { FakeTransport } from "../../api/fake_transport.ts";
+import { testApiClient } from "../../api/test_client.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
 import { Temporal } from "../../time/temporal.ts";
@@ -204,14 +203,7 @@ function ourHeaders(headers: Readonly<Record<string, string>>): Record<string, s
 }
 
 function wpSource(baseUrl: string, transport?: FakeTransport): WpDataSource {
-  const client = new ApiClient({
-    baseUrl,
-    userAgent: "QEL/1.0",
-    loggingEnabled: false,
-    decoder: new InlineJsonDecoder(),
-    ...(transport ? { transport: transport.adapter } : {}),
-  });
-  return new WpDataSource(client, new FakeErrorReporter());
+  return new WpDataSource(testApiClient(transport, baseUrl), new FakeErrorReporter());
 }
 
 let api: FakeContentApi;

@@ -1,23 +1,16 @@
 // How the WP source turns replies into results, against the in-memory transport.
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiClient, NotJsonObjectReplyError } from "../../api/api_client.ts";
+import { NotJsonObjectReplyError } from "../../api/api_client.ts";
 import { FakeTransport } from "../../api/fake_transport.ts";
+import { testApiClient } from "../../api/test_client.ts";
 import { JsonTypeError } from "../../json/index.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
 import { edited, fixture } from "./fixtures/fixture.ts";
 import { ROSTER_MAX_PAGES, WpDataSource } from "./wp_data_source.ts";
 
 function source(transport: FakeTransport): WpDataSource {
-  const client = new ApiClient({
-    baseUrl: "https://dev-api.invalid",
-    userAgent: "QEL/1.0",
-    loggingEnabled: false,
-    decoder: new InlineJsonDecoder(),
-    transport: transport.adapter,
-  });
-  return new WpDataSource(client, new FakeErrorReporter());
+  return new WpDataSource(testApiClient(transport), new FakeErrorReporter());
 }
 
 const meta = (fields: {

@@ -1,7 +1,6 @@
 // Every operation of the ZPX source over the generated ZPX data set: once through the in-memory
 // transport answering from the data set's files, once against the local content API in ZPX mode over
 // HTTP. The same calls, the same results, the same outcome of each fault.
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
 import axios, { type AxiosAdapter } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -9,8 +8,9 @@ import { HttpError, Query } from "../../../../../tools/fake-content-api/query.ts
 import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/fake-content-api/server.ts";
 import { loadZpxDataSet, type ZpxDataSet } from "../../../../../tools/fake-content-api/zpx/data.ts";
 import { answerZpx } from "../../../../../tools/fake-content-api/zpx/resources.ts";
-import { ApiClient } from "../../api/api_client.ts";
+import type { ApiClient } from "../../api/api_client.ts";
 import { type FakeReply, FakeTransport, type RecordedRequest } from "../../api/fake_transport.ts";
+import { testApiClient } from "../../api/test_client.ts";
 import { EventsSort, type PagedList, Pagination } from "../../model/index.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
 import { ZpxDataSource } from "./zpx_data_source.ts";
@@ -26,16 +26,6 @@ interface Backend {
 const KEY = "data-set-key";
 const data: ZpxDataSet = loadZpxDataSet();
 const ids = (items: readonly { readonly id?: unknown }[]) => items.map((item) => Number(item.id));
-
-function client(transport: AxiosAdapter | undefined, baseUrl: string): ApiClient {
-  return new ApiClient({
-    baseUrl,
-    userAgent: "QEL/1.0",
-    loggingEnabled: false,
-    decoder: new InlineJsonDecoder(),
-    ...(transport === undefined ? {} : { transport }),
-  });
-}
 
 let reporter: FakeErrorReporter;
 
@@ -96,7 +86,7 @@ function fileBackend(): Backend {
     });
   }
   return {
-    source: () => sourceOver(client(transport.adapter, "https://zpx.invalid")),
+    source: () => sourceOver(testApiClient(transport, "https://zpx.invalid")),
     fault: (fault) => {
       current = fault;
     },
@@ -110,7 +100,7 @@ function httpBackend(): Backend {
   const http = axios.getAdapter("http");
   const shortTimeout: AxiosAdapter = (config) => http({ ...config, timeout: 300 });
   return {
-    source: () => sourceOver(client(shortTimeout, api.url)),
+    source: () => sourceOver(testApiClient(shortTimeout, api.url)),
     fault(fault) {
       if (fault === undefined) api.faults.reset();
       else if (fault === "status 500") api.faults.set({ status: 500 });

@@ -1,13 +1,13 @@
 // How the ZPX source turns calls into requests and replies into results: against the in-memory
 // transport and against the local content API in ZPX mode.
 import { createHmac } from "node:crypto";
-import { InlineJsonDecoder } from "@bq/platform";
 import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/fake-content-api/server.ts";
 import type { ZpxDataSet } from "../../../../../tools/fake-content-api/zpx/data.ts";
-import { ApiClient } from "../../api/api_client.ts";
+import type { ApiClient } from "../../api/api_client.ts";
 import { FakeTransport, type RecordedRequest } from "../../api/fake_transport.ts";
+import { testApiClient } from "../../api/test_client.ts";
 import { FormatException } from "../../custom_pages/errors.ts";
 import type { EventsParams } from "../../data/data_source.ts";
 import { isJsonObject, JsonTypeError } from "../../json/index.ts";
@@ -20,13 +20,7 @@ import { RosterKindsNotSupportedError, ZpxDataSource } from "./zpx_data_source.t
 const KEY = "test-ticketing-key";
 
 function client(baseUrl: string, transport?: FakeTransport): ApiClient {
-  return new ApiClient({
-    baseUrl,
-    userAgent: "QEL/1.0",
-    loggingEnabled: false,
-    decoder: new InlineJsonDecoder(),
-    ...(transport === undefined ? {} : { transport: transport.adapter }),
-  });
+  return testApiClient(transport, baseUrl);
 }
 
 function source(
