@@ -11,6 +11,7 @@ import {
   parseEventShowOn,
   parseEventStatus,
 } from "./event.ts";
+import { EVENT_STATUS_WORDS, HAN_WORDS } from "./event_word_cases.ts";
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -115,17 +116,7 @@ describe("buildEventLinks", () => {
 });
 
 describe("event enums", () => {
-  it.each<[string, EventStatus]>([
-    ["tba", "tba"],
-    ["A", "open"],
-    ["set_game_time", "open"],
-    ["O", "closed"],
-    ["C", "canceled"],
-    ["canceled", "canceled"],
-    ["set_game_results", "complete"],
-    ["P", "postponed"],
-    ["postponed", "postponed"],
-  ])("parseEventStatus(%j) is %s without a log line", (word, status) => {
+  it.each(EVENT_STATUS_WORDS)("parseEventStatus(%j) is %s without a log line", (word, status) => {
     expect(parseEventStatus(word)).toBe(status);
     expect(log.lines).toEqual([]);
   });
@@ -140,14 +131,7 @@ describe("event enums", () => {
     expect(log.lines).toEqual([line]);
   });
 
-  it.each([
-    ["H", "home"],
-    ["home", "home"],
-    ["A", "away"],
-    ["away", "away"],
-    ["N", "neutral"],
-    ["neutral", "neutral"],
-  ])("parseEventLocationHAN(%j) is %s", (word, han) => {
+  it.each(HAN_WORDS)("parseEventLocationHAN(%j) is %s", (word, han) => {
     expect(parseEventLocationHAN(word)).toBe(han);
   });
 

@@ -1,6 +1,7 @@
 import { captureDebugLog } from "@bq/platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../json/index.ts";
+import { HAN_WORDS } from "../../model/event_word_cases.ts";
 import { aSport } from "../../testing.ts";
 import { setSideArmTimeZoneName } from "../../time/club_zone.ts";
 import { resetClubTimeZoneNames, setDeviceTimeZoneProvider } from "../../time/index.ts";
@@ -95,16 +96,12 @@ describe("toEvent of the full fixture", () => {
 });
 
 describe("location", () => {
-  it.each([
-    ["H", "home"],
-    ["home", "home"],
-    ["A", "away"],
-    ["away", "away"],
-    ["N", "neutral"],
-    [null, "home"],
-  ])("HAN %j gives %s", (han, expected) => {
-    expect(toEvent(record({ location: { HAN: han } })).location).toEqual({ han: expected, location: "" });
-  });
+  it.each<readonly [string | null, string]>([...HAN_WORDS, [null, "home"]])(
+    "HAN %j gives %s",
+    (han, expected) => {
+      expect(toEvent(record({ location: { HAN: han } })).location).toEqual({ han: expected, location: "" });
+    },
+  );
 
   it.each(["X", "h", ""])("HAN %j fails the mapping", (han) => {
     expect(() => toEvent(record({ location: { HAN: han } }))).toThrow(`Unknown EventLocationHAN: ${han}`);

@@ -2,6 +2,7 @@ import { captureDebugLog } from "@bq/platform/testing";
 import { valueEquals } from "@bq/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../json/index.ts";
+import { EVENT_STATUS_WORDS, HAN_WORDS } from "../../model/event_word_cases.ts";
 import type { Event } from "../../model/index.ts";
 import { resetClubTimeZoneNames, resetTimeZoneCaches, setWpTimeZoneName } from "../../time/index.ts";
 import {
@@ -222,17 +223,7 @@ describe("the event date, worked out when first read", () => {
 });
 
 describe("event status", () => {
-  it.each([
-    ["tba", "tba"],
-    ["A", "open"],
-    ["set_game_time", "open"],
-    ["O", "closed"],
-    ["C", "canceled"],
-    ["canceled", "canceled"],
-    ["set_game_results", "complete"],
-    ["P", "postponed"],
-    ["postponed", "postponed"],
-  ])("game_state %s gives %s", (word, status) => {
+  it.each(EVENT_STATUS_WORDS)("game_state %s gives %s", (word, status) => {
     expect(eventOf({ game_state: word }).status).toBe(status);
     expect(log.lines).toEqual([]);
   });
@@ -249,14 +240,7 @@ describe("event status", () => {
 });
 
 describe("home, away or neutral", () => {
-  it.each([
-    ["H", "home"],
-    ["home", "home"],
-    ["A", "away"],
-    ["away", "away"],
-    ["N", "neutral"],
-    ["neutral", "neutral"],
-  ])("status %s gives %s", (word, han) => {
+  it.each(HAN_WORDS)("status %s gives %s", (word, han) => {
     expect(eventOf({ status: word }).location.han).toBe(han);
   });
 

@@ -1,6 +1,7 @@
 // ZPX events as the screens see them: status, result, dates in the club's zone, venue, opponents.
 import { captureDebugLog } from "@bq/platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HAN_WORDS } from "../../model/event_word_cases.ts";
 import { setZpxTimeZoneName } from "../../time/club_zone.ts";
 import { resetClubTimeZoneNames, setDeviceTimeZoneProvider } from "../../time/index.ts";
 import { mapEventsDroppingBad, toEvent } from "./event_mapper.ts";
@@ -109,14 +110,7 @@ describe("parse tables", () => {
     expect(mapped.date.dateTime?.hour).toBe(19);
   });
 
-  it.each<[string, "home" | "away" | "neutral"]>([
-    ["H", "home"],
-    ["home", "home"],
-    ["A", "away"],
-    ["away", "away"],
-    ["N", "neutral"],
-    ["neutral", "neutral"],
-  ])("venue_type %s is %s", (venueType, han) => {
+  it.each(HAN_WORDS)("venue_type %s is %s", (venueType, han) => {
     expect(event({ venue_type: venueType }).location.han).toBe(han);
   });
 
