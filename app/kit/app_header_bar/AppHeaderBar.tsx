@@ -3,9 +3,7 @@ import type { ReactNode } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "../../ionic/index.ts";
 import { useIsFullscreenDialog, useNavigator } from "../../navigation/index.ts";
-import { cssColour } from "../../theme/colour.ts";
 import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
-import { textStyleCss } from "../../theme/text_style.ts";
 import { useTheme } from "../../theme/theme_scope.tsx";
 import "../kit.css";
 
@@ -30,23 +28,16 @@ export function AppHeaderBar({ title, actions, closeStyle }: AppHeaderBarProps) 
   const canPop = navigator.canPop();
   return (
     <IonHeader className="ion-no-border bq-fixed-text-scale" style={fixedTextScaleStyle}>
-      <IonToolbar
-        style={{
-          "--background": cssColour(appBar.backgroundColor),
-          "--color": cssColour(appBar.titleTextStyle.color ?? 0xffffffff),
-          "--padding-start": "0",
-          "--padding-end": "0",
-        }}
-      >
+      <IonToolbar className="bq-header-bar bq-app-header-bar">
         {canPop ? (
           <IonButtons slot="start">
             <IonButton
               aria-label={cross ? messages.acsb_close : messages.acsb_back}
               onClick={() => void navigator.pop()}
-              style={{ "--padding-start": "0", "--padding-end": "0", margin: "0 12px" }}
+              className="bq-app-header-bar__leading"
             >
               {cross ? (
-                <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: "#ffffff" }} />
+                <IonIcon icon={close} aria-hidden="true" className="bq-app-header-bar__close" />
               ) : (
                 <img src="/assets/png/back_arrow.png" alt="" width={24} height={24} />
               )}
@@ -55,14 +46,8 @@ export function AppHeaderBar({ title, actions, closeStyle }: AppHeaderBarProps) 
         ) : null}
         {title !== undefined ? (
           <h1
-            style={{
-              ...textStyleCss(appBar.titleTextStyle),
-              paddingLeft: canPop ? appBar.titleSpacing : 16,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              margin: 0,
-            }}
+            className="bq-text-app-bar-title bq-app-header-bar__title"
+            style={canPop ? { paddingLeft: appBar.titleSpacing } : undefined}
           >
             {title}
           </h1>

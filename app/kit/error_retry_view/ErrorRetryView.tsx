@@ -1,5 +1,6 @@
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { RegularButton } from "../regular_button/RegularButton.tsx";
+import "../kit.css";
 
 export interface ErrorRetryViewProps {
   readonly onRetry: () => void;
@@ -9,22 +10,11 @@ export interface ErrorRetryViewProps {
 export function ErrorRetryView({ onRetry }: ErrorRetryViewProps) {
   const messages = useAppMessages();
   return (
-    <div
-      style={{
-        margin: 32,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <p
-        role="alert"
-        style={{ color: "#626262", fontSize: 16, fontWeight: 400, textAlign: "center", margin: 0 }}
-      >
+    <div className="bq-error-retry">
+      <p role="alert" className="bq-error-retry__text">
         {messages.unexpectedError}
       </p>
-      <div style={{ height: 20 }} />
+      <div className="bq-error-retry__gap" />
       <RegularButton label={messages.retry} onPressed={onRetry} />
     </div>
   );

@@ -43,7 +43,7 @@ export function GameDaySwitch({ state, onToggle }: GameDaySwitchProps) {
       className="bq-game-day-switch bq-fixed-text-scale"
     >
       <span className="bq-game-day-switch__label">{label}</span>
-      <span style={{ width: 2, flex: "none" }} />
+      <span className="bq-game-day-switch__gap" />
       {/* Drawn, not an ion-toggle: the toggle is a control of its own, and a switch inside a switch
           is two stops for the keyboard and two controls for a screen reader. */}
       <span className="bq-game-day-switch__frame" aria-hidden="true">

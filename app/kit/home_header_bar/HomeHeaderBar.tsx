@@ -2,9 +2,7 @@ import { gameDayProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { IonButton, IonButtons, IonHeader, IonToolbar } from "../../ionic/index.ts";
-import { cssColour } from "../../theme/colour.ts";
 import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
-import { useTheme } from "../../theme/theme_scope.tsx";
 import { AppSmallLogo } from "../app_small_logo/AppSmallLogo.tsx";
 import { GameDaySwitch, type GameDaySwitchProps } from "./GameDaySwitch.tsx";
 import { TopBarSponsorLogo } from "./TopBarSponsorLogo.tsx";
@@ -30,8 +28,6 @@ function ProvidedGameDaySwitch() {
   return <GameDaySwitch state={state} onToggle={() => notifier.toggle()} />;
 }
 
-const iconButton = { "--padding-start": "0", "--padding-end": "0", margin: "0 8px", height: 22 } as const;
-
 /** The top bar of the tab roots: the small logo, the sponsor logo, the game-day switch and two buttons. */
 export function HomeHeaderBar({
   showGameDaySwitch,
@@ -41,22 +37,14 @@ export function HomeHeaderBar({
   onOpenLink,
 }: HomeHeaderBarProps) {
   const messages = useAppMessages();
-  const { appBar } = useTheme().fields;
   return (
     <IonHeader className="ion-no-border bq-fixed-text-scale" style={fixedTextScaleStyle}>
-      <IonToolbar
-        style={{
-          "--background": cssColour(appBar.backgroundColor),
-          "--color": cssColour(appBar.titleTextStyle.color ?? 0xffffffff),
-          "--padding-start": "16px",
-          "--padding-end": "8px",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+      <IonToolbar className="bq-header-bar bq-home-header-bar">
+        <div className="bq-home-header-bar__lead">
           <AppSmallLogo />
-          <span style={{ width: 8, flex: "none" }} />
+          <span className="bq-home-header-bar__gap" />
           <TopBarSponsorLogo onOpenLink={onOpenLink} />
-          <span style={{ width: 8, flex: "none" }} />
+          <span className="bq-home-header-bar__gap" />
           {showGameDaySwitch ? gameDay ? <GameDaySwitch {...gameDay} /> : <ProvidedGameDaySwitch /> : null}
         </div>
         <IonButtons slot="end">
@@ -64,7 +52,7 @@ export function HomeHeaderBar({
             aria-label={messages.schedule}
             onClick={onOpenCalendar}
             disabled={!onOpenCalendar}
-            style={iconButton}
+            className="bq-home-header-bar__button"
           >
             <img src="/assets/png/calendar.png" alt="" width={22} height={22} />
           </IonButton>
@@ -72,7 +60,7 @@ export function HomeHeaderBar({
             aria-label={messages.settings}
             onClick={onOpenSettings}
             disabled={!onOpenSettings}
-            style={iconButton}
+            className="bq-home-header-bar__button"
           >
             <img src="/assets/png/settings.png" alt="" width={22} height={22} />
           </IonButton>

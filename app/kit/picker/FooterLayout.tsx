@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import "../kit.css";
 
 export interface FooterLayoutProps {
   readonly body: ReactNode;
@@ -11,14 +12,11 @@ export interface FooterLayoutProps {
  */
 export function FooterLayout({ body, footer }: FooterLayoutProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }} data-slot="body">
+    <div className="bq-footer-layout">
+      <div className="bq-footer-layout__body" data-slot="body">
         {body}
       </div>
-      <div
-        style={{ flex: "none", paddingBottom: "max(var(--keyboard-offset, 0px), 0px)" }}
-        data-slot="footer"
-      >
+      <div className="bq-footer-layout__footer" data-slot="footer">
         {footer}
       </div>
     </div>

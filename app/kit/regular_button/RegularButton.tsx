@@ -1,7 +1,5 @@
 import { IonButton, IonSpinner } from "../../ionic/index.ts";
-import { cssColour } from "../../theme/colour.ts";
 import { RegularButtonTheme } from "../../theme/extensions.ts";
-import { textStyleCss } from "../../theme/text_style.ts";
 import { useThemeExtension } from "../../theme/theme_scope.tsx";
 import "../kit.css";
 
@@ -15,32 +13,24 @@ export interface RegularButtonProps {
 
 /** The app's full-width button, drawn from the theme's `RegularButtonTheme`. */
 export function RegularButton({ label, busy = false, onPressed }: RegularButtonProps) {
-  const theme = useThemeExtension(RegularButtonTheme);
-  const padding = `${theme.padding}px`;
+  // The stylesheet reads the theme's values; a theme without them fails here rather than drawing a bare button.
+  useThemeExtension(RegularButtonTheme);
   return (
     <IonButton
-      className="bq-regular-button"
+      className="bq-regular-button bq-regular-button--themed"
       disabled={onPressed === undefined}
       onClick={onPressed}
       aria-busy={busy}
-      style={{
-        "--background": cssColour(theme.backgroundColor),
-        "--border-radius": `${theme.cornerRadius}px`,
-        "--padding-start": padding,
-        "--padding-end": padding,
-        "--padding-top": padding,
-        "--padding-bottom": padding,
-      }}
     >
       <span className="bq-regular-button-stack">
         <span
-          className="bq-two-lines"
-          style={{ ...textStyleCss(theme.labelStyle), textAlign: "center", opacity: busy ? 0 : 1 }}
+          className="bq-two-lines bq-text-regular-button-label bq-regular-button-label"
+          style={{ opacity: busy ? 0 : 1 }}
         >
           {label}
         </span>
         <span className="bq-regular-button-spinner" style={{ opacity: busy ? 1 : 0 }} aria-hidden={!busy}>
-          <IonSpinner name="circular" style={{ color: "#ffffff", width: "1.2em", height: "1.2em" }} />
+          <IonSpinner name="circular" />
         </span>
       </span>
     </IonButton>
