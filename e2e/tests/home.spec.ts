@@ -164,6 +164,8 @@ test.describe("home", () => {
     await enterShell(page);
     const tab = page.getByRole("region", { name: "Home" });
     await expect(home(page).getByRole("heading", { name: "Upcoming Games" })).toBeVisible();
+    // Every block above the offset has loaded: one that grows later moves the offset with it.
+    await expect(home(page).getByRole("progressbar")).toHaveCount(0);
     const homeScroller = home(page).locator(".bq-content-blocks__scroller");
     await homeScroller.evaluate((element) => element.scrollTo(0, 600));
 
