@@ -15,8 +15,8 @@ const colors = {
 } as const;
 
 /** A record of one field, "v". */
-function one<T>(spec: FieldSpec<T>, options?: RecordOptions<{ v: T }>) {
-  return recordOf<{ v: T }>("One", { v: spec }, options);
+function one<T>(field: FieldSpec<T>, options?: RecordOptions<{ v: T }>) {
+  return recordOf<{ v: T }>("One", { v: field }, options);
 }
 
 function messageOf(fn: () => unknown): string {
@@ -29,20 +29,20 @@ function messageOf(fn: () => unknown): string {
   throw new Error("expected a type error");
 }
 
-// Each kind: the spec, a good JSON value (undefined: the key is missing), the value it decodes to,
+// Each kind: the field, a good JSON value (undefined: the key is missing), the value it decodes to,
 // the JSON toJson writes for that value, and a bad JSON value with the error it gives. Run over the
 // generated and the plain-loop forms alike.
 type Row = [string, FieldSpec<unknown>, unknown, unknown, unknown, unknown, string];
 
-/** A row of `kinds`; the spec's value type is checked against the decoded value here. */
+/** A row of `kinds`; the field's value type is checked against the decoded value here. */
 function row<T>(
   name: string,
-  spec: FieldSpec<T>,
+  field: FieldSpec<T>,
   input: unknown,
   decoded: T,
   ...rest: [unknown, unknown, string]
 ): Row {
-  return [name, spec as FieldSpec<unknown>, input, decoded, ...rest];
+  return [name, field as FieldSpec<unknown>, input, decoded, ...rest];
 }
 
 const kinds: Row[] = [
@@ -114,8 +114,8 @@ describe.each([
 ])("a field table (%s)", (_, options) => {
   it.each(kinds)(
     "%s: decodes, encodes and names the bad key",
-    (_kind, spec, input, decoded, encoded, bad, message) => {
-      const codec = one(spec, options);
+    (_kind, field, input, decoded, encoded, bad, message) => {
+      const codec = one(field, options);
       const json: JsonObject = input === undefined ? {} : { v: input };
       const record = codec.fromJson(json);
       expect(record).toStrictEqual({ v: decoded });

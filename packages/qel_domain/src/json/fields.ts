@@ -91,7 +91,7 @@ export interface RecordCodec<T> {
   readonly toText: (record: T) => string;
 }
 
-/** One field spec per property of the record type, in decoding (and by default encoding) order. */
+/** One field per property of the record type, in decoding (and by default encoding) order. */
 export type FieldTable<T> = { readonly [K in keyof T]-?: FieldSpec<T[K]> };
 
 export interface RecordOptions<T> {
@@ -118,7 +118,7 @@ export interface OptionalFieldSpec<T> extends FieldSpec<T | undefined> {
   or(fallback: T): FieldSpec<T>;
 }
 
-function spec<T>(key: string | undefined, make: (key: string) => Rules<T>): FieldSpec<T> {
+function fieldOf<T>(key: string | undefined, make: (key: string) => Rules<T>): FieldSpec<T> {
   return { key, compared: true, make };
 }
 
@@ -126,7 +126,7 @@ type KeyReader<T> = (json: JsonObject, key: string) => T;
 type ValueReader<T> = (value: unknown, json: JsonObject, key: string) => T;
 
 function plainSpec<T>(key: string | undefined, read: KeyReader<T>, readOf?: ValueReader<T>): FieldSpec<T> {
-  return spec(key, (k) => ({
+  return fieldOf(key, (k) => ({
     decode: (json) => read(json, k),
     decodeOf: readOf && ((value, json) => readOf(value, json, k)),
     encode: asIs,
@@ -157,7 +157,7 @@ function optionalSpec<T>(
       text: (value) => (value === undefined ? "null" : text(value)),
     }),
     or: (fallback) =>
-      spec(key, (k) => ({
+      fieldOf(key, (k) => ({
         decode: (json) => read(json, k) ?? fallback,
         decodeOf: readOf && ((value, json) => readOf(value, json, k) ?? fallback),
         encode,
@@ -240,14 +240,14 @@ export const field = {
 
   /** A required nested record object; its type errors carry the key in front of their path. */
   record: <T>(codec: NestedCodec<T>, key?: string): FieldSpec<T> =>
-    spec(key, (k) => ({ decode: (json) => reqRecord(json, k, codec.fromJson), ...recordRules(codec) })),
+    fieldOf(key, (k) => ({ decode: (json) => reqRecord(json, k, codec.fromJson), ...recordRules(codec) })),
 
   optRecord: <T>(codec: NestedCodec<T>, key?: string): OptionalFieldSpec<T> =>
     optionalSpec(key, (json, k) => optRecord(json, k, codec.fromJson), recordRules(codec)),
 
   /** A required list of record objects; an element's type errors carry `key[i]` in front. */
   list: <T>(codec: NestedCodec<T>, key?: string): FieldSpec<readonly T[]> =>
-    spec<readonly T[]>(key, (k) => ({
+    fieldOf<readonly T[]>(key, (k) => ({
       decode: (json) => reqObjectList(json, k, codec.fromJson),
       decodeOf: (value, json) => reqObjectListOf(value, json, k, codec.fromJson),
       ...listRules(codec),
@@ -263,7 +263,7 @@ export const field = {
 
   /** A required list of plain values, each read by `item`, which throws at the element's path. */
   items: <T>(item: ItemReader<T>, key?: string): FieldSpec<readonly T[]> =>
-    spec<readonly T[]>(key, (k) => ({ decode: (json) => reqList(json, k, item), ...itemListRules })),
+    fieldOf<readonly T[]>(key, (k) => ({ decode: (json) => reqList(json, k, item), ...itemListRules })),
 
   optItems: <T>(item: ItemReader<T>, key?: string): OptionalFieldSpec<readonly T[]> =>
     optionalSpec<readonly T[]>(key, (json, k) => optList(json, k, item), itemListRules),
@@ -273,7 +273,7 @@ export const field = {
    * nothing: the catch-all member) and written as the member's first wire word (null for none).
    */
   wire: <M extends string>(words: WireWords<M>, key?: string): FieldSpec<M> =>
-    spec(key, (k) => ({
+    fieldOf(key, (k) => ({
       decode: (json) => words.parse(optText(json, k)),
       encode: (member) => words.wire(member) ?? null,
       equal: same,
@@ -295,7 +295,7 @@ export const field = {
     // Without rules of their own, two values are equal when they encode alike.
     const equal = rules.equal ?? ((a: T, b: T) => JSON.stringify(encode(a)) === JSON.stringify(encode(b)));
     const text = rules.text ?? ((value: T) => encodedText(encode(value)));
-    return spec(rules.key, () => ({ decode, encode, equal, text }));
+    return fieldOf(rules.key, () => ({ decode, encode, equal, text }));
   },
 };
 
