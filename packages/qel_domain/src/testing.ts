@@ -1,9 +1,11 @@
 // Fixture builders for tests: complete entities with neutral defaults; pass only the fields a
 // test is about.
+import type { EventsParams } from "./data/data_source.ts";
 import type { AppConfig } from "./model/app_config.ts";
 import type { Article, RosterPlayer, Sport, Video } from "./model/content.ts";
 import type { Event, EventDate, EventLocation, EventOpponent } from "./model/event.ts";
 import type { CustomPage } from "./model/page_block.ts";
+import { EventsSort, Pagination } from "./model/query.ts";
 
 /** `value`, or a failure naming `what` when it is missing: for tests that read what must be there. */
 export function defined<T>(value: T | null | undefined, what: string): T {
@@ -138,6 +140,21 @@ export function anAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     homePageId: undefined,
     homePageSlug: undefined,
     timeZoneName: undefined,
+    ...overrides,
+  };
+}
+
+/** The events operation's arguments: the first 20 by start, ascending, unbounded and unfiltered. */
+export function anEventsParams(overrides: Partial<EventsParams> = {}): EventsParams {
+  return {
+    dateFrom: undefined,
+    dateTo: undefined,
+    schoolIds: [],
+    pagination: new Pagination(20, 0),
+    scheduleIds: [],
+    seasonIds: [],
+    sort: new EventsSort("dateTime", true),
+    sportIds: [],
     ...overrides,
   };
 }

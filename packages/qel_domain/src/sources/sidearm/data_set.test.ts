@@ -11,7 +11,8 @@ import { loadSideArmDataSet } from "../../../../../tools/fake-content-api/sidear
 import { answerSideArm } from "../../../../../tools/fake-content-api/sidearm/resources.ts";
 import { type FakeReply, FakeTransport } from "../../api/fake_transport.ts";
 import { testApiClient } from "../../api/test_client.ts";
-import { EventsSort, type MediaType, Pagination } from "../../model/index.ts";
+import { type MediaType, Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
 import { captureSideArmLog } from "./logger.ts";
 import { SideArmDataSource } from "./sidearm_data_source.ts";
@@ -126,16 +127,8 @@ const backends: [string, () => Backend][] = [
   ["the local content API", httpBackend],
 ];
 
-const eventsParams = (pageIndex: number, fields: { sportIds?: number[]; seasonIds?: number[] } = {}) => ({
-  dateFrom: undefined,
-  dateTo: undefined,
-  schoolIds: [],
-  pagination: new Pagination(25, pageIndex),
-  scheduleIds: [],
-  seasonIds: fields.seasonIds ?? [],
-  sort: new EventsSort("dateTime", true),
-  sportIds: fields.sportIds ?? [],
-});
+const eventsParams = (pageIndex: number, fields: { sportIds?: number[]; seasonIds?: number[] } = {}) =>
+  anEventsParams({ pagination: new Pagination(25, pageIndex), ...fields });
 
 /** Asks page after page, as the paged lists do, until the reply's paging says it was the last. */
 async function allPages<T>(

@@ -11,6 +11,7 @@ import type { EventsParams } from "../../data/data_source.ts";
 import { UnimplementedOperationError } from "../../data/errors.ts";
 import { JsonTypeError } from "../../json/index.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
 import { edited, fixture } from "./fixtures/fixture.ts";
 import { captureSideArmLog } from "./logger.ts";
@@ -43,17 +44,8 @@ function serving(extra: (transport: FakeTransport) => FakeTransport = (t) => t):
     .on("GET", "/pages/home", { json: pageFixture("every_component_page") });
 }
 
-const params = (fields: Partial<EventsParams> = {}): EventsParams => ({
-  dateFrom: undefined,
-  dateTo: undefined,
-  schoolIds: [],
-  pagination: new Pagination(20, 0),
-  scheduleIds: [4],
-  seasonIds: [],
-  sort: new EventsSort("dateTime", true),
-  sportIds: [],
-  ...fields,
-});
+const params = (fields: Partial<EventsParams> = {}): EventsParams =>
+  anEventsParams({ scheduleIds: [4], ...fields });
 
 const wire = (request: RecordedRequest) => [request.method, request.path, request.query];
 

@@ -6,7 +6,8 @@ import { FakeTransport } from "../../api/fake_transport.ts";
 import { testApiClient } from "../../api/test_client.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
 import type { JsonObject } from "../../json/index.ts";
-import { EventsSort, Pagination } from "../../model/index.ts";
+import { Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { edited, fixture } from "./fixtures/fixture.ts";
 import { WpDataSource } from "./wp_data_source.ts";
 import { WpMockDataSource, wpMockAssetKey } from "./wp_mock_data_source.ts";
@@ -17,16 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
-const eventsParams: EventsParams = {
-  dateFrom: undefined,
-  dateTo: undefined,
-  schoolIds: [],
-  pagination: new Pagination(25, 0),
-  scheduleIds: [],
-  seasonIds: [],
-  sort: new EventsSort("dateTime", true),
-  sportIds: [],
-};
+const eventsParams: EventsParams = anEventsParams({ pagination: new Pagination(25, 0) });
 
 const page = new Pagination(25, 0);
 

@@ -7,6 +7,7 @@ import { FakeTransport } from "../../api/fake_transport.ts";
 import { testApiClient } from "../../api/test_client.ts";
 import type { DataSource, EventsParams } from "../../data/data_source.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { Temporal } from "../../time/temporal.ts";
 import { formatQueryDate } from "./requests.ts";
 import { WpDataSource } from "./wp_data_source.ts";
@@ -21,17 +22,8 @@ interface Sent {
   readonly body: string | undefined;
 }
 
-const events = (overrides: Partial<EventsParams>): EventsParams => ({
-  dateFrom: undefined,
-  dateTo: undefined,
-  schoolIds: [],
-  pagination: new Pagination(100, 0),
-  scheduleIds: [],
-  seasonIds: [],
-  sort: new EventsSort("dateTime", true),
-  sportIds: [],
-  ...overrides,
-});
+const events = (overrides: Partial<EventsParams>): EventsParams =>
+  anEventsParams({ pagination: new Pagination(100, 0), ...overrides });
 
 const order = (field: string, direction: string): Pairs => [
   ["order_by[field]", field],

@@ -5,7 +5,8 @@ import { NotJsonObjectReplyError } from "../../api/api_client.ts";
 import { FakeTransport } from "../../api/fake_transport.ts";
 import { testApiClient } from "../../api/test_client.ts";
 import { JsonTypeError } from "../../json/index.ts";
-import { EventsSort, Pagination } from "../../model/index.ts";
+import { Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { edited, fixture } from "./fixtures/fixture.ts";
 import { ROSTER_MAX_PAGES, WpDataSource } from "./wp_data_source.ts";
 
@@ -46,16 +47,7 @@ describe("list pages", () => {
     ["without meta", { data: [fixture("event")] }, [1, 0, 0, 0, undefined]],
   ] as const)("events %s", async (_name, reply, [count, limit, offset, total, isLastPage]) => {
     const transport = new FakeTransport().on("GET", "/events", { json: reply });
-    const page = await source(transport).getEvents({
-      dateFrom: undefined,
-      dateTo: undefined,
-      schoolIds: [],
-      pagination: new Pagination(20, 2),
-      scheduleIds: [],
-      seasonIds: [],
-      sort: new EventsSort("dateTime", true),
-      sportIds: [],
-    });
+    const page = await source(transport).getEvents(anEventsParams({ pagination: new Pagination(20, 2) }));
     expect(page.items).toHaveLength(count);
     expect(page.items[0]?.id).toBe(48211);
     expect(page.pagination).toEqual(new Pagination(limit, offset));

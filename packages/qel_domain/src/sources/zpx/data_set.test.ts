@@ -11,7 +11,8 @@ import { answerZpx } from "../../../../../tools/fake-content-api/zpx/resources.t
 import type { ApiClient } from "../../api/api_client.ts";
 import { type FakeReply, FakeTransport, type RecordedRequest } from "../../api/fake_transport.ts";
 import { testApiClient } from "../../api/test_client.ts";
-import { EventsSort, type PagedList, Pagination } from "../../model/index.ts";
+import { type PagedList, Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
 import { ZpxDataSource } from "./zpx_data_source.ts";
 
@@ -129,16 +130,8 @@ afterEach(() => {
   resetClubTimeZoneNames();
 });
 
-const eventsParams = (pageIndex: number, fields: { sportIds?: number[]; seasonIds?: number[] } = {}) => ({
-  dateFrom: undefined,
-  dateTo: undefined,
-  schoolIds: [],
-  pagination: new Pagination(25, pageIndex),
-  scheduleIds: [],
-  seasonIds: fields.seasonIds ?? [],
-  sort: new EventsSort("dateTime", true),
-  sportIds: fields.sportIds ?? [],
-});
+const eventsParams = (pageIndex: number, fields: { sportIds?: number[]; seasonIds?: number[] } = {}) =>
+  anEventsParams({ pagination: new Pagination(25, pageIndex), ...fields });
 
 /** Asks page after page, as the paged lists do, until the reply says it was the last. */
 async function allPages<T>(ask: (pageIndex: number) => Promise<PagedList<T>>): Promise<T[]> {

@@ -9,9 +9,9 @@ import type { ApiClient } from "../../api/api_client.ts";
 import { FakeTransport, type RecordedRequest } from "../../api/fake_transport.ts";
 import { testApiClient } from "../../api/test_client.ts";
 import { FormatException } from "../../custom_pages/errors.ts";
-import type { EventsParams } from "../../data/data_source.ts";
 import { isJsonObject, JsonTypeError } from "../../json/index.ts";
 import { EventsSort, Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
 import { edited, fixture } from "./fixtures/fixture.ts";
 import { hmacSha256Hex, signPayload } from "./request_signer.ts";
@@ -67,17 +67,7 @@ function serving(): FakeTransport {
     .on("POST", "/ticket-master-tokens", { json: { data: { token: "firebase-token" } } });
 }
 
-const params = (fields: Partial<EventsParams> = {}): EventsParams => ({
-  dateFrom: undefined,
-  dateTo: undefined,
-  schoolIds: [],
-  pagination: new Pagination(20, 0),
-  scheduleIds: [],
-  seasonIds: [],
-  sort: new EventsSort("dateTime", true),
-  sportIds: [],
-  ...fields,
-});
+const params = anEventsParams;
 
 const include = (...names: string[]): [string, string][] => names.map((name) => ["include[]", name]);
 

@@ -4,7 +4,8 @@ import path from "node:path";
 import { FakeTimers, LoaderAssetBundle } from "@bq/platform/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UnimplementedOperationError } from "../../data/errors.ts";
-import { EventsSort, Pagination } from "../../model/index.ts";
+import { Pagination } from "../../model/index.ts";
+import { anEventsParams } from "../../testing.ts";
 import { resetClubTimeZoneNames, zpxTimeZoneName } from "../../time/index.ts";
 import { ZpxMockDataSource, zpxMockAssetKey } from "./zpx_mock_data_source.ts";
 
@@ -101,20 +102,7 @@ describe("operations not served", () => {
       ["getEvent", () => mock.getEvent(1)],
       ["getStats", () => mock.getStats(1)],
       ["getSchedules", () => mock.getSchedules(1)],
-      [
-        "getEvents",
-        () =>
-          mock.getEvents({
-            dateFrom: undefined,
-            dateTo: undefined,
-            schoolIds: [],
-            pagination: new Pagination(20, 0),
-            scheduleIds: [],
-            seasonIds: [],
-            sort: new EventsSort("dateTime", true),
-            sportIds: [],
-          }),
-      ],
+      ["getEvents", () => mock.getEvents(anEventsParams())],
       ["getVideo", () => mock.getVideo(1)],
       ["getRoster", () => mock.getRoster(new Pagination(100, 0), 33, 101, [])],
       ["updateFcmToken", () => mock.updateFcmToken("t", "u", "n")],
