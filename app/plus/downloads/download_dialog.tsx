@@ -14,7 +14,7 @@ import { useRead } from "@bq/state/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { IonModal } from "../../ionic/index.ts";
 import { backButtonProvider } from "../../providers/platform.ts";
-import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { ThemeScope, useTheme, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme, PlusDialogTheme } from "../../theme/plus_theme.ts";
 import { CommonButton, PlusProgress, usePlusTexts } from "../kit/index.ts";
 import { useKeepAwake } from "./keep_awake.ts";
@@ -32,13 +32,15 @@ function ProgressBody({
   readonly onCancel: () => void;
 }) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const percent = downloadedPercent(state.fraction);
   return (
     <div className="bq-plus-download__column">
       <fieldset aria-label={texts.acsb_downloadedXpercent(percent)} className="bq-plus-download__group">
-        <p style={{ ...textStyleCss(theme.style1), margin: 0 }}>{texts.alertDownloading}</p>
-        <p style={{ ...textStyleCss(theme.descriptionStyle), margin: "20px 0 16px" }}>{state.progressText}</p>
+        <p className="bq-text-plus-content-style1 bq-plus-download__heading">{texts.alertDownloading}</p>
+        <p className="bq-text-plus-content-description bq-plus-download__progress-text">
+          {state.progressText}
+        </p>
         <div className="bq-plus-download__track" aria-hidden="true">
           <div className="bq-plus-download__bar" style={{ width: `${state.fraction * 100}%` }} />
         </div>
@@ -50,12 +52,16 @@ function ProgressBody({
 
 /** A small white dialog over the download dialog (the chooser, the error). */
 function InnerDialog({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  const theme = useThemeExtension(PlusDialogTheme).fields;
+  useThemeExtension(PlusDialogTheme);
+  const theme = useTheme();
+  // The toolkit moves the dialog out of the module's page: it takes the theme's properties along.
   return (
-    <div role="alertdialog" aria-modal="true" aria-label={title} className="bq-plus-alert">
-      <h2 style={{ ...textStyleCss(theme.titleStyle), margin: "0 0 16px" }}>{title}</h2>
-      {children}
-    </div>
+    <ThemeScope theme={theme} overlay>
+      <div role="alertdialog" aria-modal="true" aria-label={title} className="bq-plus-alert">
+        <h2 className="bq-text-plus-dialog-title bq-plus-alert__title">{title}</h2>
+        {children}
+      </div>
+    </ThemeScope>
   );
 }
 
@@ -68,7 +74,6 @@ function DownloadDialogContent({
 }) {
   const texts = usePlusTexts();
   const read = useRead();
-  const dialogTheme = useThemeExtension(PlusDialogTheme).fields;
   const [state, setState] = useState(INITIAL_DOWNLOAD_DIALOG_STATE);
   const [question, setQuestion] = useState<Question | undefined>(undefined);
   const closedOnce = useRef(false);
@@ -149,8 +154,7 @@ function DownloadDialogContent({
                 <li key={label}>
                   <button
                     type="button"
-                    className="bq-plus-download__choice"
-                    style={textStyleCss(dialogTheme.messageStyle)}
+                    className="bq-plus-download__choice bq-text-plus-dialog-message"
                     onClick={() => question.answer(index)}
                   >
                     {label}
@@ -163,9 +167,7 @@ function DownloadDialogContent({
         )}
         {question?.kind === "error" && (
           <InnerDialog title={texts.alertError}>
-            <p style={{ ...textStyleCss(dialogTheme.messageStyle), margin: "0 0 16px" }}>
-              {texts.videoGenericError}
-            </p>
+            <p className="bq-text-plus-dialog-message bq-plus-download__error">{texts.videoGenericError}</p>
             <CommonButton
               label={texts.alertClose}
               onPress={() => {
@@ -192,6 +194,7 @@ export function useDownloadDialog(): DownloadDialogHandle {
   const [item, setItem] = useState<MediaItem | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const onClosed = useCallback(() => setOpen(false), []);
+  const theme = useTheme();
   const view = (
     <IonModal
       isOpen={open}
@@ -202,7 +205,12 @@ export function useDownloadDialog(): DownloadDialogHandle {
         setItem(undefined);
       }}
     >
-      {item !== undefined && open && <DownloadDialogContent item={item} onClosed={onClosed} />}
+      {item !== undefined && open && (
+        // The toolkit moves the modal out of the module's page: it takes the theme's properties along.
+        <ThemeScope theme={theme} overlay>
+          <DownloadDialogContent item={item} onClosed={onClosed} />
+        </ThemeScope>
+      )}
     </IonModal>
   );
   return {

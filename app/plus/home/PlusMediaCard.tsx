@@ -5,7 +5,7 @@ import { lockClosed } from "ionicons/icons";
 import { useMemo } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
-import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { PlusNetworkImage, PlusPlayMark, usePlusTexts } from "../kit/index.ts";
@@ -55,7 +55,6 @@ function CardBody({
   });
   const progress = startPosition === undefined ? undefined : resumeProgress(startPosition, item.duration);
   const lines = model.descriptionMaxLines;
-  const badge = { background: cssColour(theme.liveBadgeColor), ...textStyleCss(theme.liveBadgeLabelStyle) };
   return (
     <button
       type="button"
@@ -80,13 +79,13 @@ function CardBody({
           <>
             <PlusNetworkImage url={item.imageUrl} className="bq-plus-card__image" />
             {item.type === "article" ? (
-              <span className="bq-plus-badge bq-plus-badge--bottom-end" style={badge}>
+              <span className="bq-plus-badge bq-plus-badge--bottom-end bq-text-plus-content-live-badge-label">
                 {texts.blockArticle.toUpperCase()}
               </span>
             ) : (
               <>
                 {item.type === "stream" && (
-                  <span className="bq-plus-badge bq-plus-badge--top-start" style={badge}>
+                  <span className="bq-plus-badge bq-plus-badge--top-start bq-text-plus-content-live-badge-label">
                     ⬤ {texts.blockLive.toUpperCase()}
                   </span>
                 )}

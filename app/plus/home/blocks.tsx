@@ -13,7 +13,7 @@ import { download, informationCircle, lockClosed, play } from "ionicons/icons";
 import { useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { cssColour, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { useDownloadDialog } from "../downloads/download_dialog.tsx";
@@ -107,7 +107,7 @@ export function SingleItemBlockView({ model }: { readonly model: SingleItemBlock
   if (value.status === "loading") {
     return (
       <div className="bq-plus-block bq-plus-block--single">
-        <div style={{ aspectRatio: "16 / 9" }}>
+        <div className="bq-plus-block__placeholder">
           <PlusProgress height="100%" />
         </div>
       </div>
@@ -200,7 +200,7 @@ function IconButton({
 
 export function AppsFeaturedBlockView({ model }: { readonly model: AppsFeaturedBlockModel }) {
   const state = useWatch(appsFeaturedBlockProvider(model));
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const texts = usePlusTexts();
   const actions = usePlusActions();
   const downloadDialog = useDownloadDialog();
@@ -212,12 +212,7 @@ export function AppsFeaturedBlockView({ model }: { readonly model: AppsFeaturedB
   return (
     <section className="bq-plus-featured" aria-label={title}>
       <PlusNetworkImage url={item.imageUrl} className="bq-plus-featured__image" />
-      <span
-        className="bq-plus-featured__fade"
-        style={{
-          background: `linear-gradient(to bottom, ${cssColour(theme.transparentColor)}, ${cssColour(theme.color2)})`,
-        }}
-      />
+      <span className="bq-plus-featured__fade" />
       <div className="bq-plus-featured__content">
         <h2 className="bq-plus-featured__title bq-text-plus-content-large-title">{title}</h2>
         <div className="bq-plus-featured__buttons">

@@ -1,5 +1,5 @@
 import { IonIcon } from "../../ionic/index.ts";
-import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { CommonButtonTheme } from "../../theme/plus_theme.ts";
 
 export interface CommonButtonProps {
@@ -22,30 +22,21 @@ export function CommonButton({
   onPress,
   className,
 }: CommonButtonProps) {
-  const theme = useThemeExtension(CommonButtonTheme).fields;
-  const labelCss = textStyleCss(theme.labelStyle);
+  useThemeExtension(CommonButtonTheme);
   return (
     <button
       type="button"
       className={`bq-plus-common-button${className ? ` ${className}` : ""}`}
       aria-busy={busy || undefined}
       onClick={onPress}
-      style={{
-        background: cssColour(theme.backgroundColor),
-        borderRadius: theme.cornerRadius,
-        padding: `${theme.paddingVertical}px ${theme.paddingHorizontal}px`,
-      }}
     >
-      <span className="bq-plus-common-button__row" style={{ opacity: busy ? 0 : 1 }}>
+      <span className={`bq-plus-common-button__row${busy ? " bq-plus-common-button__row--hidden" : ""}`}>
         {icon !== undefined && (
-          <IonIcon
-            icon={icon}
-            aria-hidden="true"
-            className="bq-plus-common-button__icon"
-            style={{ color: labelCss.color }}
-          />
+          <IonIcon icon={icon} aria-hidden="true" className="bq-plus-common-button__icon" />
         )}
-        <span className={maxLines === 1 ? "bq-plus-one-line" : "bq-plus-two-lines"} style={labelCss}>
+        <span
+          className={`${maxLines === 1 ? "bq-plus-one-line" : "bq-plus-two-lines"} bq-text-common-button-label`}
+        >
           {label}
         </span>
       </span>
