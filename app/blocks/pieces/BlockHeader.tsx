@@ -1,14 +1,8 @@
-import type { CSSProperties } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { KitImage } from "../../kit/index.ts";
 import { useLinkTap } from "../../links/index.ts";
-import {
-  ACCENT_ORANGE,
-  ContentBlockTheme,
-  cssColour,
-  textStyleCss,
-  useThemeExtension,
-} from "../../theme/index.ts";
+import { ContentBlockTheme, useThemeExtension } from "../../theme/index.ts";
+import "./pieces.css";
 
 export interface BlockHeaderProps {
   readonly title?: string | undefined;
@@ -18,15 +12,6 @@ export interface BlockHeaderProps {
   readonly actionLabel?: string | undefined;
   readonly onAction?: (() => void) | undefined;
 }
-
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  margin: 0,
-};
 
 const nothing = () => null;
 
@@ -49,62 +34,21 @@ export function BlockHeaderView({
   onAction,
   onOpenLink,
 }: BlockHeaderViewProps) {
-  const blockTheme = useThemeExtension(ContentBlockTheme);
+  // The stylesheet reads the theme's values; a theme without them fails here rather than drawing a bare header.
+  useThemeExtension(ContentBlockTheme);
   return (
-    <div
-      className="bq-block-header"
-      style={{
-        minHeight: 48,
-        paddingLeft: 16,
-        paddingRight: 10,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", flex: 1, minWidth: 0 }}>
+    <div className="bq-block-header">
+      <div className="bq-block-header__lead">
         {title !== undefined && (
-          <h2
-            style={{
-              ...textStyleCss(blockTheme.blockHeadingStyle),
-              ...twoLines,
-              flex: 1,
-              minWidth: 0,
-              padding: "12px 8px 12px 0",
-            }}
-          >
-            {title}
-          </h2>
+          <h2 className="bq-text-content-block-block-heading bq-block-header__title">{title}</h2>
         )}
         {sponsorImageUrl !== undefined && (
           <SponsorLogo url={sponsorImageUrl} link={sponsorLink} onOpenLink={onOpenLink} />
         )}
       </div>
       {actionLabel !== undefined && (
-        <button
-          type="button"
-          onClick={onAction}
-          style={{
-            maxWidth: "33.333%",
-            padding: 10,
-            border: 0,
-            background: "none",
-            cursor: "pointer",
-            flexShrink: 0,
-          }}
-        >
-          <span
-            style={{
-              ...twoLines,
-              fontSize: 14,
-              fontWeight: 500,
-              color: cssColour(ACCENT_ORANGE),
-              textAlign: "end",
-            }}
-          >
-            {actionLabel}
-          </span>
+        <button type="button" onClick={onAction} className="bq-block-header__action">
+          <span className="bq-block-header__action-label">{actionLabel}</span>
         </button>
       )}
     </div>
@@ -126,24 +70,15 @@ function SponsorLogo({ url, link, onOpenLink }: SponsorLogoProps) {
       fit="cover"
       alt={texts.presentedBy}
       errorBuilder={nothing}
-      imageBuilder={(img) => <span style={{ display: "contents" }}>{img}</span>}
+      imageBuilder={(img) => <span className="bq-block-header__sponsor-image">{img}</span>}
     />
   );
-  const box: CSSProperties = {
-    maxWidth: "33.333%",
-    height: 30,
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "flex-start",
-    overflow: "hidden",
-    flexShrink: 0,
-  };
-  if (link === undefined) return <span style={box}>{image}</span>;
+  if (link === undefined) return <span className="bq-block-header__sponsor">{image}</span>;
   return (
     <button
       type="button"
       onClick={() => onOpenLink(link)}
-      style={{ ...box, border: 0, padding: 0, background: "none", cursor: "pointer" }}
+      className="bq-block-header__sponsor bq-block-header__sponsor--link"
     >
       {image}
     </button>

@@ -9,6 +9,7 @@ import { useLinkTap } from "../../links/index.ts";
 import { useNavigator, useRootNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { sportNewsQuery } from "../articles/articles_rules.ts";
+import "./sports.css";
 
 /** The configuration's sports by name. */
 export function sortedSports(sports: readonly Sport[]): Sport[] {
@@ -28,9 +29,9 @@ export function SportsScreen() {
     <>
       <AppHeaderBar title={texts.sports} />
       <IonContent>
-        <ul className="bq-sports" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        <ul className="bq-sports">
           {sports.map((sport) => (
-            <li key={sport.id} style={{ borderBottom: "1px solid #ececf1" }}>
+            <li key={sport.id} className="bq-sports__item">
               <SportMenuTile
                 sport={sport}
                 onOpenNews={(s) =>
