@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { shotBothSizes } from "../fixtures/look.ts";
 import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
 
 // A dev build made with VITE_QEL_SOURCE=sideArm, talking to the local content API in SideArm mode
@@ -104,12 +105,7 @@ test.describe("the SideArm source", () => {
     await expect(home.getByText("No data found")).toHaveCount(0);
     // The settings name the home page by id only ("home_page_id" 12).
     expect((await requests(page)).map((request) => request.path)).toContain("/pages/12");
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/sidearm-home-390x844.png" });
-    await page.setViewportSize({ width: 360, height: 640 });
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/sidearm-home-360x640.png" });
-    await page.setViewportSize({ width: 390, height: 844 });
+    await shotBothSizes(page, "sidearm-home");
 
     await page.getByRole("button", { name: "Live Audio", exact: true }).click();
     const liveAudio = page.getByRole("region", { name: "Live Audio" });
@@ -118,11 +114,7 @@ test.describe("the SideArm source", () => {
       { timeout: 15_000 },
     );
     expect((await requests(page)).map((request) => request.path)).toContain("/pages/live-audio");
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/sidearm-live-audio-390x844.png" });
-    await page.setViewportSize({ width: 360, height: 640 });
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/sidearm-live-audio-360x640.png" });
+    await shotBothSizes(page, "sidearm-live-audio");
     expect(errors).toEqual([]);
   });
 });

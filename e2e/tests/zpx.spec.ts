@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { shotBothSizes } from "../fixtures/look.ts";
 import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
 
 // A dev build made with VITE_QEL_SOURCE=zpx2, talking to the local content API in ZPX mode (both
@@ -115,12 +116,7 @@ test.describe("the ZPX source", () => {
     await expect(home.getByText("No data found")).toHaveCount(0);
     // The configuration names its pages by id only: home 12, live audio 14.
     expect((await requests(page)).map((request) => request.path)).toContain("/mobile-pages/12");
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/zpx-home-390x844.png" });
-    await page.setViewportSize({ width: 360, height: 640 });
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/zpx-home-360x640.png" });
-    await page.setViewportSize({ width: 390, height: 844 });
+    await shotBothSizes(page, "zpx-home");
 
     await page.getByRole("button", { name: "Live Audio", exact: true }).click();
     const liveAudio = page.getByRole("region", { name: "Live Audio" });
@@ -129,11 +125,7 @@ test.describe("the ZPX source", () => {
       { timeout: 15_000 },
     );
     expect((await requests(page)).map((request) => request.path)).toContain("/mobile-pages/14");
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/zpx-live-audio-390x844.png" });
-    await page.setViewportSize({ width: 360, height: 640 });
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/zpx-live-audio-360x640.png" });
+    await shotBothSizes(page, "zpx-live-audio");
     expect(errors).toEqual([]);
   });
 });
