@@ -5,7 +5,7 @@ import { type DownloadedVideo, downloadedVideosProvider, useLocalVideoServer } f
 import { useNotifier, useWatch } from "@bq/state/react";
 import { trash } from "ionicons/icons";
 import { IonIcon } from "../../ionic/index.ts";
-import { cssColour, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { PlusEmptyState, PlusNetworkImage, PlusPlayMark, usePlusTexts } from "../kit/index.ts";
@@ -21,7 +21,7 @@ function DownloadedVideoRow({
   readonly onDelete: () => void;
 }) {
   const texts = usePlusTexts();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   return (
     <li>
       <article className="bq-plus-downloaded" aria-label={video.title}>
@@ -46,7 +46,6 @@ function DownloadedVideoRow({
           type="button"
           className="bq-plus-icon-button bq-plus-downloaded__delete"
           aria-label={texts.acsb_deleteDownloadedVideo}
-          style={{ color: cssColour(theme.liveBadgeColor) }}
           onClick={onDelete}
         >
           <IonIcon icon={trash} aria-hidden="true" />

@@ -5,7 +5,7 @@ import { lockClosed } from "ionicons/icons";
 import { useMemo } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
-import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { PlusNetworkImage, PlusPlayMark, usePlusTexts } from "../kit/index.ts";
@@ -37,7 +37,7 @@ function CardBody({
   onTap,
 }: PlusMediaCardProps & { readonly item: MediaItem; readonly onTap?: () => void }) {
   const openLink = useOpenLink();
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const texts = usePlusTexts();
   const description = item.description?.trim();
   const html = useMemo(
@@ -116,11 +116,8 @@ function CardBody({
         {description ? (
           html !== undefined ? (
             <span
-              className="bq-plus-card__description bq-plus-lines"
+              className="bq-plus-card__description bq-plus-card__description--html bq-plus-lines"
               style={{
-                fontFamily: textStyleCss(theme.descriptionStyle).fontFamily,
-                fontSize: textStyleCss({ fontSize: theme.descriptionStyle.fontSize ?? 12 }).fontSize,
-                color: "#ffffff",
                 WebkitLineClamp: lines,
                 lineClamp: lines,
               }}
@@ -130,9 +127,8 @@ function CardBody({
             />
           ) : (
             <span
-              className="bq-plus-card__description bq-plus-lines"
+              className="bq-plus-card__description bq-plus-lines bq-text-plus-content-description"
               style={{
-                ...textStyleCss({ ...theme.descriptionStyle, overflow: undefined }),
                 WebkitLineClamp: lines,
                 lineClamp: lines,
               }}

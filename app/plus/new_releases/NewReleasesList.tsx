@@ -1,7 +1,7 @@
 import { type MediaItem, mediaItemRefreshProvider } from "@bq/paid-video/data";
 import { newReleasesProvider } from "@bq/paid-video/ui";
 import { useContainer, useWatch } from "@bq/state/react";
-import { textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import {
@@ -14,7 +14,7 @@ import {
 
 function NewReleasesItem({ listed }: { readonly listed: MediaItem }) {
   const item = useWatch(mediaItemRefreshProvider(listed));
-  const theme = useThemeExtension(PlusContentTheme).fields;
+  useThemeExtension(PlusContentTheme);
   const actions = usePlusActions();
   return (
     <li className="bq-plus-release">
@@ -27,13 +27,7 @@ function NewReleasesItem({ listed }: { readonly listed: MediaItem }) {
         </span>
         {item.title !== undefined && <span className="bq-text-plus-content-style1">{item.title}</span>}
         {item.description !== undefined && (
-          <span
-            className="bq-plus-lines"
-            style={{
-              ...textStyleCss({ ...theme.descriptionStyle, overflow: undefined }),
-              WebkitLineClamp: 4,
-            }}
-          >
+          <span className="bq-plus-lines bq-plus-release__description bq-text-plus-content-description">
             {item.description}
           </span>
         )}
