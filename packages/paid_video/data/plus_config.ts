@@ -1,5 +1,6 @@
 // The paid service module's configuration: hosts, the login signing key, display texts and branding
 // images. One immutable value; a changed configuration is a new value.
+import { fieldRecord } from "./wire_record.ts";
 
 /**
  * An icon of the module's bars: an image asset (drawn at `height`, keeping its aspect ratio, or at
@@ -46,50 +47,33 @@ export interface PlusConfigFields {
 /** Where a logo's height is not given. */
 export const DEFAULT_PLUS_LOGO_HEIGHT = 40;
 
-export class PlusConfig implements PlusConfigFields {
-  readonly host: string;
-  readonly baseUrl: string;
-  readonly userAgent: string;
-  readonly signingKey: string;
-  readonly serviceName: string;
-  readonly appName: string;
-  readonly homeTabIcon: PlusIcon;
-  readonly newReleasesTabIcon: PlusIcon;
-  readonly middleTabIcon: PlusIcon;
-  readonly downloadsTabIcon: PlusIcon;
-  readonly moreTabIcon: PlusIcon;
-  readonly appBarLogo: string | undefined;
-  readonly appBarLogoHeight: number | undefined;
-  readonly welcomeTitle: string;
-  readonly signInSubtitle: string;
-  readonly signInLogo: string | undefined;
-  readonly signInLogoHeight: number | undefined;
-  readonly backIcon: string | undefined;
-  readonly playButtonIcon: string | undefined;
-  readonly placeholderLogo: string | undefined;
+const config = fieldRecord<PlusConfigFields>([
+  "host",
+  "baseUrl",
+  "userAgent",
+  "signingKey",
+  "serviceName",
+  "appName",
+  "homeTabIcon",
+  "newReleasesTabIcon",
+  "middleTabIcon",
+  "downloadsTabIcon",
+  "moreTabIcon",
+  "appBarLogo",
+  "appBarLogoHeight",
+  "welcomeTitle",
+  "signInSubtitle",
+  "signInLogo",
+  "signInLogoHeight",
+  "backIcon",
+  "playButtonIcon",
+  "placeholderLogo",
+]);
 
+export class PlusConfig extends config.Base implements PlusConfigFields {
+  /** Every field is given; the base would take some. */
   constructor(fields: PlusConfigFields) {
-    this.host = fields.host;
-    this.baseUrl = fields.baseUrl;
-    this.userAgent = fields.userAgent;
-    this.signingKey = fields.signingKey;
-    this.serviceName = fields.serviceName;
-    this.appName = fields.appName;
-    this.homeTabIcon = fields.homeTabIcon;
-    this.newReleasesTabIcon = fields.newReleasesTabIcon;
-    this.middleTabIcon = fields.middleTabIcon;
-    this.downloadsTabIcon = fields.downloadsTabIcon;
-    this.moreTabIcon = fields.moreTabIcon;
-    this.appBarLogo = fields.appBarLogo;
-    this.appBarLogoHeight = fields.appBarLogoHeight;
-    this.welcomeTitle = fields.welcomeTitle;
-    this.signInSubtitle = fields.signInSubtitle;
-    this.signInLogo = fields.signInLogo;
-    this.signInLogoHeight = fields.signInLogoHeight;
-    this.backIcon = fields.backIcon;
-    this.playButtonIcon = fields.playButtonIcon;
-    this.placeholderLogo = fields.placeholderLogo;
-    Object.freeze(this);
+    super(fields);
   }
 
   /** A copy with the given fields replaced. */
@@ -107,7 +91,7 @@ export class PlusConfig implements PlusConfigFields {
   }
 
   /** The fields in declaration order; the signing key is redacted so the text can be logged. */
-  toString(): string {
+  override toString(): string {
     const shown = Object.entries(this.fields()).map(([key, value]) => {
       if (key === "signingKey") return `${key}: ${value === "" ? "<empty>" : "<redacted>"}`;
       return `${key}: ${typeof value === "object" ? JSON.stringify(value) : String(value ?? "null")}`;
@@ -121,28 +105,7 @@ export class PlusConfig implements PlusConfigFields {
   }
 
   private fields(): PlusConfigFields {
-    return {
-      host: this.host,
-      baseUrl: this.baseUrl,
-      userAgent: this.userAgent,
-      signingKey: this.signingKey,
-      serviceName: this.serviceName,
-      appName: this.appName,
-      homeTabIcon: this.homeTabIcon,
-      newReleasesTabIcon: this.newReleasesTabIcon,
-      middleTabIcon: this.middleTabIcon,
-      downloadsTabIcon: this.downloadsTabIcon,
-      moreTabIcon: this.moreTabIcon,
-      appBarLogo: this.appBarLogo,
-      appBarLogoHeight: this.appBarLogoHeight,
-      welcomeTitle: this.welcomeTitle,
-      signInSubtitle: this.signInSubtitle,
-      signInLogo: this.signInLogo,
-      signInLogoHeight: this.signInLogoHeight,
-      backIcon: this.backIcon,
-      playButtonIcon: this.playButtonIcon,
-      placeholderLogo: this.placeholderLogo,
-    };
+    return config.fieldsOf(this);
   }
 }
 

@@ -25,16 +25,40 @@ export interface WireRecord<F> {
   fieldsOf(record: F): F;
 }
 
-export function wireRecord<F extends object>(table: readonly WireField<F>[]): WireRecord<F> {
+/** What `fieldRecord` gives a class over its field names. */
+export interface FieldRecord<F> {
+  /** The class to extend: it copies the named fields from its argument (absent ones undefined), then freezes. */
+  readonly Base: abstract new (
+    fields: Partial<F>,
+  ) => Readonly<F>;
+  /** The fields as a plain object in name order. */
+  fieldsOf(record: F): F;
+}
+
+/** The base of a frozen record with the given fields, in order. */
+export function fieldRecord<F extends object>(names: readonly (keyof F)[]): FieldRecord<F> {
   class Base {
     constructor(fields: Partial<F>) {
       const own = this as unknown as Record<keyof F, unknown>;
-      for (const [name] of table) own[name] = fields[name];
+      for (const name of names) own[name] = fields[name];
       Object.freeze(this);
     }
   }
   return {
-    Base: Base as unknown as WireRecord<F>["Base"],
+    Base: Base as unknown as FieldRecord<F>["Base"],
+    fieldsOf(record) {
+      const fields = {} as Record<keyof F, unknown>;
+      for (const name of names) fields[name] = record[name];
+      return fields as F;
+    },
+  };
+}
+
+export function wireRecord<F extends object>(table: readonly WireField<F>[]): WireRecord<F> {
+  const { Base, fieldsOf } = fieldRecord<F>(table.map(([name]) => name));
+  return {
+    Base,
+    fieldsOf,
     read(json) {
       const fields = {} as Record<keyof F, unknown>;
       for (const [name, key, read] of table) fields[name] = read(json, key);
@@ -45,10 +69,34 @@ export function wireRecord<F extends object>(table: readonly WireField<F>[]): Wi
       for (const [name, key] of table) json[key] = record[name] ?? null;
       return json as WireForm;
     },
-    fieldsOf(record) {
-      const fields = {} as Record<keyof F, unknown>;
-      for (const [name] of table) fields[name] = record[name];
-      return fields as F;
+  };
+}
+
+/** A record's fields keyed by property, in order: each as its wire key and the reader of that key. */
+export type WireTable = Record<
+  string,
+  readonly [key: string, read: (json: JsonObject, key: string) => unknown]
+>;
+
+/** The fields a table declares, each of its reader's type. */
+export type FieldsOf<T extends WireTable> = { readonly [K in keyof T]: ReturnType<T[K][1]> };
+
+/**
+ * `wireRecord` over a table keyed by property, so the fields are declared once, by their readers.
+ * `check` reads the members a record validates but does not keep, before any field, for their errors.
+ */
+export function wireTable<T extends WireTable>(
+  table: T,
+  check?: (json: JsonObject) => void,
+): WireRecord<FieldsOf<T>> {
+  const fields = Object.entries(table).map(([name, [key, read]]) => [name, key, read]);
+  const record = wireRecord(fields as unknown as readonly WireField<FieldsOf<T>>[]);
+  if (check === undefined) return record;
+  return {
+    ...record,
+    read(json) {
+      check(json);
+      return record.read(json);
     },
   };
 }

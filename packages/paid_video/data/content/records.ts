@@ -21,6 +21,7 @@ import {
   wrappedList,
   wrappedObject,
 } from "../json.ts";
+import { wireTable } from "../wire_record.ts";
 
 /** A category of an item; only its id is kept. */
 export class PlusCategory {
@@ -89,154 +90,124 @@ function textOr(json: JsonObject, key: string, value: unknown): string | undefin
   return value == null ? undefined : optText(json, key);
 }
 
-/** An article (a "post" of the API). */
-export class PlusArticle {
-  private constructor(
-    readonly slug: string,
-    readonly title: string | undefined,
-    readonly publishedAt: number | undefined,
-    readonly accessGranted: boolean | undefined,
-    readonly image: string | undefined,
-    readonly categories: readonly PlusCategory[] | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PlusArticle {
-    reqTruncInt(json, "id");
-    optText(json, "access_type");
-    return new PlusArticle(
-      reqText(json, "slug"),
-      optText(json, "title"),
-      optDateTime(json, "published_at"),
-      optBool(json, "access_granted"),
-      wrappedImageUrl(json, "image"),
-      wrappedList(json, "categories", PlusCategory.fromJson),
-    );
-  }
+/** A reader of a wrapped list ("key"."data") of records. */
+function listOf<T>(decode: (json: JsonObject) => T): (json: JsonObject, key: string) => T[] | undefined {
+  return (json, key) => wrappedList(json, key, decode);
 }
+
+/** A reader of a wrapped record ("key"."data"). */
+function objectOf<T>(decode: (json: JsonObject) => T): (json: JsonObject, key: string) => T | undefined {
+  return (json, key) => wrappedObject(json, key, decode);
+}
+
+const categories = listOf((json) => PlusCategory.fromJson(json));
+
+/** Members every item kind carries but the module does not keep; read first, for their errors. */
+function checkItemMembers(json: JsonObject): void {
+  reqTruncInt(json, "id");
+  optText(json, "access_type");
+}
+
+const article = wireTable(
+  {
+    slug: ["slug", reqText],
+    title: ["title", optText],
+    publishedAt: ["published_at", optDateTime],
+    accessGranted: ["access_granted", optBool],
+    image: ["image", wrappedImageUrl],
+    categories: ["categories", categories],
+  },
+  checkItemMembers,
+);
+
+/** An article (a "post" of the API). */
+export class PlusArticle extends article.Base {
+  static readonly fromJson = (json: JsonObject): PlusArticle => new PlusArticle(article.read(json));
+}
+
+const stream = wireTable(
+  {
+    slug: ["slug", reqText],
+    title: ["title", optText],
+    description: ["description", optText],
+    streamUrl: ["stream_url", optText],
+    previewUrl: ["preview_url", optText],
+    accessGranted: ["access_granted", optBool],
+    startsAt: ["starts_at", optDateTime],
+    categories: ["categories", categories],
+  },
+  checkItemMembers,
+);
 
 /** A live stream. */
-export class PlusStream {
-  private constructor(
-    readonly slug: string,
-    readonly title: string | undefined,
-    readonly description: string | undefined,
-    readonly streamUrl: string | undefined,
-    readonly previewUrl: string | undefined,
-    readonly accessGranted: boolean | undefined,
-    readonly startsAt: number | undefined,
-    readonly categories: readonly PlusCategory[] | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PlusStream {
-    reqTruncInt(json, "id");
-    optText(json, "access_type");
-    return new PlusStream(
-      reqText(json, "slug"),
-      optText(json, "title"),
-      optText(json, "description"),
-      optText(json, "stream_url"),
-      optText(json, "preview_url"),
-      optBool(json, "access_granted"),
-      optDateTime(json, "starts_at"),
-      wrappedList(json, "categories", PlusCategory.fromJson),
-    );
-  }
+export class PlusStream extends stream.Base {
+  static readonly fromJson = (json: JsonObject): PlusStream => new PlusStream(stream.read(json));
 }
+
+const season = wireTable({
+  id: ["id", reqTruncInt],
+  title: ["title", optText],
+  order: ["order", optTruncInt],
+  podcastId: ["podcast_id", optTruncInt],
+  itemDescription: ["item_description", optText],
+});
 
 /** A season of a podcast. */
-export class PlusSeason {
-  private constructor(
-    readonly id: number,
-    readonly title: string | undefined,
-    readonly order: number | undefined,
-    readonly podcastId: number | undefined,
-    readonly itemDescription: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PlusSeason {
-    return new PlusSeason(
-      reqTruncInt(json, "id"),
-      optText(json, "title"),
-      optTruncInt(json, "order"),
-      optTruncInt(json, "podcast_id"),
-      optText(json, "item_description"),
-    );
-  }
+export class PlusSeason extends season.Base {
+  static readonly fromJson = (json: JsonObject): PlusSeason => new PlusSeason(season.read(json));
 }
 
-/** The audio file of an episode. */
-export class PlusAudio {
-  private constructor(
-    readonly streamUrl: string | undefined,
-    readonly previewUrl: string | undefined,
-    readonly durationString: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PlusAudio {
+const audio = wireTable(
+  {
+    streamUrl: ["stream_url", optText],
+    previewUrl: ["preview_url", optText],
+    durationString: ["duration_string", optText],
+  },
+  (json) => {
     reqTruncInt(json, "id");
     optText(json, "title");
     optText(json, "captions_url");
     optText(json, "uuid");
-    return new PlusAudio(
-      optText(json, "stream_url"),
-      optText(json, "preview_url"),
-      optText(json, "duration_string"),
-    );
-  }
+  },
+);
+
+/** The audio file of an episode. */
+export class PlusAudio extends audio.Base {
+  static readonly fromJson = (json: JsonObject): PlusAudio => new PlusAudio(audio.read(json));
 }
+
+const episode = wireTable({
+  id: ["id", optTruncInt],
+  title: ["title", optText],
+  order: ["order", optTruncInt],
+  itemDescription: ["item_description", optText],
+  audio: ["audio", objectOf((json) => PlusAudio.fromJson(json))],
+  season: ["season", objectOf((json) => PlusSeason.fromJson(json))],
+});
 
 /** An episode of a podcast. */
-export class PlusEpisode {
-  private constructor(
-    readonly id: number | undefined,
-    readonly title: string | undefined,
-    readonly order: number | undefined,
-    readonly itemDescription: string | undefined,
-    readonly audio: PlusAudio | undefined,
-    readonly season: PlusSeason | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PlusEpisode {
-    return new PlusEpisode(
-      optTruncInt(json, "id"),
-      optText(json, "title"),
-      optTruncInt(json, "order"),
-      optText(json, "item_description"),
-      wrappedObject(json, "audio", PlusAudio.fromJson),
-      wrappedObject(json, "season", PlusSeason.fromJson),
-    );
-  }
+export class PlusEpisode extends episode.Base {
+  static readonly fromJson = (json: JsonObject): PlusEpisode => new PlusEpisode(episode.read(json));
 }
 
-/** A podcast with its seasons and its episodes ("audios"). */
-export class PlusPodcast {
-  private constructor(
-    readonly slug: string,
-    readonly title: string | undefined,
-    readonly description: string | undefined,
-    readonly publishedAt: number | undefined,
-    readonly accessGranted: boolean | undefined,
-    readonly image: string | undefined,
-    readonly seasons: readonly PlusSeason[] | undefined,
-    readonly episodes: readonly PlusEpisode[] | undefined,
-    readonly categories: readonly PlusCategory[] | undefined,
-  ) {}
+const podcast = wireTable(
+  {
+    slug: ["slug", reqText],
+    title: ["title", optText],
+    description: ["description", optText],
+    publishedAt: ["published_at", optDateTime],
+    accessGranted: ["access_granted", optBool],
+    image: ["image", wrappedImageUrl],
+    seasons: ["seasons", listOf((json) => PlusSeason.fromJson(json))],
+    episodes: ["audios", listOf((json) => PlusEpisode.fromJson(json))],
+    categories: ["categories", categories],
+  },
+  checkItemMembers,
+);
 
-  static fromJson(json: JsonObject): PlusPodcast {
-    reqTruncInt(json, "id");
-    optText(json, "access_type");
-    return new PlusPodcast(
-      reqText(json, "slug"),
-      optText(json, "title"),
-      optText(json, "description"),
-      optDateTime(json, "published_at"),
-      optBool(json, "access_granted"),
-      wrappedImageUrl(json, "image"),
-      wrappedList(json, "seasons", PlusSeason.fromJson),
-      wrappedList(json, "audios", PlusEpisode.fromJson),
-      wrappedList(json, "categories", PlusCategory.fromJson),
-    );
-  }
+/** A podcast with its seasons and its episodes ("audios"). */
+export class PlusPodcast extends podcast.Base {
+  static readonly fromJson = (json: JsonObject): PlusPodcast => new PlusPodcast(podcast.read(json));
 }
 
 /**
@@ -253,26 +224,26 @@ export function latestEpisode(podcast: PlusPodcast): PlusEpisode | undefined {
   return latest;
 }
 
+const attachment = wireTable({
+  id: ["id", reqTruncInt],
+  url: ["url", optText],
+  type: ["type", optText],
+  filename: ["filename", optText],
+});
+
 /** A file of the service's media library; images refer to it by id. */
-export class PlusAttachment {
-  constructor(
-    readonly id: number,
-    readonly url: string | undefined,
-    readonly type: string | undefined,
-    readonly filename: string | undefined,
-  ) {}
+export class PlusAttachment extends attachment.Base {
+  constructor(id: number, url: string | undefined, type: string | undefined, filename: string | undefined) {
+    super({ id, url, type, filename });
+  }
 
   static fromJson(json: JsonObject): PlusAttachment {
-    return new PlusAttachment(
-      reqTruncInt(json, "id"),
-      optText(json, "url"),
-      optText(json, "type"),
-      optText(json, "filename"),
-    );
+    const { id, url, type, filename } = attachment.read(json);
+    return new PlusAttachment(id, url, type, filename);
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, url: this.url ?? null, type: this.type ?? null, filename: this.filename ?? null };
+    return attachment.wire(this);
   }
 }
 
@@ -281,98 +252,78 @@ export type PlusMediaFeedEntryType = "video" | "podcast" | "article" | "stream";
 
 const FEED_ENTRY_TYPES: readonly PlusMediaFeedEntryType[] = ["video", "podcast", "article", "stream"];
 
-/** One entry of the raw media feed. */
-export class PlusMediaFeedEntry {
-  private constructor(
-    readonly url: string | undefined,
-    readonly type: PlusMediaFeedEntryType,
-    readonly title: string | undefined,
-    readonly previewUrl: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PlusMediaFeedEntry {
-    const type = reqText(json, "type");
-    const known = FEED_ENTRY_TYPES.find((candidate) => candidate === type);
-    if (known === undefined) throw new JsonTypeError("type", "one of video, podcast, article, stream", type);
-    return new PlusMediaFeedEntry(
-      optText(json, "url"),
-      known,
-      optText(json, "title"),
-      optText(json, "preview_url"),
-    );
-  }
+function feedEntryType(json: JsonObject, key: string): PlusMediaFeedEntryType {
+  const type = reqText(json, key);
+  const known = FEED_ENTRY_TYPES.find((candidate) => candidate === type);
+  if (known === undefined) throw new JsonTypeError(key, "one of video, podcast, article, stream", type);
+  return known;
 }
+
+// The type first: an entry of an unknown kind fails on it whatever else is wrong.
+const feedEntry = wireTable({
+  type: ["type", feedEntryType],
+  url: ["url", optText],
+  title: ["title", optText],
+  previewUrl: ["preview_url", optText],
+});
+
+/** One entry of the raw media feed. */
+export class PlusMediaFeedEntry extends feedEntry.Base {
+  static readonly fromJson = (json: JsonObject): PlusMediaFeedEntry =>
+    new PlusMediaFeedEntry(feedEntry.read(json));
+}
+
+const mediaFeed = wireTable({
+  logoUrl: ["logoUrl", optText],
+  platformUrl: ["platform_url", optText],
+  media: ["media", (json, key) => reqObjectList(json, key, PlusMediaFeedEntry.fromJson)],
+});
 
 /** The raw media feed: the featured media that the host app's paid-service block shows. */
-export class PlusMediaFeedRecord {
-  private constructor(
-    readonly logoUrl: string | undefined,
-    readonly platformUrl: string | undefined,
-    readonly media: readonly PlusMediaFeedEntry[],
-  ) {}
-
-  static fromJson(json: JsonObject): PlusMediaFeedRecord {
-    return new PlusMediaFeedRecord(
-      optText(json, "logoUrl"),
-      optText(json, "platform_url"),
-      reqObjectList(json, "media", PlusMediaFeedEntry.fromJson),
-    );
-  }
+export class PlusMediaFeedRecord extends mediaFeed.Base {
+  static readonly fromJson = (json: JsonObject): PlusMediaFeedRecord =>
+    new PlusMediaFeedRecord(mediaFeed.read(json));
 }
+
+const menuItem = wireTable({
+  id: ["id", reqTruncInt],
+  menuId: ["menu_id", reqTruncInt],
+  title: ["title", optText],
+  link: ["link", optText],
+});
 
 /** One entry of a menu: its title, and the paid page its link names. */
-export class PlusMenuItem {
-  private constructor(
-    readonly id: number,
-    readonly menuId: number,
-    readonly title: string | undefined,
-    readonly link: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PlusMenuItem {
-    return new PlusMenuItem(
-      reqTruncInt(json, "id"),
-      reqTruncInt(json, "menu_id"),
-      optText(json, "title"),
-      optText(json, "link"),
-    );
-  }
+export class PlusMenuItem extends menuItem.Base {
+  static readonly fromJson = (json: JsonObject): PlusMenuItem => new PlusMenuItem(menuItem.read(json));
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, menu_id: this.menuId, title: this.title ?? null, link: this.link ?? null };
+    return menuItem.wire(this);
   }
 }
 
-/** A named menu of the service with its items ("items"."data"). */
-export class PlusMenu {
-  private constructor(
-    readonly id: number,
-    readonly name: string | undefined,
-    readonly target: string | undefined,
-    readonly active: number | undefined,
-    readonly items: readonly PlusMenuItem[],
-  ) {}
+/** The items of a menu ("items"."data"), which every menu must have. */
+function menuItems(json: JsonObject, key: string): readonly PlusMenuItem[] {
+  const items = wrappedList(json, key, PlusMenuItem.fromJson);
+  if (items === undefined) throw new JsonTypeError(`${key}.data`, "list", undefined);
+  return items;
+}
 
-  static fromJson(json: JsonObject): PlusMenu {
-    const items = wrappedList(json, "items", PlusMenuItem.fromJson);
-    if (items === undefined) throw new JsonTypeError("items.data", "list", undefined);
-    return new PlusMenu(
-      reqTruncInt(json, "id"),
-      optText(json, "name"),
-      optText(json, "target"),
-      optTruncInt(json, "active"),
-      items,
-    );
-  }
+// The items first: a menu without them fails on them whatever else is wrong.
+const menu = wireTable({
+  items: ["items", menuItems],
+  id: ["id", reqTruncInt],
+  name: ["name", optText],
+  target: ["target", optText],
+  active: ["active", optTruncInt],
+});
+
+/** A named menu of the service with its items ("items"."data"). */
+export class PlusMenu extends menu.Base {
+  static readonly fromJson = (json: JsonObject): PlusMenu => new PlusMenu(menu.read(json));
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name ?? null,
-      target: this.target ?? null,
-      active: this.active ?? null,
-      items: { data: this.items.map((item) => item.toJson()) },
-    };
+    const { items, ...rest } = menu.wire(this);
+    return { ...rest, items: { data: this.items.map((item) => item.toJson()) } };
   }
 }
 
