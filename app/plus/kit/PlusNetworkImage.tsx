@@ -1,5 +1,5 @@
 import { KitImage } from "../../kit/index.ts";
-import { cssColour, useThemeExtension } from "../../theme/index.ts";
+import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { assetUrl, usePlusConfig } from "./hooks.ts";
 
@@ -11,9 +11,9 @@ export interface PlusNetworkImageProps {
 /** A network picture covering its box, with the logo placeholder while it loads and when it fails. */
 export function PlusNetworkImage({ url, className }: PlusNetworkImageProps) {
   const config = usePlusConfig();
-  const placeholderColour = useThemeExtension(PlusContentTheme).fields.color4;
+  useThemeExtension(PlusContentTheme);
   const placeholder = () => (
-    <span className="bq-plus-image__placeholder" style={{ background: cssColour(placeholderColour) }}>
+    <span className="bq-plus-image__placeholder">
       {config.placeholderLogo !== undefined && <img src={assetUrl(config.placeholderLogo)} alt="" />}
     </span>
   );
