@@ -1,29 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../preferences/contract.ts";
 import { FakeSecureStore } from "./fake.ts";
 import type { SecureStore } from "./types.ts";
 import { WebSecureStore } from "./web.ts";
-
-class MemoryStorage implements Storage {
-  readonly map = new Map<string, string>([["bq.name", "preference"]]);
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.map.set(key, value);
-  }
-}
 
 function secureStoreContract(name: string, create: () => SecureStore): void {
   describe(`${name} secure store`, () => {
@@ -40,4 +19,4 @@ function secureStoreContract(name: string, create: () => SecureStore): void {
 }
 
 secureStoreContract("fake", () => new FakeSecureStore());
-secureStoreContract("web", () => new WebSecureStore(new MemoryStorage()));
+secureStoreContract("web", () => new WebSecureStore(new MemoryStorage([["bq.name", "preference"]])));
