@@ -2,76 +2,32 @@
 // in-memory transport answering from the data set's files, once against the local content API in
 // SideArm mode over HTTP. The same calls, the same results, the same outcome of each fault.
 import { captureDebugLog } from "@bq/platform/testing";
-import axios, { type AxiosAdapter } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HttpError, Query } from "../../../../../tools/fake-content-api/query.ts";
+import { Query } from "../../../../../tools/fake-content-api/query.ts";
 import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/fake-content-api/server.ts";
 import type { SideArmDataSet } from "../../../../../tools/fake-content-api/sidearm/data.ts";
 import { loadSideArmDataSet } from "../../../../../tools/fake-content-api/sidearm/data.ts";
 import { answerSideArm } from "../../../../../tools/fake-content-api/sidearm/resources.ts";
-import { type FakeReply, FakeTransport } from "../../api/fake_transport.ts";
-import { testApiClient } from "../../api/test_client.ts";
+import type { ApiClient } from "../../api/api_client.ts";
 import { type MediaType, Pagination } from "../../model/index.ts";
 import { anEventsParams } from "../../testing.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
+import { type Backend, type Fault, fileBackend, httpBackend } from "../data_set_backends.ts";
 import { captureSideArmLog } from "./logger.ts";
 import { SideArmDataSource } from "./sidearm_data_source.ts";
 
-type Fault = "status 500" | "time-out" | "not JSON" | "list for object";
-
-interface Backend {
-  /** A fresh data source over this back end, with no kept configuration. */
-  source(): SideArmDataSource;
-  /** Makes every following request fail in the given way (none lifts it). */
-  fault(fault: Fault | undefined): void;
-}
-
 const data: SideArmDataSet = loadSideArmDataSet();
+const sourceOver = (client: ApiClient) => new SideArmDataSource(client);
 
 /** The in-memory transport, answering as the local API's SideArm resources do. */
-function fileBackend(): Backend {
-  let current: Fault | undefined;
-  const transport = new FakeTransport();
-  for (const method of ["GET"]) {
-    for (const path of routes()) {
-      transport.on(method, path, (request): FakeReply => {
-        if (current === "status 500") return { status: 500, json: { message: "injected fault" } };
-        if (current === "time-out") return { fail: "timeout" };
-        if (current === "not JSON") return { text: "<html>", contentType: "application/json" };
-        try {
-          const reply = answerSideArm(data, {
-            method,
-            path,
-            query: new Query(request.query),
-            body: undefined,
-          });
-          const body = reply.body;
-          const listed = current === "list for object" ? listForObject(body) : body;
-          return { status: reply.status, json: listed };
-        } catch (error) {
-          if (error instanceof HttpError) return { status: error.status, json: { message: error.message } };
-          throw error;
-        }
-      });
-    }
-  }
-  return {
-    source: () => new SideArmDataSource(testApiClient(transport, "https://sidearm.invalid")),
-    fault: (f) => (current = f),
-  };
-}
-
-function listForObject(body: unknown): unknown {
-  if (
-    typeof body === "object" &&
-    body !== null &&
-    !Array.isArray(body) &&
-    "data" in body &&
-    Array.isArray(body.data)
-  ) {
-    return body.data;
-  }
-  return [body];
+function inMemory(): Backend<SideArmDataSource> {
+  return fileBackend(
+    routes().map((path) => ["GET", path] as const),
+    (method, path, request) =>
+      answerSideArm(data, { method, path, query: new Query(request.query), body: undefined }),
+    "https://sidearm.invalid",
+    sourceOver,
+  );
 }
 
 /** Every path the data set can answer (the in-memory transport routes by exact path). */
@@ -85,22 +41,6 @@ function routes(): string[] {
 }
 
 let api: FakeContentApi<SideArmDataSet>;
-
-/** The local content API over HTTP; the client's time-out is cut short so a delayed reply times out fast. */
-function httpBackend(): Backend {
-  const http = axios.getAdapter("http");
-  const shortTimeout: AxiosAdapter = (config) => http({ ...config, timeout: 300 });
-  return {
-    source: () => new SideArmDataSource(testApiClient(shortTimeout, api.url)),
-    fault(fault) {
-      if (fault === undefined) api.faults.reset();
-      else if (fault === "status 500") api.faults.set({ status: 500 });
-      else if (fault === "time-out") api.faults.set({ delayMs: 2_000 });
-      else if (fault === "not JSON") api.faults.set({ notJson: true });
-      else api.faults.set({ listForObject: true });
-    },
-  };
-}
 
 beforeAll(async () => {
   api = await startFakeContentApi({ source: "sideArm", port: 0 });
@@ -122,9 +62,9 @@ afterEach(() => {
   resetClubTimeZoneNames();
 });
 
-const backends: [string, () => Backend][] = [
-  ["the in-memory transport", fileBackend],
-  ["the local content API", httpBackend],
+const backends: [string, () => Backend<SideArmDataSource>][] = [
+  ["the in-memory transport", inMemory],
+  ["the local content API", () => httpBackend(() => api, sourceOver)],
 ];
 
 const eventsParams = (pageIndex: number, fields: { sportIds?: number[]; seasonIds?: number[] } = {}) =>

@@ -2,27 +2,17 @@
 // transport answering from the data set's files, once against the local content API in ZPX mode over
 // HTTP. The same calls, the same results, the same outcome of each fault.
 import { captureDebugLog, FakeErrorReporter } from "@bq/platform/testing";
-import axios, { type AxiosAdapter } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HttpError, Query } from "../../../../../tools/fake-content-api/query.ts";
+import { Query } from "../../../../../tools/fake-content-api/query.ts";
 import { type FakeContentApi, startFakeContentApi } from "../../../../../tools/fake-content-api/server.ts";
 import { loadZpxDataSet, type ZpxDataSet } from "../../../../../tools/fake-content-api/zpx/data.ts";
 import { answerZpx } from "../../../../../tools/fake-content-api/zpx/resources.ts";
 import type { ApiClient } from "../../api/api_client.ts";
-import { type FakeReply, FakeTransport, type RecordedRequest } from "../../api/fake_transport.ts";
-import { testApiClient } from "../../api/test_client.ts";
 import { type PagedList, Pagination } from "../../model/index.ts";
 import { anEventsParams } from "../../testing.ts";
 import { resetClubTimeZoneNames } from "../../time/index.ts";
+import { type Backend, type Fault, fileBackend, httpBackend } from "../data_set_backends.ts";
 import { ZpxDataSource } from "./zpx_data_source.ts";
-
-type Fault = "status 500" | "time-out" | "not JSON" | "list for object";
-
-interface Backend {
-  source(): ZpxDataSource;
-  /** Makes every following request fail in the given way (none lifts it). */
-  fault(fault: Fault | undefined): void;
-}
 
 const KEY = "data-set-key";
 const data: ZpxDataSet = loadZpxDataSet();
@@ -32,12 +22,6 @@ let reporter: FakeErrorReporter;
 
 function sourceOver(apiClient: ApiClient): ZpxDataSource {
   return new ZpxDataSource(apiClient, { errorReporter: reporter, ticketingSigningKey: KEY });
-}
-
-function listForObject(body: unknown): unknown {
-  if (typeof body === "object" && body !== null && "data" in body && Array.isArray(body.data))
-    return body.data;
-  return [body];
 }
 
 /** Every method and path the data set can answer (the in-memory transport routes by exact path). */
@@ -54,63 +38,30 @@ function routes(): [string, string][] {
 }
 
 /** The in-memory transport, answering as the local API's ZPX resources do. */
-function fileBackend(): Backend {
-  let current: Fault | undefined;
-  const transport = new FakeTransport();
-  for (const [method, path] of routes()) {
-    transport.on(method, path, (request: RecordedRequest): FakeReply => {
-      if (current === "status 500") return { status: 500, json: { message: "injected fault" } };
-      if (current === "time-out") return { fail: "timeout" };
-      if (current === "not JSON") return { text: "<html>", contentType: "application/json" };
+function inMemory(): Backend<ZpxDataSource> {
+  return fileBackend(
+    routes(),
+    (method, path, request) => {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(request.headers)) headers[name.toLowerCase()] = value;
-      try {
-        const reply = answerZpx(
-          data,
-          {
-            method,
-            path,
-            query: new Query(request.query),
-            body: request.body === undefined ? undefined : JSON.parse(request.body),
-          },
-          { rawBody: request.body, headers },
-          { ticketingSigningKey: KEY },
-        );
-        return {
-          status: reply.status,
-          json: current === "list for object" ? listForObject(reply.body) : reply.body,
-        };
-      } catch (error) {
-        if (error instanceof HttpError) return { status: error.status, json: { message: error.message } };
-        throw error;
-      }
-    });
-  }
-  return {
-    source: () => sourceOver(testApiClient(transport, "https://zpx.invalid")),
-    fault: (fault) => {
-      current = fault;
+      return answerZpx(
+        data,
+        {
+          method,
+          path,
+          query: new Query(request.query),
+          body: request.body === undefined ? undefined : JSON.parse(request.body),
+        },
+        { rawBody: request.body, headers },
+        { ticketingSigningKey: KEY },
+      );
     },
-  };
+    "https://zpx.invalid",
+    sourceOver,
+  );
 }
 
 let api: FakeContentApi<ZpxDataSet>;
-
-/** The local content API over HTTP; the client's time-out is cut short so a delayed reply times out fast. */
-function httpBackend(): Backend {
-  const http = axios.getAdapter("http");
-  const shortTimeout: AxiosAdapter = (config) => http({ ...config, timeout: 300 });
-  return {
-    source: () => sourceOver(testApiClient(shortTimeout, api.url)),
-    fault(fault) {
-      if (fault === undefined) api.faults.reset();
-      else if (fault === "status 500") api.faults.set({ status: 500 });
-      else if (fault === "time-out") api.faults.set({ delayMs: 2_000 });
-      else if (fault === "not JSON") api.faults.set({ notJson: true });
-      else api.faults.set({ listForObject: true });
-    },
-  };
-}
 
 beforeAll(async () => {
   api = await startFakeContentApi({ source: "zpx2", port: 0, ticketingSigningKey: KEY });
@@ -144,9 +95,9 @@ async function allPages<T>(ask: (pageIndex: number) => Promise<PagedList<T>>): P
   return items;
 }
 
-const backends: [string, () => Backend][] = [
-  ["the in-memory transport", fileBackend],
-  ["the local content API", httpBackend],
+const backends: [string, () => Backend<ZpxDataSource>][] = [
+  ["the in-memory transport", inMemory],
+  ["the local content API", () => httpBackend(() => api, sourceOver)],
 ];
 
 describe.each(backends)("over %s", (_name, makeBackend) => {
