@@ -5,14 +5,11 @@ import type { AppConfig } from "../model/index.ts";
 /** The polling interval of game-day mode, in seconds. */
 export const GAME_DAY_INTERVAL_SECONDS = 180;
 
-export interface GameDayModeStateFields {
-  readonly isEnabled: boolean;
-  readonly isGameDayPageShown: boolean;
-  readonly error: string | undefined;
-  readonly label: string | undefined;
-  readonly homePageKey: string;
-  readonly gameDayPageId: string | undefined;
-}
+/** The values the state is made of: what `copyWith` changes. */
+export type GameDayModeStateFields = Pick<
+  GameDayModeState,
+  "isEnabled" | "isGameDayPageShown" | "error" | "label" | "homePageKey" | "gameDayPageId"
+>;
 
 /**
  * The page key of the configuration's home page: its slug, else its numeric id as decimal text (the
@@ -29,7 +26,7 @@ export function homePageKeyOf(config: AppConfig | undefined): string {
   return configuredHomePageKey(config) ?? "0";
 }
 
-export class GameDayModeState implements GameDayModeStateFields {
+export class GameDayModeState {
   /** Game-day mode is on. */
   readonly isEnabled: boolean;
   /** The user's switch: the home tab shows the game-day page. */

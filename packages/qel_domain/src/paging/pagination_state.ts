@@ -6,17 +6,13 @@ function frozen<T>(items: readonly T[]): readonly T[] {
   return Object.isFrozen(items) ? items : Object.freeze([...items]);
 }
 
-export interface QELPaginationStateFields<T> {
-  readonly data: readonly T[];
-  readonly isLoading: boolean;
-  readonly isLoadingNext: boolean;
-  readonly currentPage: number;
-  readonly total: number;
-  readonly error: string | undefined;
-  readonly isEndReached: boolean;
-}
+/** The values the state is made of: what `copyWith` changes. */
+export type QELPaginationStateFields<T> = Pick<
+  QELPaginationState<T>,
+  "data" | "isLoading" | "isLoadingNext" | "currentPage" | "total" | "error" | "isEndReached"
+>;
 
-export class QELPaginationState<T> implements QELPaginationStateFields<T> {
+export class QELPaginationState<T> {
   /** All items loaded so far, pages in the order they arrived. */
   readonly data: readonly T[];
   /** The first page is being loaded. */
