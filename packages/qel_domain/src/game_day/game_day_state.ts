@@ -50,15 +50,7 @@ export class GameDayModeState {
   }
 
   copyWith(changes: Partial<GameDayModeStateFields>): GameDayModeState {
-    return new GameDayModeState({
-      isEnabled: this.isEnabled,
-      isGameDayPageShown: this.isGameDayPageShown,
-      error: this.error,
-      label: this.label,
-      homePageKey: this.homePageKey,
-      gameDayPageId: this.gameDayPageId,
-      ...changes,
-    });
+    return new GameDayModeState({ ...this.fields(), ...changes });
   }
 
   /** Every field but the interval. */
@@ -75,14 +67,17 @@ export class GameDayModeState {
   }
 
   toString(): string {
-    return describe("GameDayModeState", {
+    return describe("GameDayModeState", { ...this.fields(), interval: this.interval });
+  }
+
+  private fields(): GameDayModeStateFields {
+    return {
       isEnabled: this.isEnabled,
       isGameDayPageShown: this.isGameDayPageShown,
       error: this.error,
       label: this.label,
       homePageKey: this.homePageKey,
       gameDayPageId: this.gameDayPageId,
-      interval: this.interval,
-    });
+    };
   }
 }
