@@ -4,12 +4,20 @@
 /** The back-end environment. `dev` and `mock` both use the development host as base URL. */
 export type QELEnvironment = "prod" | "dev" | "mock";
 
+/**
+ * The members of a closed set of words in declaration order (a member's index is its position),
+ * and each member's text form, `Name.member`.
+ */
+function wordSet<M extends string>(name: string, values: M[]) {
+  return {
+    values,
+    index: (member: M): number => values.indexOf(member),
+    describe: (member: M): string => `${name}.${member}`,
+  };
+}
+
 export const QELEnvironment = {
-  /** In declaration order; a member's index is its position here. */
-  values: ["prod", "dev", "mock"] satisfies readonly QELEnvironment[],
-  index(environment: QELEnvironment): number {
-    return QELEnvironment.values.indexOf(environment);
-  },
+  ...wordSet<QELEnvironment>("QELEnvironment", ["prod", "dev", "mock"]),
   /** The mock environment answers content requests from the JSON files shipped with the package. */
   isMock(environment: QELEnvironment): boolean {
     return QELEnvironment.index(environment) > 1;
@@ -17,23 +25,12 @@ export const QELEnvironment = {
   isProduction(environment: QELEnvironment): boolean {
     return QELEnvironment.index(environment) === 0;
   },
-  describe(environment: QELEnvironment): string {
-    return `QELEnvironment.${environment}`;
-  },
 };
 
 /** The content back end. */
 export type QELSourceType = "wp" | "sideArm" | "zpx2";
 
-export const QELSourceType = {
-  values: ["wp", "sideArm", "zpx2"] satisfies readonly QELSourceType[],
-  index(sourceType: QELSourceType): number {
-    return QELSourceType.values.indexOf(sourceType);
-  },
-  describe(sourceType: QELSourceType): string {
-    return `QELSourceType.${sourceType}`;
-  },
-};
+export const QELSourceType = wordSet<QELSourceType>("QELSourceType", ["wp", "sideArm", "zpx2"]);
 
 /** The sign-in providers; `inHouse` is the app's own e-mail and password accounts. */
 export type AuthProviderId =
