@@ -7,7 +7,7 @@ import { useNotifier, useRead, useWatch } from "@bq/state/react";
 import { lockClosed, playCircle } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
 import { KitPicker, ScreenFractionSheetHeight, useKitPickerSheet } from "../../kit/index.ts";
-import { cssColour, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { ThemeScope, useTheme, useThemeExtension } from "../../theme/index.ts";
 import { CommonButtonTheme, PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { keyedRows } from "../episode/keyed_rows.ts";
@@ -46,14 +46,13 @@ function EpisodeRow({ episode, onPlay }: { readonly episode: PlusEpisode; readon
 
 /** The "Done" face of the season picker: a full-width box in the button's colours. */
 function DoneFace({ label }: { readonly label: string }) {
-  const theme = useThemeExtension(CommonButtonTheme).fields;
+  useThemeExtension(CommonButtonTheme);
+  const theme = useTheme();
+  // The sheet leaves the module's page: the face takes the theme's properties along.
   return (
-    <span
-      className="bq-plus-picker-done"
-      style={{ ...textStyleCss(theme.labelStyle), background: cssColour(theme.backgroundColor) }}
-    >
-      {label}
-    </span>
+    <ThemeScope theme={theme} overlay>
+      <span className="bq-plus-picker-done bq-text-common-button-label">{label}</span>
+    </ThemeScope>
   );
 }
 
