@@ -1,25 +1,20 @@
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SOCIAL_VIDEO_CLIP } from "./builtin.ts";
 import { defaultDataDir, type JsonObject } from "./data.ts";
 import { type FakeContentApi, startFakeContentApi } from "./server.ts";
+import { serveForTests } from "./test_support.ts";
 
 let api: FakeContentApi;
 
-beforeAll(async () => {
-  api = await startFakeContentApi({ port: 0 });
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-afterEach(() => {
-  api.faults.reset();
-  api.requests.clear();
-});
+serveForTests(
+  () => startFakeContentApi({ port: 0 }),
+  (started) => {
+    api = started;
+  },
+);
 
 interface Page {
   data: JsonObject[];

@@ -1,41 +1,28 @@
 // The local content API in SideArm mode: its paths, filters, sorts, paging and envelopes.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../data.ts";
 import { type FakeContentApi, startFakeContentApi } from "../server.ts";
+import { expectPagesToTheEnd, type MetaPage, qs, serveForTests } from "../test_support.ts";
 import type { SideArmDataSet } from "./data.ts";
 
 let api: FakeContentApi<SideArmDataSet>;
 
-beforeAll(async () => {
-  api = await startFakeContentApi({ source: "sideArm", port: 0 });
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-afterEach(() => {
-  api.faults.reset();
-  api.requests.clear();
-});
-
-interface Page {
-  data: JsonObject[];
-  meta: { current_page: number; per_page: number; total: number; last_page: number };
-}
+serveForTests(
+  () => startFakeContentApi({ source: "sideArm", port: 0 }),
+  (started) => {
+    api = started;
+  },
+);
 
 async function get(pathAndQuery: string): Promise<Response> {
   return fetch(`${api.url}${pathAndQuery}`);
 }
 
-async function getJson<T = Page>(pathAndQuery: string): Promise<T> {
+async function getJson<T = MetaPage>(pathAndQuery: string): Promise<T> {
   const response = await get(pathAndQuery);
   expect(response.status, pathAndQuery).toBe(200);
   return (await response.json()) as T;
 }
-
-const qs = (entries: [string, string | number][]) =>
-  `?${new URLSearchParams(entries.map(([key, value]) => [key, String(value)])).toString()}`;
 
 describe("lists", () => {
   it.each([
@@ -52,19 +39,7 @@ describe("lists", () => {
     ],
   ] as [string, [string, string | number][]][])(
     "pages %s to its last page without duplicates",
-    async (path, query) => {
-      const seen: unknown[] = [];
-      let page = 1;
-      let reply: Page;
-      do {
-        reply = await getJson(`${path}${qs([...query, ["per_page", 7], ["page", page]])}`);
-        expect(reply.meta).toMatchObject({ current_page: page, per_page: 7 });
-        seen.push(...reply.data.map((item) => item.id));
-        page += 1;
-      } while (page <= reply.meta.last_page);
-      expect(seen).toHaveLength(reply.meta.total);
-      expect(new Set(seen).size).toBe(seen.length);
-    },
+    (path, query) => expectPagesToTheEnd(getJson, path, query),
   );
 
   it("answers a page past the end empty, and caps per_page at 100", async () => {

@@ -1,35 +1,24 @@
 // The local content API in ZPX mode: its paths, includes, filters, sorts, paging, the device
 // registration and the signed token exchange.
 import { createHmac } from "node:crypto";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { isObject, type JsonObject } from "../data.ts";
 import { type FakeContentApi, startFakeContentApi } from "../server.ts";
+import { expectPagesToTheEnd, type MetaPage, qs, serveForTests } from "../test_support.ts";
 import type { ZpxDataSet } from "./data.ts";
 import { eventWallClock } from "./resources.ts";
 
 const KEY = "server-test-key";
 let api: FakeContentApi<ZpxDataSet>;
 
-beforeAll(async () => {
-  api = await startFakeContentApi({ source: "zpx2", port: 0, ticketingSigningKey: KEY });
-});
-afterAll(async () => {
-  await api.close();
-});
-afterEach(() => {
-  api.faults.reset();
-  api.requests.clear();
-});
+serveForTests(
+  () => startFakeContentApi({ source: "zpx2", port: 0, ticketingSigningKey: KEY }),
+  (started) => {
+    api = started;
+  },
+);
 
-interface Page {
-  data: JsonObject[];
-  meta: { total: number; per_page: number; current_page: number; last_page: number };
-}
-
-const qs = (entries: [string, string | number][]) =>
-  `?${new URLSearchParams(entries.map(([key, value]) => [key, String(value)])).toString()}`;
-
-async function getJson<T = Page>(pathAndQuery: string, status = 200): Promise<T> {
+async function getJson<T = MetaPage>(pathAndQuery: string, status = 200): Promise<T> {
   const response = await fetch(`${api.url}${pathAndQuery}`);
   expect(response.status, pathAndQuery).toBe(status);
   return (await response.json()) as T;
@@ -42,19 +31,9 @@ describe("lists", () => {
     ["/seasons", [["sort[]", "-name"]]],
     ["/schedules", [["filter[sport_id]", 102]]],
     ["/rosters", []],
-  ])("pages %s to its last page without duplicates", async (path, query) => {
-    const seen: unknown[] = [];
-    let page = 1;
-    let reply: Page;
-    do {
-      reply = await getJson(`${path}${qs([...query, ["per_page", 7], ["page", page]])}`);
-      expect(reply.meta).toMatchObject({ current_page: page, per_page: 7 });
-      seen.push(...reply.data.map((item) => item.id));
-      page += 1;
-    } while (page <= reply.meta.last_page);
-    expect(seen).toHaveLength(reply.meta.total);
-    expect(new Set(seen).size).toBe(seen.length);
-  });
+  ])("pages %s to its last page without duplicates", (path, query) =>
+    expectPagesToTheEnd(getJson, path, query),
+  );
 
   it("embeds a relation only when it is included", async () => {
     const bare = await getJson("/schedule-events?per_page=1");
