@@ -190,7 +190,10 @@ function bodyLength(body: Body): number {
 }
 
 /** The byte range of a "Range" header within `length`, "invalid" when it cannot be met, none without one. */
-function rangeOf(header: string | undefined, length: number): [number, number] | "invalid" | undefined {
+export function rangeOf(
+  header: string | undefined,
+  length: number,
+): [number, number] | "invalid" | undefined {
   if (header === undefined) return undefined;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (match === null) return "invalid";

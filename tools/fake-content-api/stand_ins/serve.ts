@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
-import { serveVideo } from "../../fake-paid-api/video_host.ts";
+import { rangeOf, serveVideo } from "../../fake-paid-api/video_host.ts";
 import {
   livePlaylist,
   newestSegment,
@@ -44,22 +44,6 @@ export interface StandIns {
   handle(request: IncomingMessage, response: ServerResponse, urlPath: string, origin: string): boolean;
   /** Ends the playlist requests still waiting for their next segment. */
   close(): void;
-}
-
-/** The byte range of a "Range" header within `length`, "invalid" when it cannot be met, none without one. */
-function rangeOf(header: string | undefined, length: number): [number, number] | "invalid" | undefined {
-  if (header === undefined) return undefined;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (match === null) return "invalid";
-  const [, from = "", to = ""] = match;
-  if (from === "" && to === "") return "invalid";
-  if (from === "") {
-    const suffix = Math.min(Number(to), length);
-    return suffix === 0 ? "invalid" : [length - suffix, length - 1];
-  }
-  const start = Number(from);
-  const end = to === "" ? length - 1 : Math.min(Number(to), length - 1);
-  return start >= length || end < start ? "invalid" : [start, end];
 }
 
 function sendBytes(
