@@ -81,6 +81,16 @@ describe("auto-dispose", () => {
 });
 
 describe("keep-alive links", () => {
+  /** An auto-dispose entry that keeps itself for ten minutes once built. */
+  const cachedFixture = () =>
+    futureProvider(
+      async (ref) => {
+        cacheForTenMinutes(ref);
+        return "fixture";
+      },
+      { autoDispose: true },
+    );
+
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -89,13 +99,7 @@ describe("keep-alive links", () => {
   });
 
   it("holds an unlistened entry for ten minutes, then drops it", async () => {
-    const fixture = futureProvider(
-      async (ref) => {
-        cacheForTenMinutes(ref);
-        return "fixture";
-      },
-      { autoDispose: true },
-    );
+    const fixture = cachedFixture();
     const container = createTestContainer();
     container.read(fixture);
 
@@ -108,13 +112,7 @@ describe("keep-alive links", () => {
   });
 
   it("still keeps the entry while listened to after the link closes", async () => {
-    const fixture = futureProvider(
-      async (ref) => {
-        cacheForTenMinutes(ref);
-        return "fixture";
-      },
-      { autoDispose: true },
-    );
+    const fixture = cachedFixture();
     const container = createTestContainer();
     const subscription = container.listen(fixture, () => {});
 

@@ -5,8 +5,9 @@ import { DisposedError, UnimplementedError, unimplemented } from "./errors.ts";
 import { providerFamily } from "./family.ts";
 import { futureFamily } from "./future_family.ts";
 import { type FutureProvider, futureProvider } from "./future_provider.ts";
-import { Notifier, notifierProvider } from "./notifier.ts";
+import { notifierProvider } from "./notifier.ts";
 import { type Override, provider } from "./provider.ts";
+import { Counter, StartsAtTen } from "./test_notifiers.ts";
 import { createTestContainer, disposeTestContainers, settle } from "./testing.ts";
 
 interface Clock {
@@ -14,21 +15,6 @@ interface Clock {
 }
 
 const clockProvider = provider<Clock>(() => unimplemented("clockProvider"));
-
-class Counter extends Notifier<number> {
-  build(): number {
-    return 0;
-  }
-  increment(): void {
-    this.state += 1;
-  }
-}
-
-class StartsAtTen extends Counter {
-  override build(): number {
-    return 10;
-  }
-}
 
 afterEach(disposeTestContainers);
 

@@ -4,27 +4,13 @@ import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createContainer, type ProviderContainer } from "../container.ts";
 import { futureFamily } from "../future_family.ts";
-import { Notifier, notifierProvider } from "../notifier.ts";
+import { notifierProvider } from "../notifier.ts";
 import { provider } from "../provider.ts";
 import type { Listener } from "../ref.ts";
+import { Counter, StartsAtTen } from "../test_notifiers.ts";
 import { flushMicrotasks } from "../testing.ts";
 import { useContainer, useListen, useNotifier, useRead, useWatch } from "./hooks.ts";
 import { ProviderScope } from "./scope.tsx";
-
-class Counter extends Notifier<number> {
-  build(): number {
-    return 0;
-  }
-  increment(): void {
-    this.state += 1;
-  }
-}
-
-class StartsAtTen extends Counter {
-  override build(): number {
-    return 10;
-  }
-}
 
 const counterProvider = notifierProvider(() => new Counter());
 const labelProvider = provider((ref) => `count: ${ref.watch(counterProvider)}`, {
