@@ -10,18 +10,17 @@
 import { copyFile, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
-import { build, preview } from "vite";
+import type { Browser, Locator, Page } from "@playwright/test";
+import { build } from "vite";
 import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
 import { defaultDataDir, isObject, type Json, type JsonObject } from "../fake-content-api/data.ts";
 import { startFakeContentApi } from "../fake-content-api/server.ts";
 import { articlesList } from "./articles_list.ts";
 import { homeNewsList } from "./home_news.ts";
+import { measureBuild, onPhonePage, percentile, scrollAndMeasure } from "./measure.ts";
 
 const here = import.meta.dirname;
 const repo = path.join(here, "..", "..");
-/** Pixels the list moves per frame: about 3,600 px/s at 60 Hz, a brisk fling. */
-const SCROLL_STEP = 60;
 /** The 95th percentile frame must stay under a list's `frameP95LimitMs` while it scrolls, 16 ms unless it says. */
 const FRAME_P95_LIMIT_MS = 16;
 
@@ -156,54 +155,8 @@ async function loadAllPages(page: Page, list: LongList): Promise<number> {
   return loaded;
 }
 
-interface ScrollMeasure {
-  readonly frames: number[];
-  readonly maxRows: number;
-}
-
-/** Scrolls from the top to the bottom one step per animation frame, timing frames and counting rows. */
-function scrollAndMeasure(page: Page, list: LongList): Promise<ScrollMeasure> {
-  return list.scroller(page).evaluate(
-    (element, { step, rowSelector }) =>
-      new Promise<ScrollMeasure>((resolve) => {
-        const frames: number[] = [];
-        let maxRows = 0;
-        let previous: number | undefined;
-        let stalled = 0;
-        const tick = (time: number) => {
-          if (previous !== undefined) frames.push(time - previous);
-          previous = time;
-          maxRows = Math.max(maxRows, element.querySelectorAll(rowSelector).length);
-          const before = element.scrollTop;
-          element.scrollTop = before + step;
-          // The list's height is only estimated until rows are measured: stop after it stays put.
-          stalled = element.scrollTop === before ? stalled + 1 : 0;
-          if (stalled >= 5) resolve({ frames, maxRows });
-          else requestAnimationFrame(tick);
-        };
-        element.scrollTop = 0;
-        requestAnimationFrame(() => requestAnimationFrame(tick));
-      }),
-    { step: SCROLL_STEP, rowSelector: list.rowSelector },
-  );
-}
-
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index] ?? Number.NaN;
-}
-
-async function measureList(browser: Browser, url: string, list: LongList): Promise<string> {
-  // Location granted, as on a phone that allowed it: the first start then goes straight to the shell.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ["geolocation"],
-  });
-  try {
-    const page = await context.newPage();
-    // tsx compiles with kept function names, which wraps the in-page functions in calls to `__name`.
-    await page.addInitScript("globalThis.__name = (fn) => fn;");
+function measureList(browser: Browser, url: string, list: LongList): Promise<string> {
+  return onPhonePage(browser, async (page) => {
     await list.open(page, url);
     const loaded = await loadAllPages(page, list);
     // A finger that scrolls leaves no pointer over the list: the mouse of the taps above would make the
@@ -211,7 +164,7 @@ async function measureList(browser: Browser, url: string, list: LongList): Promi
     await page.mouse.move(0, 0);
     // Lets the last page's rows settle before the measured pass.
     await page.waitForTimeout(300);
-    const { frames, maxRows } = await scrollAndMeasure(page, list);
+    const { frames, maxRows } = await scrollAndMeasure(list.scroller(page), list.rowSelector);
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = percentile(sorted, 95);
     const limit = list.frameP95LimitMs ?? FRAME_P95_LIMIT_MS;
@@ -221,9 +174,7 @@ async function measureList(browser: Browser, url: string, list: LongList): Promi
       `frame p95 ${p95.toFixed(1)} ms (p50 ${percentile(sorted, 50).toFixed(1)} ms, ${frames.length} frames; ` +
       `limit ${limit} ms: ${p95 < limit ? "ok" : "OVER"})`
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function benchLongLists(): Promise<void> {
@@ -236,25 +187,9 @@ export async function benchLongLists(): Promise<void> {
     await writeDataDir(dataDir);
     api = await startFakeContentApi({ port: 0, dataDir });
     await buildDev(outDir, api.url);
-    const server = await preview({
-      configFile: false,
-      root: outDir,
-      logLevel: "silent",
-      preview: { host: "127.0.0.1", port: 0 },
-      build: { outDir },
-    });
-    const browser = await chromium.launch({
-      executablePath,
-      args: ["--disable-gpu", "--no-first-run", "--disable-frame-rate-limit", "--disable-gpu-vsync"],
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (!url) throw new Error("preview server has no URL");
+    await measureBuild(executablePath, outDir, async (browser, url) => {
       for (const list of LONG_LISTS) console.log(await measureList(browser, url, list));
-    } finally {
-      await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    }
+    });
   } finally {
     await api?.close();
     await rm(outDir, { recursive: true, force: true });

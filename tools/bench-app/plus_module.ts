@@ -15,11 +15,12 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { build, type Plugin, preview } from "vite";
+import type { Browser, Page } from "@playwright/test";
+import { build, type Plugin } from "vite";
 import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
 import { startFakeContentApi } from "../fake-content-api/server.ts";
 import { startFakePaidApi } from "../fake-paid-api/server.ts";
+import { measureBuild, onPhonePage, percentile, scrollAndMeasure } from "./measure.ts";
 
 const repo = path.join(import.meta.dirname, "..", "..");
 const ROWS = 50;
@@ -27,7 +28,6 @@ const CARDS_PER_ROW = 10;
 const FRAME_P95_LIMIT_MS = 16;
 const OPEN_LIMIT_MS = 300;
 const HOME_PASSES = 5;
-const SCROLL_STEP = 60;
 /** A real card of a row (each row also holds an invisible sizing card). */
 const CARD = ".bq-plus-row__list .bq-plus-card";
 const FAN = { email: "fan@brenmoor.example", password: "Quill-Back-2026!" };
@@ -194,11 +194,6 @@ async function enterModule(page: Page, url: string): Promise<void> {
   await page.getByText("Welcome to Brenmoor+").waitFor({ timeout: 20_000 });
 }
 
-function percentile(sorted: readonly number[], p: number): number {
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index] ?? Number.NaN;
-}
-
 interface HomePass {
   readonly frames: readonly number[];
   readonly p95: number;
@@ -213,13 +208,7 @@ async function scrollHome(
   apiOrigin: string,
   slugs: readonly string[],
 ): Promise<HomePass> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ["geolocation"],
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript("globalThis.__name = (fn) => fn;");
+  return onPhonePage(browser, async (page) => {
     await page.route(`${apiOrigin}/api/pages/home*`, (route) => route.fulfill({ json: longHomePage(slugs) }));
     await enterModule(page, url);
     await page.getByRole("textbox", { name: "Email or username" }).fill(FAN.email);
@@ -232,32 +221,10 @@ async function scrollHome(
     await page.mouse.move(0, 0);
     // Lets the first rows' items arrive before the measured pass.
     await page.waitForTimeout(500);
-    const { frames, maxCards } = await column.evaluate(
-      (element, { step, card }) =>
-        new Promise<{ frames: number[]; maxCards: number }>((resolve) => {
-          const frames: number[] = [];
-          let maxCards = 0;
-          let previous: number | undefined;
-          let stalled = 0;
-          const tick = (time: number) => {
-            if (previous !== undefined) frames.push(time - previous);
-            previous = time;
-            maxCards = Math.max(maxCards, element.querySelectorAll(card).length);
-            const before = element.scrollTop;
-            element.scrollTop = before + step;
-            stalled = element.scrollTop === before ? stalled + 1 : 0;
-            if (stalled >= 5) resolve({ frames, maxCards });
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(() => requestAnimationFrame(tick));
-        }),
-      { step: SCROLL_STEP, card: CARD },
-    );
+    const { frames, maxRows: maxCards } = await scrollAndMeasure(column, CARD);
     const sorted = [...frames].sort((a, b) => a - b);
     return { frames, p95: percentile(sorted, 95), p50: percentile(sorted, 50), maxCards };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -288,14 +255,8 @@ async function measureHome(
   );
 }
 
-async function measureOpening(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ["geolocation"],
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript("globalThis.__name = (fn) => fn;");
+function measureOpening(browser: Browser, url: string): Promise<string> {
+  return onPhonePage(browser, async (page) => {
     await enterModule(page, url);
     await page.getByRole("button", { name: "Close" }).click();
     const bar = page.getByRole("button", { name: "Tap to open Brenmoor Plus" });
@@ -319,9 +280,7 @@ async function measureOpening(browser: Browser, url: string): Promise<string> {
         }),
     );
     return `plus module open from the shell (code cached): ${ms.toFixed(0)} ms (limit ${OPEN_LIMIT_MS} ms: ${ms < OPEN_LIMIT_MS ? "ok" : "OVER"})`;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function benchPlusModule(): Promise<void> {
@@ -342,27 +301,11 @@ export async function benchPlusModule(): Promise<void> {
     const built = await buildDev(withDir, env);
     console.log(startupLine(built, without));
 
-    const server = await preview({
-      configFile: false,
-      root: withDir,
-      logLevel: "silent",
-      preview: { host: "127.0.0.1", port: 0 },
-      build: { outDir: withDir },
-    });
-    const browser = await chromium.launch({
-      executablePath,
-      args: ["--disable-gpu", "--no-first-run", "--disable-frame-rate-limit", "--disable-gpu-vsync"],
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (!url) throw new Error("preview server has no URL");
+    await measureBuild(executablePath, withDir, async (browser, url) => {
       const slugs = paid.data.videos.map((video) => video.slug);
       console.log(await measureHome(browser, url, paid.origin, slugs));
       console.log(await measureOpening(browser, url));
-    } finally {
-      await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    }
+    });
   } finally {
     await paid.close();
     await content.close();
