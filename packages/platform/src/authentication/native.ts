@@ -3,21 +3,11 @@ import {
   type Authentication,
   AuthServiceError,
   type AuthUser,
-  bareAuthCode,
+  authUserOf,
   type OAuthProviderName,
   type ProviderLogin,
+  serviceCodeOf,
 } from "./types.ts";
-
-function toUser(user: User | null): AuthUser | null {
-  if (!user) return null;
-  return { uid: user.uid, email: user.email, displayName: user.displayName, isAnonymous: user.isAnonymous };
-}
-
-/** The plugin rejects with `code` "auth/..." for failures of the service and without one otherwise. */
-function serviceCode(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === "string" && code.startsWith("auth/") ? bareAuthCode(code) : undefined;
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -27,7 +17,7 @@ async function service<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    const code = serviceCode(error);
+    const code = serviceCodeOf(error);
     throw code === undefined ? error : new AuthServiceError(code, messageOf(error));
   }
 }
@@ -38,9 +28,9 @@ async function service<T>(work: () => Promise<T>): Promise<T> {
  */
 async function providerLogin(work: () => Promise<{ user: User | null }>): Promise<ProviderLogin> {
   try {
-    return { kind: "signedIn", user: toUser((await work()).user) };
+    return { kind: "signedIn", user: authUserOf((await work()).user) };
   } catch (error) {
-    const code = serviceCode(error);
+    const code = serviceCodeOf(error);
     if (code !== undefined) throw new AuthServiceError(code, messageOf(error));
     return { kind: "noToken", message: messageOf(error) };
   }
@@ -49,7 +39,7 @@ async function providerLogin(work: () => Promise<{ user: User | null }>): Promis
 /** The device's authentication through the Capacitor plugin (native sign-in on Android). */
 export class NativeAuthentication implements Authentication {
   async getCurrentUser(): Promise<AuthUser | null> {
-    return service(async () => toUser((await FirebaseAuthentication.getCurrentUser()).user));
+    return service(async () => authUserOf((await FirebaseAuthentication.getCurrentUser()).user));
   }
 
   signOut(): Promise<void> {
@@ -58,13 +48,13 @@ export class NativeAuthentication implements Authentication {
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
     return service(async () =>
-      toUser((await FirebaseAuthentication.signInWithEmailAndPassword({ email, password })).user),
+      authUserOf((await FirebaseAuthentication.signInWithEmailAndPassword({ email, password })).user),
     );
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
     return service(async () =>
-      toUser((await FirebaseAuthentication.createUserWithEmailAndPassword({ email, password })).user),
+      authUserOf((await FirebaseAuthentication.createUserWithEmailAndPassword({ email, password })).user),
     );
   }
 
@@ -74,7 +64,9 @@ export class NativeAuthentication implements Authentication {
   }
 
   signInWithCustomToken(token: string): Promise<AuthUser | null> {
-    return service(async () => toUser((await FirebaseAuthentication.signInWithCustomToken({ token })).user));
+    return service(async () =>
+      authUserOf((await FirebaseAuthentication.signInWithCustomToken({ token })).user),
+    );
   }
 
   async signInWithProvider(provider: OAuthProviderName, scopes: readonly string[]): Promise<AuthUser | null> {
@@ -83,11 +75,11 @@ export class NativeAuthentication implements Authentication {
       return await service(async () => {
         switch (provider) {
           case "twitter":
-            return toUser((await FirebaseAuthentication.signInWithTwitter(options)).user);
+            return authUserOf((await FirebaseAuthentication.signInWithTwitter(options)).user);
           case "github":
-            return toUser((await FirebaseAuthentication.signInWithGithub(options)).user);
+            return authUserOf((await FirebaseAuthentication.signInWithGithub(options)).user);
           case "apple":
-            return toUser((await FirebaseAuthentication.signInWithApple(options)).user);
+            return authUserOf((await FirebaseAuthentication.signInWithApple(options)).user);
         }
       });
     } catch (error) {

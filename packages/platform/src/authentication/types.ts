@@ -26,6 +26,18 @@ export function bareAuthCode(code: string): string {
   return code.startsWith("auth/") ? code.slice("auth/".length) : code;
 }
 
+/** The bare code of a failure the service reports ("auth/..."); none for any other failure. */
+export function serviceCodeOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && code.startsWith("auth/") ? bareAuthCode(code) : undefined;
+}
+
+/** The app's user of a user the native plugin or the web SDK reports; none when signed out. */
+export function authUserOf(user: AuthUser | null): AuthUser | null {
+  if (!user) return null;
+  return { uid: user.uid, email: user.email, displayName: user.displayName, isAnonymous: user.isAnonymous };
+}
+
 /** The sign-ins that open a provider's own page: no credential of ours passes. */
 export type OAuthProviderName = "twitter" | "github" | "apple";
 

@@ -1,25 +1,16 @@
-import type { Auth, User, UserCredential } from "firebase/auth";
+import type { Auth, UserCredential } from "firebase/auth";
 import { type FirebaseWebConfig, firebaseWebApp } from "./firebase_web_app.ts";
 import {
   type Authentication,
   AuthServiceError,
   type AuthUser,
-  bareAuthCode,
+  authUserOf,
   type OAuthProviderName,
   type ProviderLogin,
+  serviceCodeOf,
 } from "./types.ts";
 
 type AuthModule = typeof import("firebase/auth");
-
-function toUser(user: User | null): AuthUser | null {
-  if (!user) return null;
-  return { uid: user.uid, email: user.email, displayName: user.displayName, isAnonymous: user.isAnonymous };
-}
-
-function codeOf(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === "string" && code.startsWith("auth/") ? bareAuthCode(code) : undefined;
-}
 
 /** The codes with which the SDK reports a sign-in page that the user closed. */
 const DISMISSED = new Set(["popup-closed-by-user", "cancelled-popup-request", "user-cancelled"]);
@@ -28,7 +19,7 @@ async function service<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    const code = codeOf(error);
+    const code = serviceCodeOf(error);
     throw code === undefined ? error : new AuthServiceError(code, (error as Error).message);
   }
 }
@@ -53,12 +44,12 @@ export class WebAuthentication implements Authentication {
   private signedIn(work: (sdk: AuthModule, auth: Auth) => Promise<UserCredential>): Promise<AuthUser | null> {
     return service(async () => {
       const { sdk, auth } = await this.load();
-      return toUser((await work(sdk, auth)).user);
+      return authUserOf((await work(sdk, auth)).user);
     });
   }
 
   async getCurrentUser(): Promise<AuthUser | null> {
-    return toUser((await this.load()).auth.currentUser);
+    return authUserOf((await this.load()).auth.currentUser);
   }
 
   signOut(): Promise<void> {
