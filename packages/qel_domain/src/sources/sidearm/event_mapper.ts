@@ -1,6 +1,7 @@
 // SideArm events, live scores and list paging mapped to the domain model.
 import { debugLog } from "@bq/platform";
-import type { Event, EventResult, EventStats, Sport } from "../../model/index.ts";
+import { describe } from "@bq/state";
+import type { Event, EventDate, EventResult, EventStats, Sport } from "../../model/index.ts";
 import {
   EventLocationHAN,
   type EventResultStatus,
@@ -17,7 +18,6 @@ import {
 } from "../../time/index.ts";
 import type { Temporal } from "../../time/temporal.ts";
 import { resolveTimeZone, zonedFromWallClock } from "../../time/zone.ts";
-import { LazyZonedEventDate } from "../event_date.ts";
 import type {
   SideArmEventDateInfoRecord,
   SideArmEventRecord,
@@ -89,20 +89,53 @@ export function resolveEventStart(
 }
 
 /**
- * The date of a SideArm event, its start placed in the club's zone on first read. The zone is the
- * one of the settings in force when the event was mapped; the start's log entry is written at that
- * first read.
+ * The date of a SideArm event. Its start is placed in the club's zone when first read, and kept: a
+ * page maps a hundred events at once, a screen shows a few of them, and placing a date-time in a
+ * zone costs more than the rest of an event's mapping. The zone is the one of the settings in force
+ * when the event was mapped; the start's log entry is written at that first read.
  */
-class SideArmEventDate extends LazyZonedEventDate<SideArmEventDateInfoRecord> {
+class SideArmEventDate implements EventDate {
+  readonly isDateTba = false;
+  readonly isTimeTba: boolean;
+  readonly isAllDay: boolean;
+  #info: SideArmEventDateInfoRecord | undefined;
+  readonly #zoneName: string;
+  // null until the first read.
+  #dateTime: Temporal.ZonedDateTime | undefined | null = null;
+
   constructor(info: SideArmEventDateInfoRecord, zoneName: string) {
-    super(info.tbd ?? false, false, info.allDay ?? false, info, zoneName);
+    this.isTimeTba = info.tbd ?? false;
+    this.isAllDay = info.allDay ?? false;
+    this.#info = info;
+    this.#zoneName = zoneName;
   }
 
-  protected placeStart(
-    info: SideArmEventDateInfoRecord,
-    zoneName: string,
-  ): Temporal.ZonedDateTime | undefined {
-    return resolveEventStart(info, zoneName);
+  get dateTime(): Temporal.ZonedDateTime | undefined {
+    if (this.#dateTime === null) {
+      this.#dateTime = this.#info === undefined ? undefined : resolveEventStart(this.#info, this.#zoneName);
+      this.#info = undefined;
+    }
+    return this.#dateTime;
+  }
+
+  /** Same flags and the same zoned start (value equality, as for a plain event date). */
+  equals(other: unknown): boolean {
+    if (!(other instanceof SideArmEventDate)) return false;
+    const [mine, theirs] = [this.dateTime, other.dateTime];
+    return (
+      this.isTimeTba === other.isTimeTba &&
+      this.isAllDay === other.isAllDay &&
+      (mine === undefined ? theirs === undefined : theirs !== undefined && mine.equals(theirs))
+    );
+  }
+
+  toString(): string {
+    return describe("EventDate", {
+      isTimeTba: this.isTimeTba,
+      isDateTba: this.isDateTba,
+      isAllDay: this.isAllDay,
+      dateTime: this.dateTime?.toString(),
+    });
   }
 }
 

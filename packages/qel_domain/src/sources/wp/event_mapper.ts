@@ -1,6 +1,7 @@
 // WP events, live scores and list paging mapped to the domain model.
 import { debugLog } from "@bq/platform";
-import type { Event, EventLink, EventStats } from "../../model/index.ts";
+import { describe } from "@bq/state";
+import type { Event, EventDate, EventLink, EventStats } from "../../model/index.ts";
 import {
   EventLocationHAN,
   EventResultStatus,
@@ -10,7 +11,6 @@ import {
 } from "../../model/index.ts";
 import { parseClubZoned, wpTimeZoneName } from "../../time/index.ts";
 import type { Temporal } from "../../time/temporal.ts";
-import { LazyZonedEventDate } from "../event_date.ts";
 import type {
   WpBroadcastRecord,
   WpEventLinkRecord,
@@ -25,21 +25,58 @@ export function parseWpResultStatus(word: string | undefined): EventResultStatus
 }
 
 /**
- * The date of a WP event, its start placed in the club's zone on first read.
+ * The date of a WP event. Its start in the club's zone is worked out when it is first read, and
+ * kept: a page maps a hundred events at once, a screen shows a few of them, and placing a
+ * date-time in a zone costs more than the rest of an event's mapping. The zone is the one named
+ * when the event was mapped.
  *
  * The start: "date" and "time" joined by a blank ("date" alone without "time"). A text without an
  * offset, or with "Z", is the club's wall-clock time; a text with a numeric offset is an instant,
  * shown in the club's zone. Undefined without "date" or when the text does not parse.
  */
-class WpEventDate extends LazyZonedEventDate<string> {
+class WpEventDate implements EventDate {
+  readonly isDateTba = false;
+  readonly isTimeTba: boolean;
+  readonly isAllDay: boolean;
+  #text: string | undefined;
+  readonly #zoneName: string;
+  // null until the first read.
+  #dateTime: Temporal.ZonedDateTime | undefined | null = null;
+
   constructor(record: WpEventRecord, zoneName: string) {
     const { date, time } = record;
-    const text = date === undefined ? undefined : time === undefined ? date : `${date} ${time}`;
-    super(record.isTba, false, record.isAllDay, text, zoneName);
+    this.isTimeTba = record.isTba;
+    this.isAllDay = record.isAllDay;
+    this.#text = date === undefined ? undefined : time === undefined ? date : `${date} ${time}`;
+    this.#zoneName = zoneName;
   }
 
-  protected placeStart(text: string, zoneName: string): Temporal.ZonedDateTime | undefined {
-    return parseClubZoned(text, zoneName);
+  get dateTime(): Temporal.ZonedDateTime | undefined {
+    if (this.#dateTime === null) {
+      this.#dateTime = parseClubZoned(this.#text, this.#zoneName);
+      this.#text = undefined;
+    }
+    return this.#dateTime;
+  }
+
+  /** Same flags and the same zoned start (value equality, as for a plain event date). */
+  equals(other: unknown): boolean {
+    if (!(other instanceof WpEventDate)) return false;
+    const [mine, theirs] = [this.dateTime, other.dateTime];
+    return (
+      this.isTimeTba === other.isTimeTba &&
+      this.isAllDay === other.isAllDay &&
+      (mine === undefined ? theirs === undefined : theirs !== undefined && mine.equals(theirs))
+    );
+  }
+
+  toString(): string {
+    return describe("EventDate", {
+      isTimeTba: this.isTimeTba,
+      isDateTba: this.isDateTba,
+      isAllDay: this.isAllDay,
+      dateTime: this.dateTime?.toString(),
+    });
   }
 }
 

@@ -1,9 +1,11 @@
 // ZPX schedule events, live scores and list paging mapped to the domain model.
 import { debugLog } from "@bq/platform";
+import { describe } from "@bq/state";
 import type { PagedResponse } from "../../api/responses.ts";
 import { EventStatusZPX } from "../../model/event.ts";
 import type {
   Event,
+  EventDate,
   EventOpponent,
   EventResult,
   EventResultStatus,
@@ -13,7 +15,6 @@ import type {
 import { EventLocationHAN, Pagination, parseEventLocationHAN } from "../../model/index.ts";
 import { parseIsoDateTime, toClubZoned, toZonedInstant, zpxTimeZoneName } from "../../time/index.ts";
 import type { Temporal } from "../../time/temporal.ts";
-import { LazyZonedEventDate } from "../event_date.ts";
 import type { OpponentRecord, ScheduleEventRecord, ScoreFeedRecord } from "./event_records.ts";
 import type { ImageRecord } from "./image_record.ts";
 import { toSport } from "./sport_mapper.ts";
@@ -59,14 +60,55 @@ export function zpxEventStart(text: string, zoneName: string): Temporal.ZonedDat
   return parsed.designator === "none" ? toClubZoned(parsed, zoneName) : toZonedInstant(parsed, zoneName);
 }
 
-/** The date of a ZPX event, its start placed in the club's zone on first read (`zpxEventStart`). */
-class ZpxEventDate extends LazyZonedEventDate<string> {
+/**
+ * The date of a ZPX event. Its start is placed in the club's zone when first read, and kept: a page
+ * maps a hundred events, a screen shows a few, and placing a date-time in a zone costs more than the
+ * rest of the mapping. The zone is the one in force when the event was mapped.
+ */
+class ZpxEventDate implements EventDate {
+  readonly isTimeTba: boolean;
+  readonly isDateTba: boolean;
+  readonly isAllDay: boolean;
+  #text: string | undefined;
+  readonly #zoneName: string;
+  // null until the first read.
+  #dateTime: Temporal.ZonedDateTime | undefined | null = null;
+
   constructor(record: ScheduleEventRecord, zoneName: string) {
-    super(record.tba === "time_tba", record.tba === "date_tba", record.isAllDay, record.datetime, zoneName);
+    this.isTimeTba = record.tba === "time_tba";
+    this.isDateTba = record.tba === "date_tba";
+    this.isAllDay = record.isAllDay;
+    this.#text = record.datetime;
+    this.#zoneName = zoneName;
   }
 
-  protected placeStart(text: string, zoneName: string): Temporal.ZonedDateTime | undefined {
-    return zpxEventStart(text, zoneName);
+  get dateTime(): Temporal.ZonedDateTime | undefined {
+    if (this.#dateTime === null) {
+      this.#dateTime = this.#text === undefined ? undefined : zpxEventStart(this.#text, this.#zoneName);
+      this.#text = undefined;
+    }
+    return this.#dateTime;
+  }
+
+  /** Same flags and the same zoned start (value equality, as for a plain event date). */
+  equals(other: unknown): boolean {
+    if (!(other instanceof ZpxEventDate)) return false;
+    const [mine, theirs] = [this.dateTime, other.dateTime];
+    return (
+      this.isTimeTba === other.isTimeTba &&
+      this.isDateTba === other.isDateTba &&
+      this.isAllDay === other.isAllDay &&
+      (mine === undefined ? theirs === undefined : theirs !== undefined && mine.equals(theirs))
+    );
+  }
+
+  toString(): string {
+    return describe("EventDate", {
+      isTimeTba: this.isTimeTba,
+      isDateTba: this.isDateTba,
+      isAllDay: this.isAllDay,
+      dateTime: this.dateTime?.toString(),
+    });
   }
 }
 
