@@ -1,6 +1,5 @@
 import type { GeofenceEvent, LocationPermissionStatus } from "@bq/platform";
 import {
-  captureDebugLog,
   FakeGeofencing,
   FakeLocationPermissions,
   FakeMessaging,
@@ -16,18 +15,12 @@ import {
 import { anAppConfig } from "@bq/qel-domain/testing";
 import { AsyncValue } from "@bq/state";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureDebugLogPerTest } from "../kit/testing/debug_log.ts";
 import { GeopushState, geofenceCallback, geopushProvider } from "./geopush_provider.ts";
 import { geofencingProvider, locationPermissionsProvider } from "./location.ts";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.restore();
-  disposeTestContainers();
-});
+const log = captureDebugLogPerTest(disposeTestContainers);
 
 /** A geofence; a radius of null is an absent one. */
 function fence(

@@ -2,7 +2,6 @@
 // player and a manual clock.
 import { AudioSourceError } from "@bq/platform";
 import {
-  captureDebugLog,
   FakeAnalytics,
   FakeAudioPlayer,
   FakeMediaControls,
@@ -18,8 +17,9 @@ import {
 } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../../analytics/index.ts";
+import { captureDebugLogPerTest } from "../../kit/testing/debug_log.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { AppNavigator, type Navigator, useNavigator } from "../../navigation/index.ts";
 import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
@@ -27,14 +27,7 @@ import { AudioPlayerScreen } from "../../screens/audio_player/index.tsx";
 import { MiniPlayer } from "./MiniPlayer.tsx";
 import { useClosesWhenStopped } from "./useClosesWhenStopped.ts";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  cleanup();
-  log.restore();
-});
+captureDebugLogPerTest(cleanup);
 
 const STREAM = {
   id: "game-1",

@@ -1,19 +1,12 @@
 // The content-blocks view, its page body and the timed blocks over the real providers, with fake
 // ports and a manual clock.
-import {
-  captureDebugLog,
-  FakeAnalytics,
-  FakeAudioPlayer,
-  FakeMediaControls,
-  FakeTimers,
-} from "@bq/platform/testing";
+import { FakeAnalytics, FakeAudioPlayer, FakeMediaControls, FakeTimers } from "@bq/platform/testing";
 import {
   AudioPlayerHandler,
   audioHandlerProvider,
   type CustomPage,
   customPageProvider,
   customPageRepositoryProvider,
-  type LiveAudioBlock,
   type LiveEventBlock,
   type PageBlockContent,
   Temporal,
@@ -24,8 +17,10 @@ import type { ProviderContainer } from "@bq/state";
 import { useContainer } from "@bq/state/react";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../../analytics/index.ts";
+import { aLiveAudioBlock } from "../../kit/testing/blocks.ts";
+import { captureDebugLogPerTest } from "../../kit/testing/debug_log.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { AppNavigator, type Navigator, useNavigator } from "../../navigation/index.ts";
 import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
@@ -33,33 +28,12 @@ import { LiveEventBlockView } from "../events/LiveEventBlockView.tsx";
 import { LiveAudioBlockView } from "../live_audio/LiveAudioViews.tsx";
 import { CustomPageBody } from "./CustomPageBody.tsx";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  cleanup();
-  log.restore();
-});
+const log = captureDebugLogPerTest(cleanup);
 
 const NOW = Date.UTC(2026, 11, 22, 0, 0);
 const MINUTE = 60_000;
 const at = (offsetMs: number) =>
   Temporal.Instant.fromEpochMilliseconds(NOW + offsetMs).toZonedDateTimeISO("America/Chicago");
-
-function liveAudio(overrides: Partial<LiveAudioBlock> = {}): LiveAudioBlock {
-  return {
-    kind: "LiveAudioBlock",
-    endTime: undefined,
-    imageUrl: undefined,
-    title: "Quillback Radio Network",
-    subtitle: undefined,
-    streamUrl: "https://radio.test/qrn.m3u8",
-    startsAt: undefined,
-    endsAt: undefined,
-    ...overrides,
-  };
-}
 
 const pageOf = (...contents: PageBlockContent[]): CustomPage => ({
   title: "16",
@@ -118,7 +92,7 @@ const liveRow = () => screen.queryByRole("button", { name: "Live audio" });
 describe("LiveAudioBlockView", () => {
   it("starts the stream, logs the play and opens the player over everything", async () => {
     const { player, analytics, probe } = await setUp(
-      <LiveAudioBlockView block={liveAudio({ title: undefined })} />,
+      <LiveAudioBlockView block={aLiveAudioBlock({ title: undefined })} />,
     );
     const row = await screen.findByRole("button", { name: "Live audio" });
     expect(row.getAttribute("aria-describedby")).not.toBeNull();
@@ -136,7 +110,7 @@ describe("LiveAudioBlockView", () => {
 
   it("shows up by itself when its window starts and goes when it ends", async () => {
     const { advance } = await setUp(
-      <LiveAudioBlockView block={liveAudio({ startsAt: at(30 * MINUTE), endsAt: at(60 * MINUTE) })} />,
+      <LiveAudioBlockView block={aLiveAudioBlock({ startsAt: at(30 * MINUTE), endsAt: at(60 * MINUTE) })} />,
     );
     expect(liveRow()).toBeNull();
     await advance(30 * MINUTE + 1);
@@ -206,7 +180,7 @@ describe("CustomPageBody", () => {
     const { probe } = await setUp(<CustomPageBody slug="live-audio" showNewsFeed={false} />, () => {
       if (reload === undefined) {
         reload = { reject: () => {} };
-        return Promise.resolve(pageOf(liveAudio()));
+        return Promise.resolve(pageOf(aLiveAudioBlock()));
       }
       return new Promise((_, reject) => {
         reload = { reject };
@@ -226,7 +200,7 @@ describe("CustomPageBody", () => {
   it("reloads the page on a pull and stops the spinner after one second, whatever the reload does", async () => {
     const { getCustomPage, advance } = await setUp(
       <CustomPageBody slug="live-audio" showNewsFeed={false} />,
-      async () => pageOf(liveAudio()),
+      async () => pageOf(aLiveAudioBlock()),
     );
     await screen.findByRole("button", { name: "Live audio" });
     const refresher = document.querySelector("ion-refresher");

@@ -1,5 +1,5 @@
 // The events block over the real events family, with a recording repository and a manual clock.
-import { captureDebugLog, FakeTimers } from "@bq/platform/testing";
+import { FakeTimers } from "@bq/platform/testing";
 import {
   type EventsBlock,
   type EventsQuery,
@@ -11,21 +11,15 @@ import {
 } from "@bq/qel-domain";
 import { anEvent, anOpponent, aSport } from "@bq/qel-domain/testing";
 import { cleanup, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureDebugLogPerTest } from "../../kit/testing/debug_log.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { linkPagesProvider } from "../../links/providers.ts";
 import { AppNavigator } from "../../navigation/index.ts";
 import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
 import { EventsBlockView } from "./EventsBlockView.tsx";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  cleanup();
-  log.restore();
-});
+captureDebugLogPerTest(cleanup);
 
 const NOW = Date.UTC(2026, 11, 22, 3, 41, 27);
 

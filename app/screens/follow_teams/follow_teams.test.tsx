@@ -1,6 +1,6 @@
 // The follow-teams grid: the "Select all" tile, one tile per enabled sport, and what a tap stores
 // and logs.
-import { captureDebugLog, FakeAnalytics, FakePreferencesStore } from "@bq/platform/testing";
+import { FakeAnalytics, FakePreferencesStore } from "@bq/platform/testing";
 import {
   type AppConfig,
   configRepositoryProvider,
@@ -10,19 +10,13 @@ import {
 } from "@bq/qel-domain";
 import { anAppConfig, aSport } from "@bq/qel-domain/testing";
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../../analytics/index.ts";
+import { captureDebugLogPerTest } from "../../kit/testing/debug_log.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { FollowTeamsGrid } from "./index.tsx";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  cleanup();
-  log.restore();
-});
+captureDebugLogPerTest(cleanup);
 
 const football = aSport({ id: 1, name: "Football" });
 const hockey = aSport({ id: 2, name: "Hockey" });

@@ -14,6 +14,7 @@ import { useNotifier } from "@bq/state/react";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../../analytics/index.ts";
+import { aLiveAudioBlock } from "../../kit/testing/blocks.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { AppNavigator } from "../../navigation/index.ts";
 import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
@@ -69,16 +70,7 @@ async function setUp(page: CustomPage) {
   return { toggles };
 }
 
-const radio = {
-  kind: "LiveAudioBlock",
-  endTime: undefined,
-  imageUrl: undefined,
-  title: "Quillback Radio Network",
-  subtitle: undefined,
-  streamUrl: "https://radio.test/qrn.m3u8",
-  startsAt: undefined,
-  endsAt: undefined,
-} as const;
+const radio = aLiveAudioBlock();
 
 describe("GameDayPage", () => {
   it.each([

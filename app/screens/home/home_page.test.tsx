@@ -9,6 +9,7 @@ import {
 import { anAppConfig } from "@bq/qel-domain/testing";
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { aLiveAudioBlock } from "../../kit/testing/blocks.ts";
 import { renderKit } from "../../kit/testing/harness.tsx";
 import { AppNavigator } from "../../navigation/index.ts";
 import { type AppRoutes, routesProvider } from "../../navigation/routes.ts";
@@ -20,16 +21,7 @@ const radioPage: CustomPage = {
   title: "Home",
   blocks: [
     {
-      content: {
-        kind: "LiveAudioBlock",
-        endTime: undefined,
-        imageUrl: undefined,
-        title: "Quillback Radio Network",
-        subtitle: undefined,
-        streamUrl: "https://radio.test/qrn.m3u8",
-        startsAt: undefined,
-        endsAt: undefined,
-      },
+      content: aLiveAudioBlock(),
     },
   ],
 };

@@ -1,4 +1,4 @@
-import { captureDebugLog, FakeClipboard, FakeMessaging, FakePreferencesStore } from "@bq/platform/testing";
+import { FakeClipboard, FakeMessaging, FakePreferencesStore } from "@bq/platform/testing";
 import {
   appConfigProvider,
   authNotifierProvider,
@@ -16,21 +16,15 @@ import {
 import { anAppConfig, aSport } from "@bq/qel-domain/testing";
 import { AsyncValue } from "@bq/state";
 import { createTestContainer, disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { parseAppSettings } from "../../config/settings.ts";
+import { captureDebugLogPerTest } from "../../kit/testing/debug_log.ts";
 import { appInfoProvider } from "../../providers/app_info.ts";
 import { appSettingsProvider } from "../../providers/app_settings.ts";
 import { copyPushTokenToClipboard, settingsProvider } from "./settings_notifier.ts";
 import { makerPagesOf, SettingsState, titleCase } from "./settings_state.ts";
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.restore();
-  disposeTestContainers();
-});
+const log = captureDebugLogPerTest(disposeTestContainers);
 
 /** An auth notifier whose state the test sets; it starts logged out and touches no service. */
 class SetAuth extends QELAuthNotifier {
