@@ -22,42 +22,18 @@ export interface KitImageProps {
  * The kit's image view for pictures from the network. A URL whose file name ends in exactly ".svg" goes
  * through the SVG cache; anything else through the cached raster loader.
  */
-export function KitImage({
-  url,
-  width,
-  height,
-  fit,
-  alt = "",
-  placeholder,
-  errorBuilder,
-  imageBuilder,
-}: KitImageProps) {
-  if (url === undefined) return <>{errorBuilder("null", "Error")}</>;
-  if (url === "") return <>{errorBuilder("", "Error")}</>;
-  if (isSvgUrl(url)) {
-    return (
-      <KitSvgImage
-        url={url}
-        width={width}
-        height={height}
-        fit={fit}
-        alt={alt}
-        placeholder={placeholder}
-        errorBuilder={errorBuilder}
-      />
-    );
-  }
+export function KitImage({ url, fit, alt = "", imageBuilder, ...picture }: KitImageProps) {
+  if (url === undefined) return <>{picture.errorBuilder("null", "Error")}</>;
+  if (url === "") return <>{picture.errorBuilder("", "Error")}</>;
+  if (isSvgUrl(url)) return <KitSvgImage url={url} fit={fit} alt={alt} {...picture} />;
   return (
     <CachedPicture
       url={url}
       cache={imageCacheProvider}
-      width={width}
-      height={height}
       fit={fit ?? "scale-down"}
-      alt={alt}
-      placeholder={placeholder}
-      errorBuilder={errorBuilder}
       imageBuilder={imageBuilder}
+      alt={alt}
+      {...picture}
     />
   );
 }

@@ -17,25 +17,6 @@ export interface KitSvgImageProps {
  * An SVG file from the network, fetched through the kit's SVG cache and drawn from the cached copy,
  * centred and clipped to its box. Without a placeholder it takes no space while loading.
  */
-export function KitSvgImage({
-  url,
-  width,
-  height,
-  fit = "cover",
-  alt = "",
-  placeholder,
-  errorBuilder,
-}: KitSvgImageProps) {
-  return (
-    <CachedPicture
-      url={url}
-      cache={svgCacheManagerProvider}
-      width={width}
-      height={height}
-      fit={fit}
-      alt={alt}
-      placeholder={placeholder}
-      errorBuilder={errorBuilder}
-    />
-  );
+export function KitSvgImage({ fit = "cover", alt = "", ...picture }: KitSvgImageProps) {
+  return <CachedPicture cache={svgCacheManagerProvider} fit={fit} alt={alt} {...picture} />;
 }
