@@ -1,8 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { IonButton, IonModal } from "../../ionic/index.ts";
-import { ThemeScope, useTheme } from "../../theme/theme_scope.tsx";
 import "../kit.css";
+import { AlertFrame } from "./alert_frame.tsx";
 
 export interface DialogButtonProps {
   readonly label: string;
@@ -54,38 +54,22 @@ interface OpenDialog {
 }
 
 function DialogBody({ content, onButton }: { content: DialogContent; onButton: (index: number) => void }) {
-  const theme = useTheme();
-  const titleId = useId();
-  const messageId = useId();
-  const message = (
-    <p id={messageId} className="bq-text-app-text-styles-dialog-message bq-dialog__message">
-      {content.message}
-    </p>
-  );
   return (
-    <ThemeScope theme={theme} overlay>
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        className="bq-dialog"
-      >
-        <h2 id={titleId} className="bq-text-app-text-styles-dialog-title bq-dialog__title">
-          {content.title}
-        </h2>
-        {content.scrollMessage ? <div className="bq-dialog__scroll">{message}</div> : message}
-        <div className="bq-dialog__actions">
-          {content.buttons.map((button, index) => (
-            <DialogButton
-              key={button.label + String(index)}
-              label={button.label}
-              onPressed={() => onButton(index)}
-            />
-          ))}
-        </div>
-      </div>
-    </ThemeScope>
+    <AlertFrame
+      block="bq-dialog"
+      textStyles="bq-text-app-text-styles-dialog"
+      title={content.title}
+      message={content.message}
+      scrollMessage={content.scrollMessage}
+    >
+      {content.buttons.map((button, index) => (
+        <DialogButton
+          key={button.label + String(index)}
+          label={button.label}
+          onPressed={() => onButton(index)}
+        />
+      ))}
+    </AlertFrame>
   );
 }
 

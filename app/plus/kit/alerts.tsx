@@ -4,13 +4,12 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useId,
   useMemo,
   useRef,
   useState,
 } from "react";
 import { IonModal } from "../../ionic/index.ts";
-import { ThemeScope, useTheme } from "../../theme/index.ts";
+import { AlertFrame } from "../../kit/dialogs/alert_frame.tsx";
 
 export interface PlusAlertButton {
   readonly label: string;
@@ -80,34 +79,18 @@ function AlertBody({
   readonly options: PlusAlertOptions;
   readonly onButton: (index: number) => void;
 }) {
-  const theme = useTheme();
-  const titleId = useId();
-  const messageId = useId();
-  const message = (
-    <p id={messageId} className="bq-text-plus-dialog-message bq-plus-alert__message">
-      {options.message}
-    </p>
-  );
   return (
-    <ThemeScope theme={theme} overlay>
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        className="bq-plus-alert"
-      >
-        <h2 id={titleId} className="bq-text-plus-dialog-title bq-plus-alert__title">
-          {options.title}
-        </h2>
-        {options.scrollMessage ? <div className="bq-plus-alert__scroll">{message}</div> : message}
-        <div className="bq-plus-alert__actions">
-          {options.buttons.map((button, index) => (
-            <PlusAlertAction key={button.label} label={button.label} onPress={() => onButton(index)} />
-          ))}
-        </div>
-      </div>
-    </ThemeScope>
+    <AlertFrame
+      block="bq-plus-alert"
+      textStyles="bq-text-plus-dialog"
+      title={options.title}
+      message={options.message}
+      scrollMessage={options.scrollMessage ?? false}
+    >
+      {options.buttons.map((button, index) => (
+        <PlusAlertAction key={button.label} label={button.label} onPress={() => onButton(index)} />
+      ))}
+    </AlertFrame>
   );
 }
 
