@@ -5,11 +5,10 @@ import { mailOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent } from "../../ionic/index.ts";
-import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
+import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { titleCase } from "../settings/settings_state.ts";
-import { AccountHeader } from "./AccountHeader.tsx";
+import { AccountForm } from "./AccountForm.tsx";
 import { AppTextField } from "./AppTextField.tsx";
 import { useMounted } from "./useAfterLeaving.ts";
 import { email, required, validate } from "./validators.ts";
@@ -52,40 +51,30 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <>
-      <AppHeaderBar title={texts.resetPassword} />
-      <IonContent className="bq-account">
-        <form
-          className="bq-account__column bq-account__column--fill"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            unawaited(submitPasswordReset());
-          }}
-        >
-          <AccountHeader
-            title={titleCase(texts.resetPassword)}
-            subtitle={texts.enteYourEmailToRecoverYourPassword}
-          />
-          <div className="bq-account__form bq-account__form--spaced">
-            <AppTextField
-              icon={mailOutline}
-              label={texts.email}
-              autocomplete="email"
-              value={address}
-              onChange={setAddress}
-              error={error}
-            />
-          </div>
-          <div className="bq-account__bottom">
-            <RegularButton
-              label={texts.resetPassword.toUpperCase()}
-              onPressed={() => unawaited(submitPasswordReset())}
-            />
-          </div>
-        </form>
-      </IonContent>
-      {dialogs.holder}
-    </>
+    <AccountForm
+      barTitle={texts.resetPassword}
+      title={titleCase(texts.resetPassword)}
+      subtitle={texts.enteYourEmailToRecoverYourPassword}
+      fill
+      onSubmit={submitPasswordReset}
+      dialogs={dialogs.holder}
+    >
+      <div className="bq-account__form bq-account__form--spaced">
+        <AppTextField
+          icon={mailOutline}
+          label={texts.email}
+          autocomplete="email"
+          value={address}
+          onChange={setAddress}
+          error={error}
+        />
+      </div>
+      <div className="bq-account__bottom">
+        <RegularButton
+          label={texts.resetPassword.toUpperCase()}
+          onPressed={() => unawaited(submitPasswordReset())}
+        />
+      </div>
+    </AccountForm>
   );
 }

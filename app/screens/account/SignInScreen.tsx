@@ -7,15 +7,14 @@ import {
 } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
 import { lockClosed, mailOutline } from "ionicons/icons";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent } from "../../ionic/index.ts";
-import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
+import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { type SignInScreenProps, useRoutes } from "../../navigation/routes.ts";
 import { titleCase } from "../settings/settings_state.ts";
-import { AccountHeader } from "./AccountHeader.tsx";
+import { AccountForm, useFormFields } from "./AccountForm.tsx";
 import { AppTextField } from "./AppTextField.tsx";
 import { SocialSignInButton, socialPresentation } from "./SocialSignInButton.tsx";
 import { useAfterLeaving, useMounted } from "./useAfterLeaving.ts";
@@ -36,8 +35,7 @@ export function SignInScreen({ isReauthentication = false, afterReauthentication
   const dialogs = useDialogs();
   const mounted = useMounted();
   const busy = useWatch(authNotifierProvider).kind === "onLoading";
-  const [values, setValues] = useState<Record<Field, string>>({ email: "", password: "" });
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const { values, setErrors, field } = useFormFields<Field>({ email: "", password: "" });
   const service = read(authServiceProvider);
   const social = useMemo(
     () =>
@@ -86,57 +84,43 @@ export function SignInScreen({ isReauthentication = false, afterReauthentication
     if (mounted.current) popScreen(navigator);
   };
 
-  const field = (key: Field) => ({
-    value: values[key],
-    onChange: (value: string) => setValues((all) => ({ ...all, [key]: value })),
-    error: errors[key],
-  });
-
   return (
-    <>
-      <AppHeaderBar title={texts.login} />
-      <IonContent className="bq-account">
-        <form
-          className="bq-account__column"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            unawaited(signIn());
-          }}
-        >
-          <AccountHeader title={titleCase(texts.welcomeBack)} subtitle={texts.loginToYourAppAccount} />
-          <div className="bq-account__form">
-            <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
-            <AppTextField
-              icon={lockClosed}
-              label={texts.password}
-              autocomplete="current-password"
-              isPassword
-              {...field("password")}
-            />
-            <div className="bq-account__forgot-row">
-              <button
-                type="button"
-                className="bq-account__forgot"
-                onClick={() => void navigator.push(routes.resetPassword())}
-              >
-                {texts.forgotPassword}
-              </button>
-            </div>
-            <RegularButton label={texts.login} busy={busy} onPressed={() => unawaited(signIn())} />
-            {social.length > 0 ? <p className="bq-account__or">{texts.or}</p> : null}
-            {social.map(({ provider, look }) => (
-              <SocialSignInButton
-                key={provider.id}
-                presentation={look}
-                onTap={() => unawaited(signInWith(provider))}
-              />
-            ))}
-          </div>
-        </form>
-      </IonContent>
-      {busy ? <div className="bq-account__busy" aria-hidden="true" /> : null}
-      {dialogs.holder}
-    </>
+    <AccountForm
+      barTitle={texts.login}
+      title={titleCase(texts.welcomeBack)}
+      subtitle={texts.loginToYourAppAccount}
+      onSubmit={signIn}
+      busy={busy}
+      dialogs={dialogs.holder}
+    >
+      <div className="bq-account__form">
+        <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
+        <AppTextField
+          icon={lockClosed}
+          label={texts.password}
+          autocomplete="current-password"
+          isPassword
+          {...field("password")}
+        />
+        <div className="bq-account__forgot-row">
+          <button
+            type="button"
+            className="bq-account__forgot"
+            onClick={() => void navigator.push(routes.resetPassword())}
+          >
+            {texts.forgotPassword}
+          </button>
+        </div>
+        <RegularButton label={texts.login} busy={busy} onPressed={() => unawaited(signIn())} />
+        {social.length > 0 ? <p className="bq-account__or">{texts.or}</p> : null}
+        {social.map(({ provider, look }) => (
+          <SocialSignInButton
+            key={provider.id}
+            presentation={look}
+            onTap={() => unawaited(signInWith(provider))}
+          />
+        ))}
+      </div>
+    </AccountForm>
   );
 }

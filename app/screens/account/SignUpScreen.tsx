@@ -2,13 +2,12 @@ import { unawaited } from "@bq/platform";
 import { authNotifierProvider, authServiceProvider, QELAuthNotifierException } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
 import { lockClosed, mailOutline, personOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent } from "../../ionic/index.ts";
-import { AppHeaderBar, popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
+import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { AccountHeader } from "./AccountHeader.tsx";
+import { AccountForm, useFormFields } from "./AccountForm.tsx";
 import { AppTextField } from "./AppTextField.tsx";
 import { useMounted } from "./useAfterLeaving.ts";
 import { confirmPassword, email, minLength, required, validateForm } from "./validators.ts";
@@ -24,13 +23,12 @@ export function SignUpScreen() {
   const dialogs = useDialogs();
   const mounted = useMounted();
   const busy = useWatch(authNotifierProvider).kind === "onLoading";
-  const [values, setValues] = useState<Record<Field, string>>({
+  const { values, setErrors, field } = useFormFields<Field>({
     name: "",
     email: "",
     password: "",
     confirmation: "",
   });
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
 
   useEffect(() => {
     unawaited(read(analyticsServiceProvider).logScreenView("SignUpScreen", "Sign Up"));
@@ -60,60 +58,47 @@ export function SignUpScreen() {
     if (mounted.current) popScreen(navigator);
   };
 
-  const field = (key: Field) => ({
-    value: values[key],
-    onChange: (value: string) => setValues((all) => ({ ...all, [key]: value })),
-    error: errors[key],
-  });
-
   return (
-    <>
-      <AppHeaderBar title={texts.createAnAppAccount} />
-      <IonContent className="bq-account">
-        <form
-          className="bq-account__column bq-account__column--fill"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            unawaited(register());
-          }}
-        >
-          <AccountHeader title={texts.createYouAppAccount} subtitle={texts.createAnAccountToContinue} />
-          <div className="bq-account__form">
-            <AppTextField
-              icon={personOutline}
-              label={texts.name}
-              autocomplete="name"
-              autocorrect
-              {...field("name")}
-            />
-            <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
-            <AppTextField
-              icon={lockClosed}
-              label={texts.password}
-              autocomplete="new-password"
-              isPassword
-              {...field("password")}
-            />
-            <AppTextField
-              icon={lockClosed}
-              label={texts.passwordConfirmation}
-              autocomplete="new-password"
-              isPassword
-              {...field("confirmation")}
-            />
-          </div>
-          <div className="bq-account__bottom">
-            <RegularButton
-              label={texts.register.toUpperCase()}
-              busy={busy}
-              onPressed={() => unawaited(register())}
-            />
-          </div>
-        </form>
-      </IonContent>
-      {busy ? <div className="bq-account__busy" aria-hidden="true" /> : null}
-      {dialogs.holder}
-    </>
+    <AccountForm
+      barTitle={texts.createAnAppAccount}
+      title={texts.createYouAppAccount}
+      subtitle={texts.createAnAccountToContinue}
+      fill
+      onSubmit={register}
+      busy={busy}
+      dialogs={dialogs.holder}
+    >
+      <div className="bq-account__form">
+        <AppTextField
+          icon={personOutline}
+          label={texts.name}
+          autocomplete="name"
+          autocorrect
+          {...field("name")}
+        />
+        <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
+        <AppTextField
+          icon={lockClosed}
+          label={texts.password}
+          autocomplete="new-password"
+          isPassword
+          {...field("password")}
+        />
+        <AppTextField
+          icon={lockClosed}
+          label={texts.passwordConfirmation}
+          autocomplete="new-password"
+          isPassword
+          {...field("confirmation")}
+        />
+      </div>
+      <div className="bq-account__bottom">
+        <RegularButton
+          label={texts.register.toUpperCase()}
+          busy={busy}
+          onPressed={() => unawaited(register())}
+        />
+      </div>
+    </AccountForm>
   );
 }
