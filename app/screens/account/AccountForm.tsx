@@ -1,8 +1,11 @@
 import { unawaited } from "@bq/platform";
+import { lockClosed, mailOutline } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
+import { useAppMessages } from "../../i18n/index.ts";
 import { IonContent } from "../../ionic/index.ts";
 import { AppHeaderBar } from "../../kit/index.ts";
 import { AccountHeader } from "./AccountHeader.tsx";
+import { AppTextField, type AppTextFieldProps } from "./AppTextField.tsx";
 
 export interface AccountFormProps {
   /** The bar's title. */
@@ -63,4 +66,21 @@ export function useFormFields<F extends string>(initial: Readonly<Record<F, stri
     error: errors[key],
   });
   return { values, setErrors, field };
+}
+
+type TypedFieldProps = Pick<AppTextFieldProps, "value" | "onChange" | "error">;
+
+/** The e-mail address field of the account forms. */
+export function EmailField(props: TypedFieldProps) {
+  const texts = useAppMessages();
+  return <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...props} />;
+}
+
+/** A password field, its text hidden until its eye is tapped. */
+export function PasswordField({
+  label,
+  autocomplete,
+  ...props
+}: TypedFieldProps & { readonly label: string; readonly autocomplete: "current-password" | "new-password" }) {
+  return <AppTextField icon={lockClosed} label={label} autocomplete={autocomplete} isPassword {...props} />;
 }

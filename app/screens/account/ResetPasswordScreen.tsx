@@ -1,15 +1,13 @@
 import { debugLog, unawaited } from "@bq/platform";
 import { authNotifierProvider, QELAuthNotifierException } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
-import { mailOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { titleCase } from "../settings/settings_state.ts";
-import { AccountForm } from "./AccountForm.tsx";
-import { AppTextField } from "./AppTextField.tsx";
+import { AccountForm, EmailField } from "./AccountForm.tsx";
 import { useMounted } from "./useAfterLeaving.ts";
 import { email, required, validate } from "./validators.ts";
 import "./account.css";
@@ -60,14 +58,7 @@ export function ResetPasswordScreen() {
       dialogs={dialogs.holder}
     >
       <div className="bq-account__form bq-account__form--spaced">
-        <AppTextField
-          icon={mailOutline}
-          label={texts.email}
-          autocomplete="email"
-          value={address}
-          onChange={setAddress}
-          error={error}
-        />
+        <EmailField value={address} onChange={setAddress} error={error} />
       </div>
       <div className="bq-account__bottom">
         <RegularButton

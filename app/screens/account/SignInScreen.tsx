@@ -6,7 +6,6 @@ import {
   QELAuthNotifierException,
 } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
-import { lockClosed, mailOutline } from "ionicons/icons";
 import { useEffect, useMemo } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
@@ -14,8 +13,7 @@ import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { type SignInScreenProps, useRoutes } from "../../navigation/routes.ts";
 import { titleCase } from "../settings/settings_state.ts";
-import { AccountForm, useFormFields } from "./AccountForm.tsx";
-import { AppTextField } from "./AppTextField.tsx";
+import { AccountForm, EmailField, PasswordField, useFormFields } from "./AccountForm.tsx";
 import { SocialSignInButton, socialPresentation } from "./SocialSignInButton.tsx";
 import { useAfterLeaving, useMounted } from "./useAfterLeaving.ts";
 import { email, minLength, required, validateForm } from "./validators.ts";
@@ -94,14 +92,8 @@ export function SignInScreen({ isReauthentication = false, afterReauthentication
       dialogs={dialogs.holder}
     >
       <div className="bq-account__form">
-        <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
-        <AppTextField
-          icon={lockClosed}
-          label={texts.password}
-          autocomplete="current-password"
-          isPassword
-          {...field("password")}
-        />
+        <EmailField {...field("email")} />
+        <PasswordField label={texts.password} autocomplete="current-password" {...field("password")} />
         <div className="bq-account__forgot-row">
           <button
             type="button"

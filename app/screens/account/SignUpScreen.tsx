@@ -1,13 +1,13 @@
 import { unawaited } from "@bq/platform";
 import { authNotifierProvider, authServiceProvider, QELAuthNotifierException } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
-import { lockClosed, mailOutline, personOutline } from "ionicons/icons";
+import { personOutline } from "ionicons/icons";
 import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
-import { AccountForm, useFormFields } from "./AccountForm.tsx";
+import { AccountForm, EmailField, PasswordField, useFormFields } from "./AccountForm.tsx";
 import { AppTextField } from "./AppTextField.tsx";
 import { useMounted } from "./useAfterLeaving.ts";
 import { confirmPassword, email, minLength, required, validateForm } from "./validators.ts";
@@ -76,19 +76,11 @@ export function SignUpScreen() {
           autocorrect
           {...field("name")}
         />
-        <AppTextField icon={mailOutline} label={texts.email} autocomplete="email" {...field("email")} />
-        <AppTextField
-          icon={lockClosed}
-          label={texts.password}
-          autocomplete="new-password"
-          isPassword
-          {...field("password")}
-        />
-        <AppTextField
-          icon={lockClosed}
+        <EmailField {...field("email")} />
+        <PasswordField label={texts.password} autocomplete="new-password" {...field("password")} />
+        <PasswordField
           label={texts.passwordConfirmation}
           autocomplete="new-password"
-          isPassword
           {...field("confirmation")}
         />
       </div>
