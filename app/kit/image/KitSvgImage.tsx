@@ -1,16 +1,12 @@
 import { CachedPicture } from "./CachedPicture.tsx";
+import type { KitImageProps } from "./KitImage.tsx";
 import { svgCacheManagerProvider } from "./providers.ts";
-import type { BoxFit, ErrorBuilder, PlaceholderBuilder } from "./types.ts";
+import type { BoxFit } from "./types.ts";
 
-export interface KitSvgImageProps {
+export interface KitSvgImageProps extends Omit<KitImageProps, "url" | "fit" | "imageBuilder"> {
   readonly url: string;
-  readonly width?: number;
-  readonly height?: number;
   /** Cover when absent. */
   readonly fit?: BoxFit;
-  readonly alt?: string;
-  readonly placeholder?: PlaceholderBuilder;
-  readonly errorBuilder: ErrorBuilder;
 }
 
 /**
