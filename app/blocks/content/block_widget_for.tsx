@@ -23,7 +23,7 @@ const promoBodyStyle: CSSProperties = { color: "#ffffff", fontSize: 14, fontWeig
 
 /** The place a block without a view keeps: no size at all. */
 export function EmptyBlock() {
-  return <div className="bq-empty-block" data-testid="empty-block" style={{ width: 0, height: 0 }} />;
+  return <div className="bq-empty-block" data-testid="empty-block" />;
 }
 
 /**

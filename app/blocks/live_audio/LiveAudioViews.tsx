@@ -64,6 +64,6 @@ export function LiveAudioRow({ item }: { readonly item: LiveAudioItem }) {
 export function LiveAudioBlockView({ block }: { readonly block: LiveAudioBlock }) {
   const shown = useShowWindow(block.startsAt, block.endsAt);
   const item = liveAudioItemOf(block);
-  if (!shown || item === undefined) return <div className="bq-empty-block" style={{ width: 0, height: 0 }} />;
+  if (!shown || item === undefined) return <div className="bq-empty-block" />;
   return <LiveAudioRow item={item} />;
 }

@@ -15,6 +15,7 @@ import { useRootNavigator } from "../../navigation/index.ts";
 import { openPlusModule, useRoutes } from "../../navigation/routes.ts";
 import { ACCENT_ORANGE, RegularButtonTheme, ThemeScope, useTheme } from "../../theme/index.ts";
 import { horizontalListLabel } from "../pieces/index.ts";
+import "./pending.css";
 import "./promo.css";
 
 const nothing = () => null;
@@ -97,7 +98,7 @@ export function PaidVideoCard({
 }
 
 const delegates = [AppMessages.delegate, VendorMessages.delegate, PlusMessages.delegate];
-const pending = <div style={{ height: 300, background: "#522d80" }} />;
+const pending = <div className="bq-paid-promo__pending" />;
 
 /** The block with the module's texts beside the app's (the cards' spoken "Locked"). */
 export default function PaidVideoPromoBlockScope({ block }: { readonly block: PaidVideoPromoBlock }) {

@@ -2,12 +2,13 @@
 // the module's data core stay out of the start-up chunks.
 import type { PaidVideoPromoBlock } from "@bq/qel-domain";
 import { lazy, Suspense } from "react";
+import "./pending.css";
 
 const View = lazy(() => import("./PaidVideoPromoBlockView.tsx"));
 
 export function LazyPaidVideoPromoBlockView({ block }: { readonly block: PaidVideoPromoBlock }) {
   return (
-    <Suspense fallback={<div style={{ height: 300, background: "#522d80" }} />}>
+    <Suspense fallback={<div className="bq-paid-promo__pending" />}>
       <View block={block} />
     </Suspense>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type Colour, cssColour, NEAR_BLACK } from "../../theme/index.ts";
+import "./pieces.css";
 
 export interface GradientOverlayProps {
   readonly children: ReactNode;
@@ -25,15 +26,13 @@ export function GradientOverlay({
 }: GradientOverlayProps) {
   const gradient = `linear-gradient(to bottom, ${cssColour(fromColour)} ${alignmentPercent(beginY)}%, ${cssColour(toColour)} 100%)`;
   return (
-    <div
-      className="bq-gradient-overlay"
-      style={{ position: "relative", isolation: "isolate", overflow: "hidden" }}
-    >
+    <div className="bq-gradient-overlay">
       {children}
       <div
         aria-hidden="true"
         data-testid="gradient-overlay"
-        style={{ position: "absolute", inset: 0, pointerEvents: "none", backgroundImage: gradient }}
+        className="bq-gradient-overlay__layer"
+        style={{ backgroundImage: gradient }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import "./pieces.css";
 
 export interface PlaceholderSizedListProps {
   /** A card of the list's kind at its tallest (see `PLACEHOLDER_SAMPLE_TEXT`); never seen or touched. */
@@ -6,30 +7,24 @@ export interface PlaceholderSizedListProps {
   readonly list: ReactNode;
 }
 
-const cell = { gridArea: "1 / 1" } as const;
-
 /**
  * A horizontal list whose height is fixed by an invisible sample card, since the list cannot size itself
  * to its items: the placeholder, an empty full-width box and the list share one grid cell.
  */
 export function PlaceholderSizedList({ placeholder, list }: PlaceholderSizedListProps) {
   return (
-    <div
-      className="bq-placeholder-sized-list"
-      // One column as wide as the row: a sample text on one line never widens it.
-      style={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", width: "100%" }}
-    >
+    <div className="bq-placeholder-sized-list">
       <div
         aria-hidden="true"
         // Invisible is not enough: without `inert` the sample card's button still takes keyboard focus.
         inert
         data-testid="list-placeholder"
-        style={{ ...cell, opacity: 0, pointerEvents: "none" }}
+        className="bq-placeholder-sized-list__placeholder"
       >
         {placeholder}
       </div>
-      <div style={{ ...cell, width: "100%" }} />
-      <div style={{ ...cell, minWidth: 0, minHeight: 0, display: "flex" }}>{list}</div>
+      <div className="bq-placeholder-sized-list__filler" />
+      <div className="bq-placeholder-sized-list__list">{list}</div>
     </div>
   );
 }

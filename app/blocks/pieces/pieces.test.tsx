@@ -89,8 +89,8 @@ describe("PlaceholderSizedList", () => {
     );
     const placeholder = screen.getByTestId("list-placeholder");
     expect(placeholder.getAttribute("aria-hidden")).toBe("true");
-    expect(placeholder.style.opacity).toBe("0");
-    expect(placeholder.style.pointerEvents).toBe("none");
+    // The class hides it and lets taps through (opacity 0, no pointer events).
+    expect(placeholder.classList.contains("bq-placeholder-sized-list__placeholder")).toBe(true);
     expect(screen.getByRole("list", { name: "cards" })).toBeTruthy();
   });
 

@@ -47,7 +47,7 @@ describe("TimedShowWindow", () => {
   it("shows up when its start passes and goes away when its end passes, with no other trigger", async () => {
     const { advance } = await renderWindow(at(10 * MINUTE), at(20 * MINUTE));
     expect(shown()).toBe(false);
-    expect(screen.getByTestId("timed-block-hidden").style.width).toBe("0px");
+    expect(screen.getByTestId("timed-block-hidden").classList.contains("bq-empty-block")).toBe(true);
     await advance(10 * MINUTE - 1);
     expect(shown()).toBe(false);
     await advance(2);

@@ -6,6 +6,7 @@ import { timersProvider } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
 import type { ReactNode } from "react";
 import { useEffect, useReducer } from "react";
+import "./pieces.css";
 
 /** True when `start` is absent or before `nowMs`, and `end` is absent or not before `nowMs`. */
 export function isInShowWindow(
@@ -55,6 +56,6 @@ export interface TimedShowWindowProps {
 /** The block between its start and end moments; outside them an empty box of no size. */
 export function TimedShowWindow({ start, end, children }: TimedShowWindowProps) {
   const shown = useShowWindow(start, end);
-  if (!shown) return <div data-testid="timed-block-hidden" style={{ width: 0, height: 0 }} />;
+  if (!shown) return <div className="bq-empty-block" data-testid="timed-block-hidden" />;
   return <>{children}</>;
 }

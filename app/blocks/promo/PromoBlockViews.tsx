@@ -24,7 +24,7 @@ import {
 import { BlockPlaceholderImage } from "./BlockPlaceholderImage.tsx";
 import "./promo.css";
 
-const hidden = <div className="bq-empty-block" style={{ width: 0, height: 0 }} />;
+const hidden = <div className="bq-empty-block" />;
 const placeholder = () => <BlockPlaceholderImage />;
 const darkPlaceholder = () => <BlockPlaceholderImage dark />;
 
