@@ -1,8 +1,9 @@
 import { appConfigProvider } from "@bq/qel-domain";
 import { useWatch } from "@bq/state/react";
 import { KitImage } from "../image/KitImage.tsx";
+import "../kit.css";
 
-const nothing = () => <span style={{ display: "inline-block", width: 0, height: 0 }} />;
+const nothing = () => <span className="bq-no-image" />;
 
 /** The school's small logo from the app configuration, 44 by 44; takes no space when there is none. */
 export function AppSmallLogo() {

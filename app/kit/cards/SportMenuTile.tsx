@@ -15,7 +15,7 @@ export interface SportMenuTileProps {
   readonly onOpenStats: (url: string) => void;
 }
 
-const emptyIcon = () => <span style={{ width: 20, height: 20, display: "inline-block" }} />;
+const emptyIcon = () => <span className="bq-sport-tile__no-icon" />;
 
 /** An expandable row of one sport with its News, Roster, Schedule and Season Stats entries. */
 export function SportMenuTile({

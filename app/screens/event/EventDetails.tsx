@@ -47,7 +47,7 @@ function EventOpponentLogo({ event }: { readonly event: Event }) {
         height={56}
         fit="contain"
         errorBuilder={() => (
-          <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 32, color: "#9a9aa2" }} />
+          <IonIcon icon={imageOutline} aria-hidden="true" className="bq-event-logo__missing" />
         )}
       />
     </span>
@@ -79,7 +79,7 @@ function EventLinksRow({ event }: { readonly event: Event }) {
     const value = (texts as unknown as Record<string, unknown>)[key];
     return typeof value === "string" ? value : text;
   });
-  if (links.length === 0) return <div style={{ height: 20 }} />;
+  if (links.length === 0) return <div className="bq-event-no-links" />;
   return (
     <nav className="bq-event-links" aria-label="Event links">
       {links.map((link, i) => (

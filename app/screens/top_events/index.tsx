@@ -51,9 +51,9 @@ export function TopEventsScreen() {
     body = <ErrorRetryView onRetry={() => container.invalidate(provider)} />;
   } else if (state.data.length > 0) {
     body = (
-      <div style={{ padding: "4px 16px" }}>
+      <div className="bq-top-events">
         {state.data.map((event) => (
-          <div key={event.id} style={{ padding: "4px 0" }}>
+          <div key={event.id} className="bq-top-events__item">
             <EventCard
               event={event}
               titleStyle={titleStyle}
