@@ -1,22 +1,9 @@
 import { CachedPicture } from "./CachedPicture.tsx";
 import { KitSvgImage } from "./KitSvgImage.tsx";
 import { imageCacheProvider } from "./providers.ts";
-import type { BoxFit, ErrorBuilder, ImageBuilder, PlaceholderBuilder } from "./types.ts";
-import { isSvgUrl } from "./url_extension.ts";
+import type { KitImageProps } from "./types.ts";
 
-export interface KitImageProps {
-  readonly url: string | undefined;
-  readonly width?: number;
-  readonly height?: number;
-  readonly fit?: BoxFit;
-  /** Text for screen readers; empty (the default) marks the picture as decorative. */
-  readonly alt?: string;
-  readonly placeholder?: PlaceholderBuilder;
-  /** Shown when there is no picture: no URL ("null"), an empty one, or a failed load. */
-  readonly errorBuilder: ErrorBuilder;
-  /** Wraps a loaded raster picture; not used for SVG files. */
-  readonly imageBuilder?: ImageBuilder;
-}
+import { isSvgUrl } from "./url_extension.ts";
 
 /**
  * The kit's image view for pictures from the network. A URL whose file name ends in exactly ".svg" goes

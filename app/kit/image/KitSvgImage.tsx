@@ -1,7 +1,6 @@
 import { CachedPicture } from "./CachedPicture.tsx";
-import type { KitImageProps } from "./KitImage.tsx";
 import { svgCacheManagerProvider } from "./providers.ts";
-import type { BoxFit } from "./types.ts";
+import type { BoxFit, KitImageProps } from "./types.ts";
 
 export interface KitSvgImageProps extends Omit<KitImageProps, "url" | "fit" | "imageBuilder"> {
   readonly url: string;
