@@ -3,6 +3,7 @@ import { type FakeReply, FakeTransport } from "@bq/qel-domain/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { PlusApiException, UNKNOWN_ERROR } from "../errors.ts";
 import { PlusApiClient, type PlusApiClientOptions, plusRequestUrl } from "./plus_api_client.ts";
+import { PlusRequestThrottle } from "./throttle.ts";
 
 const BASE = "https://plus.test/api/";
 
@@ -249,6 +250,21 @@ describe("request spacing", () => {
     await clock.advance(400);
     await burst;
     expect(starts).toEqual([0, 190, 340]);
+  });
+
+  it("keeps the gap from when a request really left, when it left after its slot", async () => {
+    const timers = new FakeTimers(0);
+    const throttle = new PlusRequestThrottle(timers);
+    const starts: number[] = [];
+    const first = throttle.wait();
+    const second = throttle.wait().then(() => starts.push(timers.now()));
+    await first;
+    // Work between the slot and the send (a busy thread) makes the first leave 5 ms late.
+    await timers.advance(5);
+    throttle.sent();
+    await timers.advance(150);
+    await second;
+    expect(starts).toEqual([155]);
   });
 
   it("spaces starts only: a slow reply does not hold back the next request", async () => {

@@ -231,6 +231,7 @@ export class PlusApiClient {
     const method = (config.method ?? "get").toUpperCase();
     const url = config.url ?? "";
     const data = typeof config.data === "string" ? config.data : undefined;
+    this.throttle.sent();
     try {
       const response = await transport(config);
       this.log(method, url, headers, data, response.status);

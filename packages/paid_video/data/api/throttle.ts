@@ -14,6 +14,8 @@ export class PlusRequestThrottle {
   readonly minimumGapMs = MINIMUM_REQUEST_GAP_MS;
   private nextSlot: number;
   private previousStart: Promise<number> = Promise.resolve(Number.NEGATIVE_INFINITY);
+  /** When the last request really left (`sent`): work between a slot and the send may delay it. */
+  private lastSent = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly timers: Timers) {
     this.nextSlot = timers.now();
@@ -36,14 +38,23 @@ export class PlusRequestThrottle {
     const slot = this.timers.now() + this.reserve();
     const previous = this.previousStart;
     const started = previous.then(async (previousAt) => {
-      const earliest = Math.max(slot, previousAt + this.minimumGapMs);
-      for (let left = earliest - this.timers.now(); left > 0; left = earliest - this.timers.now()) {
+      const earliest = () =>
+        Math.max(slot, previousAt + this.minimumGapMs, this.lastSent + this.minimumGapMs);
+      for (let left = earliest() - this.timers.now(); left > 0; left = earliest() - this.timers.now()) {
         await this.sleep(left);
       }
       return this.timers.now();
     });
     this.previousStart = started;
     return started.then(() => undefined);
+  }
+
+  /**
+   * Marks the request that `wait` let through as sent now, right before it goes to the network: the
+   * next start keeps its gap from here as well.
+   */
+  sent(): void {
+    this.lastSent = this.timers.now();
   }
 
   private sleep(ms: number): Promise<void> {
