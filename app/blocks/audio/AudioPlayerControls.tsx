@@ -5,6 +5,7 @@ import { pause, play, refresh } from "ionicons/icons";
 import { useAppMessages } from "../../i18n/index.ts";
 import { IonIcon, IonSpinner } from "../../ionic/index.ts";
 import { durationSelection, playStateSelection } from "./selections.ts";
+import "../../kit/kit.css";
 import "./audio.css";
 
 /** The round play or pause button; a screen reader hears "Play" whichever icon it shows. */
@@ -44,7 +45,7 @@ function AudioStreamError() {
       <p className="bq-audio-error__message" role="alert">
         {texts.streamUnavailable}
       </p>
-      <button type="button" className="bq-audio-error__retry" onClick={() => unawaited(notifier.retry())}>
+      <button type="button" className="bq-outline-retry" onClick={() => unawaited(notifier.retry())}>
         <IonIcon icon={refresh} aria-hidden="true" />
         <span>{texts.retry}</span>
       </button>

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { IonIcon, IonSpinner } from "../../ionic/index.ts";
 import { isHlsPlaylist, playableVideoUrl } from "./video_source.ts";
+import "../kit.css";
 import "./media.css";
 
 export interface VideoPlayerProps {
@@ -150,7 +151,7 @@ export function VideoPlayer({ url, label }: VideoPlayerProps) {
           </p>
           <button
             type="button"
-            className="bq-video__retry"
+            className="bq-outline-retry"
             onClick={(event) => {
               // The player sits in cards and posts that open something on a tap.
               event.stopPropagation();
