@@ -5,11 +5,16 @@
 // `bare/`. Both are built the same way: the same plugins, target and tree-shaking rules
 // (`treeShaking` of the app's Vite config). The scripts the first screen fetches once it shows (its
 // preloads of the next screens) are listed apart.
+//
+// The first useful screen is what a user waits for: on a first start the start view's "Pick Teams"
+// button enabled, for a returning user (onboarding finished, stored as the app stores it) the tab
+// shell shown, less the splash pause the app keeps on purpose; beside the bare app's tabs. Each is
+// timed from navigation, with the JavaScript requested before it.
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { type Browser, chromium, expect, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 import { treeShaking } from "../../app/vite.config.ts";
@@ -24,15 +29,37 @@ const LOADS = 9;
 const SIZE_LIMIT = 1.5;
 /** The app's first paint may come at most this much after the bare app's. */
 const FIRST_PAINT_SLACK_MS = 50;
+/** The JavaScript before the first paint may be at most this much of the bare app's. */
+const FIRST_PAINT_JS_LIMIT = 1.0;
+/** Returning users' loads, each with the splash pause: fewer than the first starts. */
+const RETURNING_LOADS = 5;
+/** The first useful screen may come at most this much later than the bare app's tabs ... */
+const USEFUL_TIME_LIMIT = 2.0;
+/** ... after at most this much of the bare app's JavaScript. */
+const USEFUL_JS_LIMIT = 1.5;
+/** How long a returning user's splash stays on purpose after the configuration has loaded. */
+const SPLASH_PAUSE_MS = 3_000;
+/** The stored flag of a finished onboarding, in the web build's preferences. */
+const FINISHED_ONBOARDING = { key: "bq.qel.brenmoorquillbacks.prefsDidFinishOnBoarding", value: "b:true" };
 
 interface Script {
   readonly file: string;
   readonly gzipBytes: number;
 }
 
+/** A moment of a load, median over the loads, and the JavaScript requested before it (gzip). */
+interface Moment {
+  readonly ms: number;
+  readonly gzipBytes: number;
+}
+
 interface StartMeasure {
   /** Median over the loads. */
   readonly firstPaintMs: number;
+  /** The JavaScript requested before the first paint, median over the loads. */
+  readonly firstPaintGzipBytes: number;
+  /** The first useful screen of a first start (median over the loads). */
+  readonly useful: Moment;
   /** The scripts of the first load requested before the first screen was on the page, largest first. */
   readonly scripts: readonly Script[];
   readonly gzipBytes: number;
@@ -64,15 +91,33 @@ async function buildApp(outDir: string): Promise<void> {
   });
 }
 
+/**
+ * How a load tells that a screen is there, checked in the page after every change of the DOM: an
+ * element matches a selector; it has a layout box; or it is an enabled button labelled with a text
+ * (an Ionic button once its element is defined), which nothing hides from assistive technology.
+ */
+type ScreenMark =
+  | { readonly kind: "selector"; readonly selector: string }
+  | { readonly kind: "box"; readonly selector: string }
+  | { readonly kind: "enabledButton"; readonly label: string };
+
 interface Site {
   readonly dir: string;
   readonly url: string;
   /** A selector that is visible once the first screen shows. */
   readonly ready: string;
+  /** The first useful screen of a first start, and what the test waits for before it trusts it. */
+  readonly useful: ScreenMark;
+  readonly usefulShown: (page: Page) => Promise<void>;
   close(): Promise<void>;
 }
 
-async function serve(dir: string, ready: string): Promise<Site> {
+async function serve(
+  dir: string,
+  ready: string,
+  useful: ScreenMark,
+  usefulShown: (page: Page) => Promise<void>,
+): Promise<Site> {
   const server = await preview({
     configFile: false,
     root: dir,
@@ -86,6 +131,8 @@ async function serve(dir: string, ready: string): Promise<Site> {
     dir,
     url,
     ready,
+    useful,
+    usefulShown,
     close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
   };
 }
@@ -94,18 +141,41 @@ interface Load {
   readonly firstPaintMs: number;
   readonly files: readonly string[];
   readonly later: readonly string[];
+  /** The scripts requested before the first paint. */
+  readonly beforePaint: readonly string[];
+  /** The first useful screen: when it showed, and the scripts requested before it. */
+  readonly usefulMs: number;
+  readonly beforeUseful: readonly string[];
 }
 
 /**
- * Notes the moment the `ready` selector first matches, from a mutation observer: its callback runs
- * right after the render that put the first screen on the page, before that screen's effects start
- * anything of their own.
+ * Notes the moment each mark first holds (`__marks[name]`), from a mutation observer: its callback
+ * runs right after the render that changed the page, before that screen's effects start anything of
+ * their own.
  */
-function watchFirstScreen(ready: string): void {
+function watchScreens(marks: Readonly<Record<string, ScreenMark>>): void {
+  const seen: Record<string, number> = {};
+  Reflect.set(window, "__marks", seen);
+  const hiddenFromUsers = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
+  const enabledButton = (label: string) =>
+    [...document.querySelectorAll("button, ion-button")].some((element) => {
+      if (element.textContent?.trim() !== label || hiddenFromUsers(element)) return false;
+      if (element.localName === "button") return !(element as HTMLButtonElement).disabled;
+      return customElements.get(element.localName) !== undefined && !Reflect.get(element, "disabled");
+    });
+  const holds = (mark: ScreenMark) => {
+    if (mark.kind === "enabledButton") return enabledButton(mark.label);
+    const element = document.querySelector(mark.selector);
+    if (element === null) return false;
+    if (mark.kind === "selector") return true;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
   const record = () => {
-    if (Reflect.has(window, "__firstScreenAt") || document.querySelector(ready) === null) return false;
-    Reflect.set(window, "__firstScreenAt", performance.now());
-    return true;
+    for (const [name, mark] of Object.entries(marks)) {
+      if (!(name in seen) && holds(mark)) seen[name] = performance.now();
+    }
+    return Object.keys(seen).length === Object.keys(marks).length;
   };
   const observer = new MutationObserver(() => {
     if (record()) observer.disconnect();
@@ -113,36 +183,86 @@ function watchFirstScreen(ready: string): void {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** One cold load in a fresh browser context: the first paint and the scripts around the first screen. */
-async function load(browser: import("@playwright/test").Browser, site: Site): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** The shell's tab bar, which a returning user waits for. */
+const SHELL_TABS: ScreenMark = { kind: "box", selector: 'nav[aria-label="Tabs"]' };
+
+/**
+ * One cold load in a fresh browser context: the first paint, the first useful screen and the scripts
+ * around them. A returning user's load starts with onboarding finished in the page's storage.
+ */
+async function load(browser: Browser, site: Site, returning = false): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    // As on a phone that allowed it: the shell then asks for nothing over it.
+    permissions: ["geolocation"],
+  });
   try {
     const page = await context.newPage();
     // tsx compiles with kept function names, which wraps the in-page functions in calls to `__name`.
     await page.addInitScript("globalThis.__name = (fn) => fn;");
-    await page.addInitScript(watchFirstScreen, site.ready);
+    if (returning) {
+      await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), FINISHED_ONBOARDING);
+    }
+    const useful = returning ? SHELL_TABS : site.useful;
+    await page.addInitScript(watchScreens, {
+      firstScreen: { kind: "selector", selector: site.ready },
+      useful,
+    } satisfies Record<string, ScreenMark>);
     await page.goto(site.url);
     await page.waitForSelector(site.ready, { state: "visible" });
+    if (returning) {
+      await expect(page.getByRole("button", { name: "Tap to open Brenmoor Plus" })).toBeVisible({
+        timeout: 30_000,
+      });
+    } else {
+      await site.usefulShown(page);
+    }
+    await page.waitForFunction(() => "useful" in Reflect.get(window, "__marks"));
     await page.waitForLoadState("networkidle");
     const seen = await page.evaluate(() => {
-      const firstScreenAt = Number(Reflect.get(window, "__firstScreenAt"));
+      const marks: Record<string, number> = Reflect.get(window, "__marks");
+      const firstScreenAt = Number(marks.firstScreen);
+      const usefulAt = Number(marks.useful);
+      const firstPaintMs =
+        performance.getEntriesByName("first-contentful-paint")[0]?.startTime ??
+        performance.getEntriesByName("first-paint")[0]?.startTime ??
+        Number.NaN;
       const scripts = performance
         .getEntriesByType("resource")
         .filter((entry) => new URL(entry.name).pathname.endsWith(".js"))
-        .map((entry) => ({ file: new URL(entry.name).pathname, before: entry.startTime < firstScreenAt }));
+        .map((entry) => ({ file: new URL(entry.name).pathname, startTime: entry.startTime }));
+      const before = (moment: number) =>
+        scripts.filter((script) => script.startTime < moment).map((script) => script.file);
       return {
-        firstPaintMs:
-          performance.getEntriesByName("first-contentful-paint")[0]?.startTime ??
-          performance.getEntriesByName("first-paint")[0]?.startTime ??
-          Number.NaN,
-        files: scripts.filter((script) => script.before).map((script) => script.file),
-        later: scripts.filter((script) => !script.before).map((script) => script.file),
+        firstPaintMs,
+        files: before(firstScreenAt),
+        later: scripts.filter((script) => script.startTime >= firstScreenAt).map((script) => script.file),
+        beforePaint: before(firstPaintMs),
+        usefulMs: usefulAt,
+        beforeUseful: before(usefulAt),
       };
     });
     return seen;
   } finally {
     await context.close();
   }
+}
+
+/** The gzip size of each built file, read once. */
+const gzipSizes = new Map<string, number>();
+
+async function gzipBytesOf(dir: string, files: readonly string[]): Promise<number> {
+  let total = 0;
+  for (const file of files) {
+    const key = path.join(dir, file);
+    let bytes = gzipSizes.get(key);
+    if (bytes === undefined) {
+      bytes = gzipSync(await readFile(key)).length;
+      gzipSizes.set(key, bytes);
+    }
+    total += bytes;
+  }
+  return total;
 }
 
 async function scriptsOf(dir: string, files: readonly string[]): Promise<Script[]> {
@@ -164,28 +284,53 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
 }
 
-/** Loads the sites in turn, `LOADS` times each, so that a slow moment of the machine weighs on both. */
-async function measureAll(sites: readonly Site[]): Promise<StartMeasure[]> {
+/** A moment over several loads: the medians of its time and of the JavaScript before it. */
+async function momentOf(dir: string, loads: readonly Load[], shift = 0): Promise<Moment> {
+  const bytes = await Promise.all(loads.map((each) => gzipBytesOf(dir, each.beforeUseful)));
+  return { ms: median(loads.map((each) => each.usefulMs - shift)), gzipBytes: median(bytes) };
+}
+
+interface Measures {
+  readonly app: StartMeasure;
+  readonly bare: StartMeasure;
+  /** A returning user's first useful screen, less the splash pause. */
+  readonly returning: Moment;
+}
+
+/**
+ * Loads the sites in turn, `LOADS` times each, so that a slow moment of the machine weighs on both;
+ * the first `RETURNING_LOADS` rounds also load the app for a returning user.
+ */
+async function measureAll(app: Site, bare: Site): Promise<Measures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   try {
-    const loads: Load[][] = sites.map(() => []);
+    const appLoads: Load[] = [];
+    const bareLoads: Load[] = [];
+    const returningLoads: Load[] = [];
     for (let round = 0; round < LOADS; round++) {
-      for (const [index, site] of sites.entries()) loads[index]?.push(await load(browser, site));
+      appLoads.push(await load(browser, app));
+      bareLoads.push(await load(browser, bare));
+      if (round < RETURNING_LOADS) returningLoads.push(await load(browser, app, true));
     }
-    return Promise.all(
-      sites.map(async (site, index) => {
-        const siteLoads = loads[index] ?? [];
-        const scripts = await scriptsOf(site.dir, siteLoads[0]?.files ?? []);
-        return {
-          firstPaintMs: median(siteLoads.map((each) => each.firstPaintMs)),
-          scripts,
-          gzipBytes: scripts.reduce((sum, script) => sum + script.gzipBytes, 0),
-          later: await scriptsOf(site.dir, siteLoads[0]?.later ?? []),
-        };
-      }),
-    );
+    const measureOf = async (site: Site, siteLoads: readonly Load[]): Promise<StartMeasure> => {
+      const scripts = await scriptsOf(site.dir, siteLoads[0]?.files ?? []);
+      const paintBytes = await Promise.all(siteLoads.map((each) => gzipBytesOf(site.dir, each.beforePaint)));
+      return {
+        firstPaintMs: median(siteLoads.map((each) => each.firstPaintMs)),
+        firstPaintGzipBytes: median(paintBytes),
+        useful: await momentOf(site.dir, siteLoads),
+        scripts,
+        gzipBytes: scripts.reduce((sum, script) => sum + script.gzipBytes, 0),
+        later: await scriptsOf(site.dir, siteLoads[0]?.later ?? []),
+      };
+    };
+    return {
+      app: await measureOf(app, appLoads),
+      bare: await measureOf(bare, bareLoads),
+      returning: await momentOf(app.dir, returningLoads, SPLASH_PAUSE_MS),
+    };
   } finally {
     await browser.close();
   }
@@ -194,6 +339,20 @@ async function measureAll(sites: readonly Site[]): Promise<StartMeasure[]> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const verdict = (holds: boolean) => (holds ? "ok" : "OVER");
 
+const times = (value: number) => `${value.toFixed(2)}x`;
+
+/** One line of a first useful screen beside the bare app's tabs, ending in the two ratios. */
+function usefulLine(name: string, app: Moment, bare: Moment, loads: number, note: string): string {
+  const time = app.ms / bare.ms;
+  const js = app.gzipBytes / bare.gzipBytes;
+  return (
+    `first useful screen (${name}): app ${app.ms.toFixed(0)} ms${note}, ${kb(app.gzipBytes)} JS before it; ` +
+    `bare app's tabs ${bare.ms.toFixed(0)} ms, ${kb(bare.gzipBytes)} JS (median of ${loads} loads; ` +
+    `limits time ${times(USEFUL_TIME_LIMIT)}: ${verdict(time <= USEFUL_TIME_LIMIT)}, ` +
+    `JS ${times(USEFUL_JS_LIMIT)}: ${verdict(js <= USEFUL_JS_LIMIT)}); time ${times(time)}, JS ${times(js)}`
+  );
+}
+
 export async function benchStartup(): Promise<void> {
   const bareDir = await mkdtemp(path.join(here, ".bare-dist-"));
   const appDir = await mkdtemp(path.join(tmpdir(), "bq-startup-app-"));
@@ -201,35 +360,62 @@ export async function benchStartup(): Promise<void> {
   try {
     await buildBare(bareDir);
     await buildApp(appDir);
-    sites.push(await serve(appDir, '[role="progressbar"], img[alt="Brenmoor Quillbacks"]'));
-    sites.push(await serve(bareDir, "ion-title"));
-    const [app, bare] = await measureAll(sites);
-    if (!app || !bare) throw new Error("no measurement");
-    const ratio = app.gzipBytes / bare.gzipBytes;
-    const paintGap = app.firstPaintMs - bare.firstPaintMs;
+    const pickTeams = "Pick Teams";
+    const app = await serve(
+      appDir,
+      '[role="progressbar"], img[alt="Brenmoor Quillbacks"]',
+      { kind: "enabledButton", label: pickTeams },
+      (page) => expect(page.getByRole("button", { name: pickTeams })).toBeEnabled({ timeout: 30_000 }),
+    );
+    sites.push(app);
+    const bare = await serve(
+      bareDir,
+      "ion-title",
+      { kind: "box", selector: "ion-tab-bar ion-tab-button" },
+      (page) => expect(page.getByRole("tab", { name: "Tab 1" })).toBeVisible(),
+    );
+    sites.push(bare);
+    const measured = await measureAll(app, bare);
+    const { app: appMeasure, bare: bareMeasure } = measured;
+    const ratio = appMeasure.gzipBytes / bareMeasure.gzipBytes;
+    const paintGap = appMeasure.firstPaintMs - bareMeasure.firstPaintMs;
+    const paintJs = appMeasure.firstPaintGzipBytes / bareMeasure.firstPaintGzipBytes;
     const list = (scripts: readonly Script[]) =>
       scripts.map((script) => `  ${kb(script.gzipBytes).padStart(9)}  ${script.file}`).join("\n");
-    const laterBytes = app.later.reduce((sum, script) => sum + script.gzipBytes, 0);
+    const laterBytes = appMeasure.later.reduce((sum, script) => sum + script.gzipBytes, 0);
     console.log(
-      `start-up chunks of the app (gzip, requested before the first screen shows):\n${list(app.scripts)}`,
+      `start-up chunks of the app (gzip, requested before the first screen shows):\n${list(appMeasure.scripts)}`,
     );
     console.log(
-      `then, behind the first screen (its preloads of the next screens), ${kb(laterBytes)}:\n${list(app.later)}`,
+      `then, behind the first screen (its preloads of the next screens), ${kb(laterBytes)}:\n${list(appMeasure.later)}`,
     );
     console.log(
-      `start-up: ${app.scripts.length} scripts, ${kb(app.gzipBytes)} gzip; bare Ionic React tabs app ` +
-        `(built the same way): ${bare.scripts.length} scripts, ${kb(bare.gzipBytes)} gzip; ` +
+      `start-up: ${appMeasure.scripts.length} scripts, ${kb(appMeasure.gzipBytes)} gzip; bare Ionic React tabs app ` +
+        `(built the same way): ${bareMeasure.scripts.length} scripts, ${kb(bareMeasure.gzipBytes)} gzip; ` +
         `${ratio.toFixed(2)}x (limit ${SIZE_LIMIT}x: ${verdict(ratio <= SIZE_LIMIT)})`,
     );
     console.log(
-      `first paint (median of ${LOADS} cold loads): app ${app.firstPaintMs.toFixed(0)} ms, ` +
-        `bare ${bare.firstPaintMs.toFixed(0)} ms, ${paintGap >= 0 ? "+" : ""}${paintGap.toFixed(0)} ms ` +
-        `(limit +${FIRST_PAINT_SLACK_MS} ms: ${verdict(paintGap <= FIRST_PAINT_SLACK_MS)})`,
+      `first paint (median of ${LOADS} cold loads): app ${appMeasure.firstPaintMs.toFixed(0)} ms, ` +
+        `bare ${bareMeasure.firstPaintMs.toFixed(0)} ms, ${paintGap >= 0 ? "+" : ""}${paintGap.toFixed(0)} ms ` +
+        `(limit +${FIRST_PAINT_SLACK_MS} ms: ${verdict(paintGap <= FIRST_PAINT_SLACK_MS)}); ` +
+        `JS before it: app ${kb(appMeasure.firstPaintGzipBytes)}, bare ${kb(bareMeasure.firstPaintGzipBytes)} ` +
+        `(limit ${times(FIRST_PAINT_JS_LIMIT)}: ${verdict(paintJs <= FIRST_PAINT_JS_LIMIT)}); ` +
+        `time ${times(appMeasure.firstPaintMs / bareMeasure.firstPaintMs)}, JS ${times(paintJs)}`,
+    );
+    console.log(usefulLine("first start", appMeasure.useful, bareMeasure.useful, LOADS, ""));
+    console.log(
+      usefulLine(
+        "returning",
+        measured.returning,
+        bareMeasure.useful,
+        RETURNING_LOADS,
+        ` less the ${SPLASH_PAUSE_MS / 1000} s pause`,
+      ),
     );
     console.log(
       await videoCodeLine(
         appDir,
-        app.scripts.map((script) => script.file),
+        appMeasure.scripts.map((script) => script.file),
       ),
     );
   } finally {
