@@ -1,4 +1,5 @@
-export { field, recordOf } from "./fields.ts";
+export { checkedObject, checkingKeys, type KeyChecks } from "./checked_keys.ts";
+export { type FieldSpec, type FieldTable, field, type RecordCodec, recordOf } from "./fields.ts";
 export {
   droppingList,
   intItem,

@@ -1,7 +1,15 @@
 // The image reference of the SideArm client settings and content pages. It is read leniently: every
 // key is optional, an absent image is an image with no fields, and only a value of the wrong JSON
 // kind fails.
-import { type JsonObject, objectItem, optInt, optText, withPath } from "../../json/index.ts";
+import {
+  checkingKeys,
+  type FieldSpec,
+  field,
+  type JsonObject,
+  optRecord,
+  optText,
+  recordOf,
+} from "../../json/index.ts";
 
 export interface SideArmImageRecord {
   readonly id: number | undefined;
@@ -13,20 +21,25 @@ export interface SideArmImageRecord {
 
 const EMPTY_IMAGE: SideArmImageRecord = Object.freeze({ id: undefined, url: undefined, imageUrl: undefined });
 
+/** The image of one object; "mime_type" must be a text when present and is not kept. */
+const codec = checkingKeys(
+  recordOf<SideArmImageRecord>("SideArmImageRecord", {
+    id: field.optInt(),
+    url: field.optText(),
+    imageUrl: field.optText("image_url"),
+  }),
+  { before: { mime_type: optText } },
+);
+
 export const SideArmImageRecord = {
-  /** The image of one object; "mime_type" must be a text when present and is not kept. */
-  fromJson(json: JsonObject): SideArmImageRecord {
-    optText(json, "mime_type");
-    return { id: optInt(json, "id"), url: optText(json, "url"), imageUrl: optText(json, "image_url") };
-  },
+  ...codec,
 
   /** The image under `key`: empty when the key is missing or null, a type error when it is not an object. */
-  at(json: JsonObject, key: string): SideArmImageRecord {
-    const value = json[key];
-    if (value === undefined || value === null || !Object.hasOwn(json, key)) return EMPTY_IMAGE;
-    const object = objectItem(value, key);
-    return withPath(key, () => SideArmImageRecord.fromJson(object));
-  },
+  at: (json: JsonObject, key: string): SideArmImageRecord =>
+    optRecord(json, key, codec.fromJson) ?? EMPTY_IMAGE,
+
+  /** The field of a table that holds such an image (`at` for a record's key). */
+  field: (key?: string): FieldSpec<SideArmImageRecord> => field.optRecord(codec, key).or(EMPTY_IMAGE),
 
   /** The image of an absent object. */
   empty: EMPTY_IMAGE,

@@ -2,16 +2,15 @@
 // SideArm records they are read leniently: every key is optional and a missing key leaves its field
 // absent (or at a default), while a present value must still have its JSON kind.
 import {
+  checkingKeys,
+  field,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
-  optBool,
-  optDouble,
   optInt,
-  optList,
-  optObjectList,
   optRecord,
   optText,
+  recordOf,
   textItem,
   withPath,
 } from "../../json/index.ts";
@@ -26,33 +25,26 @@ export interface ImagesRecord {
   readonly splashScreenPresentedLogo: SideArmImageRecord | undefined;
 }
 
-export const ImagesRecord = {
-  fromJson(json: JsonObject): ImagesRecord {
-    return {
-      splashImage: optRecord(json, "splash_image", SideArmImageRecord.fromJson),
-      logoImage: optRecord(json, "logo_image", SideArmImageRecord.fromJson),
-      logoSmallImage: optRecord(json, "logo_small_image", SideArmImageRecord.fromJson),
-      splashScreenPresentedLogo: optRecord(json, "splash_screen_presented_logo", SideArmImageRecord.fromJson),
-    };
-  },
-};
+export const ImagesRecord = recordOf<ImagesRecord>("ImagesRecord", {
+  splashImage: field.optRecord(SideArmImageRecord, "splash_image"),
+  logoImage: field.optRecord(SideArmImageRecord, "logo_image"),
+  logoSmallImage: field.optRecord(SideArmImageRecord, "logo_small_image"),
+  splashScreenPresentedLogo: field.optRecord(SideArmImageRecord, "splash_screen_presented_logo"),
+});
 
 export interface ClientLogosRecord {
   readonly topBarSponsorLogo: SideArmImageRecord | undefined;
   readonly topLeftSponsorLogo: SideArmImageRecord | undefined;
 }
 
-export const ClientLogosRecord = {
-  /** "presented_by_logo" is checked as an image and not kept. */
-  fromJson(json: JsonObject): ClientLogosRecord {
-    const record = {
-      topBarSponsorLogo: optRecord(json, "top_bar_sponsor_logo", SideArmImageRecord.fromJson),
-      topLeftSponsorLogo: optRecord(json, "top_left_sponsor_logo", SideArmImageRecord.fromJson),
-    };
-    optRecord(json, "presented_by_logo", SideArmImageRecord.fromJson);
-    return record;
-  },
-};
+/** "presented_by_logo" is checked as an image and not kept. */
+export const ClientLogosRecord = checkingKeys(
+  recordOf<ClientLogosRecord>("ClientLogosRecord", {
+    topBarSponsorLogo: field.optRecord(SideArmImageRecord, "top_bar_sponsor_logo"),
+    topLeftSponsorLogo: field.optRecord(SideArmImageRecord, "top_left_sponsor_logo"),
+  }),
+  { after: { presented_by_logo: SideArmImageRecord.at } },
+);
 
 export interface ClientMenuLinkRecord {
   readonly name: string | undefined;
@@ -60,11 +52,11 @@ export interface ClientMenuLinkRecord {
   readonly iconUrl: string | undefined;
 }
 
-export const ClientMenuLinkRecord = {
-  fromJson(json: JsonObject): ClientMenuLinkRecord {
-    return { name: optText(json, "name"), link: optText(json, "link"), iconUrl: optText(json, "icon_url") };
-  },
-};
+export const ClientMenuLinkRecord = recordOf<ClientMenuLinkRecord>("ClientMenuLinkRecord", {
+  name: field.optText(),
+  link: field.optText(),
+  iconUrl: field.optText("icon_url"),
+});
 
 /** A topic the user may switch; both texts are empty when the settings leave them out. */
 export interface ClientPushTopicRecord {
@@ -72,16 +64,19 @@ export interface ClientPushTopicRecord {
   readonly topicName: string;
 }
 
+const pushTopicCodec = recordOf<ClientPushTopicRecord>("ClientPushTopicRecord", {
+  title: field.optText().or(""),
+  topicName: field.optText("topic_name").or(""),
+});
+
 export const ClientPushTopicRecord = {
-  fromJson(json: JsonObject): ClientPushTopicRecord {
-    return { title: optText(json, "title") ?? "", topicName: optText(json, "topic_name") ?? "" };
-  },
+  ...pushTopicCodec,
 
   /** An element of the topics list: null is a topic with both texts empty. */
   item(value: unknown, path: string): ClientPushTopicRecord {
     if (value === null) return { title: "", topicName: "" };
     if (!isJsonObject(value)) throw new JsonTypeError(path, "object", value);
-    return withPath(path, () => ClientPushTopicRecord.fromJson(value));
+    return withPath(path, () => pushTopicCodec.fromJson(value));
   },
 };
 
@@ -91,16 +86,12 @@ export interface GeofenceAddressRecord {
   readonly address: string | undefined;
 }
 
-export const GeofenceAddressRecord = {
-  /** The coordinates take any JSON number, whole ones too. */
-  fromJson(json: JsonObject): GeofenceAddressRecord {
-    return {
-      latitude: optDouble(json, "latitude"),
-      longitude: optDouble(json, "longitude"),
-      address: optText(json, "address"),
-    };
-  },
-};
+/** The coordinates take any JSON number, whole ones too. */
+export const GeofenceAddressRecord = recordOf<GeofenceAddressRecord>("GeofenceAddressRecord", {
+  latitude: field.optDouble(),
+  longitude: field.optDouble(),
+  address: field.optText(),
+});
 
 // Optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -123,20 +114,21 @@ export interface GeofenceTopicRecord {
   readonly radius: number | undefined;
 }
 
-export const GeofenceTopicRecord = {
-  /** "id" and "title" are checked and not kept. */
-  fromJson(json: JsonObject): GeofenceTopicRecord {
-    optInt(json, "id");
-    optText(json, "title");
-    return {
-      enabled: optBool(json, "enabled"),
-      topicName: optText(json, "topic_name"),
-      locationName: optText(json, "location_name"),
-      locationAddress: optRecord(json, "location_address", GeofenceAddressRecord.fromJson),
-      radius: radiusOf(json.radius),
-    };
-  },
-};
+/** "id" and "title" are checked and not kept. */
+export const GeofenceTopicRecord = checkingKeys(
+  recordOf<GeofenceTopicRecord>("GeofenceTopicRecord", {
+    enabled: field.optBool(),
+    topicName: field.optText("topic_name"),
+    locationName: field.optText("location_name"),
+    locationAddress: field.optRecord(GeofenceAddressRecord, "location_address"),
+    radius: field.custom({
+      key: "radius",
+      decode: (json) => radiusOf(json.radius),
+      encode: (radius) => radius ?? null,
+    }),
+  }),
+  { before: { id: optInt, title: optText } },
+);
 
 export interface GameDayModeRecord {
   readonly enabled: boolean;
@@ -152,13 +144,11 @@ const ABSENT_GAME_DAY_MODE: GameDayModeRecord = Object.freeze({
 });
 
 export const GameDayModeRecord = {
-  fromJson(json: JsonObject): GameDayModeRecord {
-    return {
-      enabled: optBool(json, "game_day_mode_enabled") ?? false,
-      label: optText(json, "game_day_mode_label"),
-      pageId: optInt(json, "game_day_mode_page_id") ?? -1,
-    };
-  },
+  ...recordOf<GameDayModeRecord>("GameDayModeRecord", {
+    enabled: field.optBool("game_day_mode_enabled").or(false),
+    label: field.optText("game_day_mode_label"),
+    pageId: field.optInt("game_day_mode_page_id").or(-1),
+  }),
 
   /** The settings without "game_day_mode": off, no label, page -1. */
   absent: ABSENT_GAME_DAY_MODE,
@@ -188,37 +178,29 @@ export interface ClientSettingsRecord {
   readonly statbroadcastIds: readonly string[] | undefined;
 }
 
-export const ClientSettingsRecord = {
-  fromJson(json: JsonObject): ClientSettingsRecord {
-    return {
-      sports: optObjectList(json, "sports", ClientSportRecord.fromJson),
-      images: optRecord(json, "images", ImagesRecord.fromJson),
-      logos: optRecord(json, "logos", ClientLogosRecord.fromJson),
-      menu: optObjectList(json, "menu", ClientMenuLinkRecord.fromJson),
-      timezone: optText(json, "timezone"),
-      ticketsMenu: optObjectList(json, "tickets_menu", ClientMenuLinkRecord.fromJson),
-      homePageId: optInt(json, "home_page_id"),
-      scheduleEventAdsBlocksCount: optInt(json, "schedule_event_ads_blocks_count"),
-      newsAdsBlocksCount: optInt(json, "news_ads_blocks_count"),
-      liveAudioPageId: optInt(json, "live_audio_page_id"),
-      videoPageId: optInt(json, "video_page_id"),
-      pushNotificationTopics: optObjectList(json, "push_notification_topics", GeofenceTopicRecord.fromJson),
-      customPushNotificationTopic: optList(
-        json,
-        "custom_push_notification_topic",
-        ClientPushTopicRecord.item,
-      ),
-      defaultPushNotificationTopic: optText(json, "default_push_notification_topic"),
-      gameDayMode: optRecord(json, "game_day_mode", GameDayModeRecord.fromJson) ?? GameDayModeRecord.absent,
-      smallAdsInvocationUrl: optText(json, "small_ads_invocation_url"),
-      mediumAdsInvocationUrl: optText(json, "medium_ads_invocation_url"),
-      bigAdsInvocationUrl: optText(json, "big_ads_invocation_url"),
-      largeAdsInvocationUrl: optText(json, "large_ads_invocation_url"),
-      adsInvocationUrl: optText(json, "ads_invocation_url"),
-      statbroadcastIds: optList(json, "statbroadcast_ids", textItem),
-    };
-  },
-};
+export const ClientSettingsRecord = recordOf<ClientSettingsRecord>("ClientSettingsRecord", {
+  sports: field.optList(ClientSportRecord),
+  images: field.optRecord(ImagesRecord),
+  logos: field.optRecord(ClientLogosRecord),
+  menu: field.optList(ClientMenuLinkRecord),
+  timezone: field.optText(),
+  ticketsMenu: field.optList(ClientMenuLinkRecord, "tickets_menu"),
+  homePageId: field.optInt("home_page_id"),
+  scheduleEventAdsBlocksCount: field.optInt("schedule_event_ads_blocks_count"),
+  newsAdsBlocksCount: field.optInt("news_ads_blocks_count"),
+  liveAudioPageId: field.optInt("live_audio_page_id"),
+  videoPageId: field.optInt("video_page_id"),
+  pushNotificationTopics: field.optList(GeofenceTopicRecord, "push_notification_topics"),
+  customPushNotificationTopic: field.optItems(ClientPushTopicRecord.item, "custom_push_notification_topic"),
+  defaultPushNotificationTopic: field.optText("default_push_notification_topic"),
+  gameDayMode: field.optRecord(GameDayModeRecord, "game_day_mode").or(GameDayModeRecord.absent),
+  smallAdsInvocationUrl: field.optText("small_ads_invocation_url"),
+  mediumAdsInvocationUrl: field.optText("medium_ads_invocation_url"),
+  bigAdsInvocationUrl: field.optText("big_ads_invocation_url"),
+  largeAdsInvocationUrl: field.optText("large_ads_invocation_url"),
+  adsInvocationUrl: field.optText("ads_invocation_url"),
+  statbroadcastIds: field.optItems(textItem, "statbroadcast_ids"),
+});
 
 /** The reply of "/config": the settings under "data", none when absent or null. */
 export interface ClientSettingsEnvelope {

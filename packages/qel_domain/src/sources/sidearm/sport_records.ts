@@ -1,5 +1,13 @@
 // Records of SideArm sports (entries of the client settings), seasons and roster players.
-import { field, type JsonObject, optBool, optInt, optRecord, optText, recordOf } from "../../json/index.ts";
+import {
+  checkedObject,
+  checkingKeys,
+  field,
+  type KeyChecks,
+  optInt,
+  optText,
+  recordOf,
+} from "../../json/index.ts";
 import { SideArmImageRecord } from "./image_record.ts";
 
 /** One entry of the client settings' "sports", read leniently (every key optional). */
@@ -21,45 +29,41 @@ export interface ClientSportRecord {
   readonly pageId: number | undefined;
 }
 
-function verifySportMenuCategory(json: JsonObject): void {
-  optInt(json, "id");
-  optText(json, "name");
-}
-
-export const ClientSportRecord = {
-  /** Keys that are only checked for their kind are read and dropped. */
-  fromJson(json: JsonObject): ClientSportRecord {
-    const record: ClientSportRecord = {
-      hasRoster: optBool(json, "has_roster"),
-      hasSchedule: optBool(json, "has_schedule"),
-      splashImage: SideArmImageRecord.at(json, "splash_image"),
-      icon: SideArmImageRecord.at(json, "icon"),
-      shortTitle: optText(json, "short_title"),
-      sportCategoryId: optInt(json, "sport_category_id"),
-      currentSeasonId: optInt(json, "sport_category_current_season_id"),
-      rosterCurrentSeasonId: optInt(json, "sport_category_roster_current_season_id"),
-      scheduleCurrentSeasonId: optInt(json, "sport_category_schedule_current_season_id"),
-      title: optText(json, "sport_category_title"),
-      pushTopic: optText(json, "push_topic"),
-      gender: optText(json, "gender"),
-      ticketsUrl: optText(json, "tickets_url"),
-      pageId: optInt(json, "page_id"),
-    };
-    optText(json, "background_color");
-    optInt(json, "sort");
-    optInt(json, "sport_category_current_sport_category_season_id");
-    optInt(json, "sport_category_roster_current_sport_category_season_id");
-    optInt(json, "sport_category_schedule_current_sport_category_season_id");
-    optText(json, "sport_category_abbreviation");
-    optText(json, "sport_category_shortname");
-    optInt(json, "sport_category_vendor_id");
-    optInt(json, "sport_category_vendor_current_season_id");
-    optInt(json, "sport_category_vendor_current_roster_id");
-    optInt(json, "sport_category_vendor_current_schedule_id");
-    optRecord(json, "sport_menu_category", verifySportMenuCategory);
-    return record;
-  },
+/** Keys that are only checked for their kind: read and dropped, after the record's own. */
+const CHECKED_SPORT_KEYS: KeyChecks = {
+  background_color: optText,
+  sort: optInt,
+  sport_category_current_sport_category_season_id: optInt,
+  sport_category_roster_current_sport_category_season_id: optInt,
+  sport_category_schedule_current_sport_category_season_id: optInt,
+  sport_category_abbreviation: optText,
+  sport_category_shortname: optText,
+  sport_category_vendor_id: optInt,
+  sport_category_vendor_current_season_id: optInt,
+  sport_category_vendor_current_roster_id: optInt,
+  sport_category_vendor_current_schedule_id: optInt,
+  sport_menu_category: checkedObject({ id: optInt, name: optText }),
 };
+
+export const ClientSportRecord = checkingKeys(
+  recordOf<ClientSportRecord>("ClientSportRecord", {
+    hasRoster: field.optBool("has_roster"),
+    hasSchedule: field.optBool("has_schedule"),
+    splashImage: SideArmImageRecord.field("splash_image"),
+    icon: SideArmImageRecord.field(),
+    shortTitle: field.optText("short_title"),
+    sportCategoryId: field.optInt("sport_category_id"),
+    currentSeasonId: field.optInt("sport_category_current_season_id"),
+    rosterCurrentSeasonId: field.optInt("sport_category_roster_current_season_id"),
+    scheduleCurrentSeasonId: field.optInt("sport_category_schedule_current_season_id"),
+    title: field.optText("sport_category_title"),
+    pushTopic: field.optText("push_topic"),
+    gender: field.optText(),
+    ticketsUrl: field.optText("tickets_url"),
+    pageId: field.optInt("page_id"),
+  }),
+  { after: CHECKED_SPORT_KEYS },
+);
 
 export interface SideArmSeasonRecord {
   readonly id: number;
