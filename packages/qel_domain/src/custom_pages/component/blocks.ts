@@ -4,14 +4,18 @@
 // block: every fault fails the whole page, except where a record says otherwise.
 import { debugLog } from "@bq/platform";
 import {
+  type FieldSpec,
+  type FieldTable,
+  field,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
   nestedText,
   objectItem,
-  optBool,
   optObject,
   optText,
+  type RecordCodec,
+  recordOf,
   reqList,
   reqObject,
   withPath,
@@ -252,37 +256,67 @@ export type ContentBlockRecord =
 
 const EMPTY: JsonObject = Object.freeze({});
 
-/** The block's "data": an object, or an empty one when absent or null; anything else is a type error. */
-function dataOf(block: JsonObject): { readonly data: JsonObject; readonly present: boolean } {
-  const data = optObject(block, "data");
-  return data === undefined ? { data: EMPTY, present: false } : { data, present: true };
-}
+/** How a block reads its "data": the object to read its fields from, `EMPTY` for none. */
+type DataRule = (block: JsonObject) => JsonObject;
 
-/** Reads the block's data with `read`, its type errors naming "data." and the key. */
-function readData<T>(block: JsonObject, read: (data: JsonObject, present: boolean) => T): T {
-  const { data, present } = dataOf(block);
-  return withPath("data", () => read(data, present));
+/** Absent or null is none; anything else but an object is a type error at "data". */
+const optionalData: DataRule = (block) => optObject(block, "data") ?? EMPTY;
+
+/**
+ * A block decoder whose fields `table` reads from the block's "data" (by `dataOf`), its type errors
+ * naming "data." and the key. The record is its kind and the table's fields, in that order.
+ */
+function dataBlock<K extends ContentBlockRecord["kind"], F extends object>(
+  kind: K,
+  table: FieldTable<F>,
+  dataOf: DataRule = optionalData,
+): (block: JsonObject) => { readonly kind: K } & F {
+  const codec = recordOf<F>(kind, table);
+  return (block) => {
+    const data = dataOf(block);
+    return withPath("data", () => ({ kind, ...codec.fromJson(data) }));
+  };
 }
 
 /**
- * The items under `key`: absent when "data" is absent; otherwise the key must hold a list whose
- * elements are objects or nulls (a null is an item with empty fields).
+ * The items under `key`: absent when "data" is absent (the block reads `EMPTY`); otherwise the key
+ * must hold a list whose elements are objects or nulls (a null is an item with empty fields).
  */
-function itemsOf<T>(
-  data: JsonObject,
-  present: boolean,
-  key: string,
-  decode: (json: JsonObject) => T,
-): T[] | undefined {
-  if (!present) return undefined;
-  return reqList(data, key, (value, path) => {
-    if (value === null) return decode(EMPTY);
+function itemsReader<T>(codec: RecordCodec<T>, key: string): (data: JsonObject) => T[] | undefined {
+  const empty = Object.freeze({});
+  const item = (value: unknown, path: string): T => {
+    if (value === null) return codec.fromJson(empty);
     if (!isJsonObject(value)) throw new JsonTypeError(path, "object", value);
-    return withPath(path, () => decode(value));
-  });
+    return withPath(path, () => codec.fromJson(value));
+  };
+  return (data) => (data === EMPTY ? undefined : reqList(data, key, item));
 }
 
-const image = SideArmImageRecord.at;
+function items<T>(codec: RecordCodec<T>, key: string): FieldSpec<T[] | undefined> {
+  const read = itemsReader(codec, key);
+  return field.custom({ key, decode: read, encode: (list) => list?.map(codec.toJson) ?? null });
+}
+
+/** The same list, empty when "data" is absent. */
+function someItems<T>(codec: RecordCodec<T>, key: string): FieldSpec<T[]> {
+  const read = itemsReader(codec, key);
+  return field.custom({ key, decode: (data) => read(data) ?? [], encode: (list) => list.map(codec.toJson) });
+}
+
+const image = SideArmImageRecord.field;
+
+/** A key of "data" read by `read` from its own value (undefined when missing), written as `write` gives. */
+function valueField<T>(
+  key: string,
+  read: (value: unknown) => T | undefined,
+  write: (value: T) => unknown = (value) => value,
+): FieldSpec<T | undefined> {
+  return field.custom({
+    key,
+    decode: (data) => read(Object.hasOwn(data, key) ? data[key] : undefined),
+    encode: (value) => (value === undefined ? null : write(value)),
+  });
+}
 
 /** An integer written as decimal digits ("12", "-3"); undefined for any other text. */
 function lenientInt(text: string | undefined): number | undefined {
@@ -298,6 +332,8 @@ function lenientInstant(value: unknown): Temporal.Instant | undefined {
   return parsed === undefined ? undefined : toLocalOrUtc(parsed).toInstant();
 }
 
+const instantField = (key: string) => valueField(key, lenientInstant, String);
+
 /** The text form of a value: a text as it is, a number or boolean written out, none for null. */
 function textForm(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -308,109 +344,91 @@ function textForm(value: unknown): string | undefined {
 
 // ---- Item records.
 
-function storeElement(json: JsonObject): ContentStoreBlockElement {
-  return {
-    title: optText(json, "title"),
-    description: optText(json, "description"),
-    subtitle: optText(json, "subtitle"),
-    url: optText(json, "url"),
-    image: image(json, "image"),
-  };
-}
+const StoreElement = recordOf<ContentStoreBlockElement>("ContentStoreBlockElement", {
+  title: field.optText(),
+  description: field.optText(),
+  subtitle: field.optText(),
+  url: field.optText(),
+  image: image(),
+});
 
-function largePromotionCardItem(json: JsonObject): ContentLargePromotionCardItem {
-  return {
-    title: optText(json, "title"),
-    description: optText(json, "description"),
-    link: optText(json, "link"),
-    image: image(json, "image"),
-    sponsorLogo: image(json, "sponsor_logo"),
-  };
-}
+const LargePromotionCardItem = recordOf<ContentLargePromotionCardItem>("ContentLargePromotionCardItem", {
+  title: field.optText(),
+  description: field.optText(),
+  link: field.optText(),
+  image: image(),
+  sponsorLogo: image("sponsor_logo"),
+});
 
-function promotionCardItem(json: JsonObject): ContentPromotionCardItem {
-  return { title: optText(json, "title"), link: optText(json, "link"), image: image(json, "image") };
-}
+const PromotionCardItem = recordOf<ContentPromotionCardItem>("ContentPromotionCardItem", {
+  title: field.optText(),
+  link: field.optText(),
+  image: image(),
+});
 
-function videosListItem(json: JsonObject): RemoteVideosListItem {
-  return {
-    title: optText(json, "title") ?? "",
-    subtitle: optText(json, "subtitle") ?? "",
-    dateTime: optText(json, "date_time"),
-    url: optText(json, "url") ?? "",
-    image: image(json, "image"),
-    showLiveBadge: optBool(json, "show_live_badge") ?? false,
-    showPlayButton: optBool(json, "show_play_button") ?? true,
-  };
-}
+const VideosListItem = recordOf<RemoteVideosListItem>("RemoteVideosListItem", {
+  title: field.optText().or(""),
+  subtitle: field.optText().or(""),
+  dateTime: field.optText("date_time"),
+  url: field.optText().or(""),
+  image: image(),
+  showLiveBadge: field.optBool("show_live_badge").or(false),
+  showPlayButton: field.optBool("show_play_button").or(true),
+});
 
-function sliderItem(json: JsonObject): ContentSliderItem {
-  return {
-    title: optText(json, "title"),
-    buttonLabel: optText(json, "button_label"),
-    buttonUrl: optText(json, "button_url"),
-    image: image(json, "image"),
-  };
-}
+const SliderItem = recordOf<ContentSliderItem>("ContentSliderItem", {
+  title: field.optText(),
+  buttonLabel: field.optText("button_label"),
+  buttonUrl: field.optText("button_url"),
+  image: image(),
+});
 
-function smallPromotionCardItem(json: JsonObject): ContentSmallPromotionCardItem {
-  return {
-    title: optText(json, "title"),
-    link: optText(json, "link"),
-    image: image(json, "image"),
-    displayPlayButton: optBool(json, "display_play_button"),
-  };
-}
+const SmallPromotionCardItem = recordOf<ContentSmallPromotionCardItem>("ContentSmallPromotionCardItem", {
+  title: field.optText(),
+  link: field.optText(),
+  image: image(),
+  displayPlayButton: field.optBool("display_play_button"),
+});
 
 // ---- Block records, one decoder per component.
 
-function topEvents(block: JsonObject): ContentTopEventsBlock {
+const topEvents = dataBlock(
+  "ContentTopEventsBlock",
+  { sponsorUrl: field.optText("sponsor_url"), sponsorLogo: image("sponsor_logo") },
   // Any "data" that is not an object counts as none here, and fails nothing.
-  const data = isJsonObject(block.data) && Object.hasOwn(block, "data") ? block.data : EMPTY;
-  return withPath("data", () => ({
-    kind: "ContentTopEventsBlock",
-    sponsorUrl: optText(data, "sponsor_url"),
-    sponsorLogo: image(data, "sponsor_logo"),
-  }));
-}
+  (block) => (isJsonObject(block.data) && Object.hasOwn(block, "data") ? block.data : EMPTY),
+);
 
-function liveAudio(block: JsonObject): ContentLiveAudioBlock {
-  return readData(block, (data) => ({
-    kind: "ContentLiveAudioBlock",
-    isEnabled: optBool(data, "is_enabled"),
-    date: optText(data, "date"),
-    finishesAt: optText(data, "finishes_at"),
-    title: optText(data, "title"),
-    subtitle: optText(data, "subtitle"),
-    streamUrl: optText(data, "stream_url"),
-    image: image(data, "image"),
-  }));
-}
+const liveAudio = dataBlock("ContentLiveAudioBlock", {
+  isEnabled: field.optBool("is_enabled"),
+  date: field.optText(),
+  finishesAt: field.optText("finishes_at"),
+  title: field.optText(),
+  subtitle: field.optText(),
+  streamUrl: field.optText("stream_url"),
+  image: image(),
+});
 
-function liveEvent(block: JsonObject): ContentLiveEventBlock {
-  return readData(block, (data) => {
-    const event = optObject(data, "schedule_event");
-    return {
-      kind: "ContentLiveEventBlock",
-      scheduleEvent:
-        event === undefined
-          ? undefined
-          : withPath("schedule_event", () => SideArmEventRecord.fromJson(event)),
-      startTime: optText(data, "start_time"),
-      endTime: optText(data, "end_time"),
-      statbroadcastId: textForm(Object.hasOwn(data, "statbroadcast_id") ? data.statbroadcast_id : undefined),
-    };
-  });
-}
+const liveEvent = dataBlock("ContentLiveEventBlock", {
+  scheduleEvent: field.optRecord(SideArmEventRecord, "schedule_event"),
+  startTime: field.optText("start_time"),
+  endTime: field.optText("end_time"),
+  statbroadcastId: valueField("statbroadcast_id", textForm),
+});
 
-function latestVideos(block: JsonObject): ContentLatestVideosBlock {
-  return readData(block, (data) => ({
-    kind: "ContentLatestVideosBlock",
-    title: optText(data, "title"),
-    layout: optText(data, "layout") === "vertical" ? "vertical" : "horizontal",
-    mediaCategoryId: lenientInt(optText(data, "media_category_id")),
-  }));
-}
+const latestVideos = dataBlock("ContentLatestVideosBlock", {
+  title: field.optText(),
+  layout: field.custom<RemoteLatestVideosCBlockLayout>({
+    key: "layout",
+    decode: (data) => (optText(data, "layout") === "vertical" ? "vertical" : "horizontal"),
+    encode: (layout) => layout,
+  }),
+  mediaCategoryId: field.custom({
+    key: "media_category_id",
+    decode: (data) => lenientInt(optText(data, "media_category_id")),
+    encode: (id) => (id === undefined ? null : String(id)),
+  }),
+});
 
 /** A banner whose size cannot be read keeps its place without a size, after one debug line. */
 function adBanner(block: JsonObject): ContentAdBannerRecord {
@@ -425,115 +443,96 @@ function adBanner(block: JsonObject): ContentAdBannerRecord {
 }
 
 function smallPromotionCard(block: JsonObject): ContentSmallPromotionCardBlock {
-  return readData(block, (data) => {
+  const data = optionalData(block);
+  return withPath("data", () => {
     for (const key of ["title", "subtitle", "head_text", "url", "background_color"]) optText(data, key);
-    image(data, "image");
+    SideArmImageRecord.at(data, "image");
     return { kind: "ContentSmallPromotionCardBlock" };
   });
 }
 
-function store(block: JsonObject): ContentStoreBlock {
-  return readData(block, (data, present) => ({
-    kind: "ContentStoreBlock",
-    elements: itemsOf(data, present, "elements", storeElement),
-    title: optText(data, "title"),
-    linkLabel: optText(data, "link_label"),
-    linkUrl: optText(data, "link_url"),
-  }));
-}
+const store = dataBlock("ContentStoreBlock", {
+  elements: items(StoreElement, "elements"),
+  title: field.optText(),
+  linkLabel: field.optText("link_label"),
+  linkUrl: field.optText("link_url"),
+});
 
-function largePromotionCardCollection(block: JsonObject): ContentLargePromotionCardCollectionBlock {
-  return readData(block, (data, present) => ({
-    kind: "ContentLargePromotionCardCollectionBlock",
-    items: itemsOf(data, present, "items", largePromotionCardItem),
-    title: optText(data, "title"),
-    linkLabel: optText(data, "link_label"),
-    linkUrl: optText(data, "link_url"),
-    linkLogo: image(data, "link_logo"),
-  }));
-}
+const largePromotionCardCollection = dataBlock("ContentLargePromotionCardCollectionBlock", {
+  items: items(LargePromotionCardItem, "items"),
+  title: field.optText(),
+  linkLabel: field.optText("link_label"),
+  linkUrl: field.optText("link_url"),
+  linkLogo: image("link_logo"),
+});
 
-function promotionCardCollection(block: JsonObject): ContentPromotionCardCollectionBlock {
-  return readData(block, (data, present) => ({
-    kind: "ContentPromotionCardCollectionBlock",
-    items: itemsOf(data, present, "items", promotionCardItem),
-    title: optText(data, "title"),
-    hasFirstItemBig: optBool(data, "has_first_item_big") ?? false,
-  }));
-}
+const promotionCardCollection = dataBlock("ContentPromotionCardCollectionBlock", {
+  items: items(PromotionCardItem, "items"),
+  title: field.optText(),
+  hasFirstItemBig: field.optBool("has_first_item_big").or(false),
+});
 
-function sponsorCard(block: JsonObject): ContentSponsorCardBlock {
-  return readData(block, (data) => ({
-    kind: "ContentSponsorCardBlock",
-    title: optText(data, "title"),
-    url: optText(data, "url"),
-    image: image(data, "image"),
-    startTime: lenientInstant(Object.hasOwn(data, "start_time") ? data.start_time : undefined),
-    endTime: lenientInstant(Object.hasOwn(data, "end_time") ? data.end_time : undefined),
-  }));
-}
+const sponsorCard = dataBlock("ContentSponsorCardBlock", {
+  title: field.optText(),
+  url: field.optText(),
+  image: image(),
+  startTime: instantField("start_time"),
+  endTime: instantField("end_time"),
+});
 
-function largePromotionCard(block: JsonObject): ContentLargePromotionCardBlock {
-  return readData(block, (data) => ({
-    kind: "ContentLargePromotionCardBlock",
-    title: optText(data, "title"),
-    description: optText(data, "description"),
-    buttonLink: optText(data, "button_link"),
-    buttonLabel: optText(data, "button_label"),
-    image: image(data, "image"),
-  }));
-}
+const largePromotionCard = dataBlock("ContentLargePromotionCardBlock", {
+  title: field.optText(),
+  description: field.optText(),
+  buttonLink: field.optText("button_link"),
+  buttonLabel: field.optText("button_label"),
+  image: image(),
+});
 
-function videosList(block: JsonObject): ContentVideosListBlock {
-  return readData(block, (data, present) => ({
-    kind: "ContentVideosListBlock",
-    elements: itemsOf(data, present, "elements", videosListItem) ?? [],
-    title: optText(data, "title"),
-  }));
-}
+const videosList = dataBlock("ContentVideosListBlock", {
+  elements: someItems(VideosListItem, "elements"),
+  title: field.optText(),
+});
 
-function slider(block: JsonObject): ContentSliderBlock {
-  return readData(block, (data, present) => ({
-    kind: "ContentSliderBlock",
-    items: itemsOf(data, present, "items", sliderItem) ?? [],
-  }));
-}
+const slider = dataBlock("ContentSliderBlock", { items: someItems(SliderItem, "items") });
 
-function largePromotionCardClickable(block: JsonObject): ContentLargePromotionCardClickableBlock {
-  return readData(block, (data) => ({
-    kind: "ContentLargePromotionCardClickableBlock",
-    title: optText(data, "title"),
-    description: optText(data, "description"),
-    link: optText(data, "link"),
-    image: image(data, "image"),
-  }));
-}
+const largePromotionCardClickable = dataBlock("ContentLargePromotionCardClickableBlock", {
+  title: field.optText(),
+  description: field.optText(),
+  link: field.optText(),
+  image: image(),
+});
 
-function smallPromotionCardCollection(block: JsonObject): ContentSmallPromotionCardCollectionBlock {
-  return readData(block, (data, present) => ({
-    kind: "ContentSmallPromotionCardCollectionBlock",
-    items: itemsOf(data, present, "items", smallPromotionCardItem),
-    title: optText(data, "title"),
-    presentedByUrl: optText(data, "presented_by_url"),
-    presentedByLogo: image(data, "presented_by_logo"),
-  }));
-}
+const smallPromotionCardCollection = dataBlock("ContentSmallPromotionCardCollectionBlock", {
+  items: items(SmallPromotionCardItem, "items"),
+  title: field.optText(),
+  presentedByUrl: field.optText("presented_by_url"),
+  presentedByLogo: image("presented_by_logo"),
+});
 
 /**
  * "data" is required. An absent or null image gives no address; an image that is not an object,
  * or a "url" that is not a text, fails the page.
  */
-function tamberlyPlusPromo(block: JsonObject): ContentTamberlyPlusPromoBlock {
-  const data = objectItem(Object.hasOwn(block, "data") ? block.data : undefined, "data");
-  return withPath("data", () => ({
-    kind: "ContentTamberlyPlusPromoBlock",
-    backgroundImageUrl: nestedText(data, "background_image", "url"),
-    caption: optText(data, "caption"),
-    sponsorLogoUrl: nestedText(data, "sponsor_logo", "url"),
-    sponsorLink: optText(data, "sponsor_link"),
-    sponsorLabel: optText(data, "sponsor_label"),
-    buttonLabel: optText(data, "button_label"),
-  }));
+const tamberlyPlusPromo = dataBlock(
+  "ContentTamberlyPlusPromoBlock",
+  {
+    backgroundImageUrl: nestedTextField("background_image"),
+    caption: field.optText(),
+    sponsorLogoUrl: nestedTextField("sponsor_logo"),
+    sponsorLink: field.optText("sponsor_link"),
+    sponsorLabel: field.optText("sponsor_label"),
+    buttonLabel: field.optText("button_label"),
+  },
+  (block) => objectItem(Object.hasOwn(block, "data") ? block.data : undefined, "data"),
+);
+
+/** The "url" of the image object under `key`. */
+function nestedTextField(key: string): FieldSpec<string | undefined> {
+  return field.custom({
+    key,
+    decode: (data) => nestedText(data, key, "url"),
+    encode: (url) => (url === undefined ? null : { url }),
+  });
 }
 
 const fieldless =

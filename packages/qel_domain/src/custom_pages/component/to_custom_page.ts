@@ -9,20 +9,22 @@ import {
   type PageBlockContent,
 } from "../../model/index.ts";
 import { toEvent } from "../../sources/sidearm/event_mapper.ts";
-import { parseIsoDateTime, toPlainDateTime } from "../../time/index.ts";
-import type { Temporal } from "../../time/temporal.ts";
+import {
+  eventsBlock,
+  liveAudioBlock,
+  liveEventBlock,
+  paidVideoPromoBlock,
+  shopBlock,
+  sponsorCardBlock,
+  titleOnly,
+} from "../domain_blocks.ts";
 import type { ContentBlockRecord, ContentStoreBlockElement } from "./blocks.ts";
 import type { RemoteCustomPage } from "./page.ts";
 
 /** What every "ContentUpcomingEventsBlock" becomes: one shared value. */
-export const UPCOMING_EVENTS_BLOCK: EventsBlock = Object.freeze({
-  kind: "EventsBlock",
-  title: undefined,
-  presentedByImageUrl: undefined,
-  presentedByUrl: undefined,
-  mode: "upcoming",
-  sportIds: undefined,
-});
+export const UPCOMING_EVENTS_BLOCK: EventsBlock = Object.freeze(
+  eventsBlock("upcoming", titleOnly(undefined)),
+);
 
 /** What every "ContentFavoriteSportsListBlock" becomes: one shared value. */
 export const FAVORITE_SPORTS_BLOCK: FavoriteSportsBlock = Object.freeze({
@@ -30,11 +32,6 @@ export const FAVORITE_SPORTS_BLOCK: FavoriteSportsBlock = Object.freeze({
   title: undefined,
   showNewsFeed: false,
 });
-
-function plainDateTime(text: string | undefined): Temporal.PlainDateTime | undefined {
-  const parsed = text === undefined ? undefined : parseIsoDateTime(text);
-  return parsed === undefined ? undefined : toPlainDateTime(parsed);
-}
 
 function shopItem(element: ContentStoreBlockElement) {
   return {
@@ -50,14 +47,11 @@ function shopItem(element: ContentStoreBlockElement) {
 function contentOf(record: ContentBlockRecord): PageBlockContent | undefined {
   switch (record.kind) {
     case "ContentTopEventsBlock":
-      return {
-        kind: "EventsBlock",
+      return eventsBlock("upcoming", {
         title: undefined,
         presentedByImageUrl: record.sponsorLogo.url,
         presentedByUrl: record.sponsorUrl,
-        mode: "upcoming",
-        sportIds: undefined,
-      };
+      });
     case "ContentUpcomingEventsBlock":
       return UPCOMING_EVENTS_BLOCK;
     case "ContentLatestNewsBlock":
@@ -69,17 +63,8 @@ function contentOf(record: ContentBlockRecord): PageBlockContent | undefined {
     case "ContentLiveEventBlock":
       return record.scheduleEvent === undefined
         ? undefined
-        : {
-            kind: "LiveEventBlock",
-            // The page's event comes without the configuration, so it has no sport.
-            event: toEvent(record.scheduleEvent),
-            title: undefined,
-            statbroadcastId: record.statbroadcastId,
-            isScoreDisplayed: true,
-            isTitleDisplayed: false,
-            startsAt: undefined,
-            endsAt: undefined,
-          };
+        : // The page's event comes without the configuration, so it has no sport.
+          liveEventBlock(toEvent(record.scheduleEvent), record.statbroadcastId);
     case "ContentLargePromotionCardBlock":
       return markerBlock("SinglePromoBlock");
     case "ContentPromotionCardCollectionBlock":
@@ -87,26 +72,16 @@ function contentOf(record: ContentBlockRecord): PageBlockContent | undefined {
     case "ContentSmallPromotionCardCollectionBlock":
       return markerBlock("SmallPromoCardCollectionBlock");
     case "ContentStoreBlock":
-      return {
-        kind: "ShopBlock",
-        title: record.title ?? "",
-        startsAt: undefined,
-        endsAt: undefined,
-        items: (record.elements ?? []).map(shopItem),
-      };
+      return shopBlock(record.title ?? "", (record.elements ?? []).map(shopItem));
     case "ContentLargePromotionCardCollectionBlock":
       return markerBlock("LargePromoCardCollectionBlock");
     case "ContentLiveAudioBlock":
-      return {
-        kind: "LiveAudioBlock",
-        endTime: plainDateTime(record.finishesAt),
+      return liveAudioBlock(record.finishesAt, {
         imageUrl: record.image.url,
         title: record.title,
         subtitle: record.subtitle,
         streamUrl: record.streamUrl ?? "",
-        startsAt: undefined,
-        endsAt: undefined,
-      };
+      });
     case "ContentVideosListBlock":
       return markerBlock("VideosListBlock");
     case "ContentFavoriteSportsListBlock":
@@ -116,25 +91,16 @@ function contentOf(record: ContentBlockRecord): PageBlockContent | undefined {
     case "ContentSliderBlock":
       return markerBlock("PromoCardSliderBlock");
     case "ContentSponsorCardBlock":
-      return {
-        kind: "SponsorCardBlock",
-        title: record.title,
-        url: record.url,
-        imageUrl: record.image.imageUrl,
-        startsAt: undefined,
-        endsAt: undefined,
-      };
+      return sponsorCardBlock({ title: record.title, url: record.url, imageUrl: record.image.imageUrl });
     case "ContentLargePromotionCardClickableBlock":
       return markerBlock("ClickablePromoCardBlock");
     case "ContentTamberlyPlusPromoBlock":
-      return {
-        kind: "PaidVideoPromoBlock",
-        backgroundImageUrl: record.backgroundImageUrl,
+      return paidVideoPromoBlock(record.backgroundImageUrl, {
         caption: record.caption,
         presentedByImageUrl: record.sponsorLogoUrl,
         presentedByUrl: record.sponsorLink,
         buttonText: record.buttonLabel,
-      };
+      });
     case "ContentSmallPromotionCardBlock":
     case "ContentBlock":
       return undefined;

@@ -11,8 +11,19 @@ import {
   type PageBlockContent,
   whereNotNull,
 } from "../../model/index.ts";
-import { parseIsoDateTime, toPlainDateTime } from "../../time/index.ts";
-import type { Temporal } from "../../time/temporal.ts";
+import {
+  type EventLookup,
+  eventsBlock,
+  featuredEventListBlock,
+  liveAudioBlock,
+  liveEventBlock,
+  paidVideoPromoBlock,
+  type ShownWindow,
+  shopBlock,
+  shopItem,
+  sponsorCardBlock,
+  titleOnly,
+} from "../domain_blocks.ts";
 import type { RemoteLiveEventBlock } from "./live_blocks.ts";
 import type {
   RemoteCustomPage,
@@ -22,8 +33,7 @@ import type {
 } from "./page.ts";
 import { clubInstant, clubWallClock } from "./time_window.ts";
 
-/** Loads one event of the schedule by id; undefined when there is no such event. */
-export type EventLookup = (eventId: number) => Promise<Event | undefined>;
+export type { EventLookup };
 
 const LOG_PREFIX = "FieldsPageMapper: ";
 
@@ -38,10 +48,17 @@ export const SPORT_CATEGORY_NEWS_BLOCK: LatestNewsBlock = {
 
 const isBlank = (text: string | undefined): boolean => text === undefined || text === "";
 
-function plainEndTime(text: string | undefined): Temporal.PlainDateTime | undefined {
-  const parsed = text === undefined ? undefined : parseIsoDateTime(text);
-  return parsed === undefined ? undefined : toPlainDateTime(parsed);
-}
+/** The window of a block whose texts give club times with a zone or offset. */
+const instantWindow = (from: string | undefined, to: string | undefined): ShownWindow => ({
+  startsAt: clubInstant(from),
+  endsAt: clubInstant(to),
+});
+
+/** The window of a block whose texts give wall-clock times of the club. */
+const wallClockWindow = (from: string | undefined, to: string | undefined): ShownWindow => ({
+  startsAt: clubWallClock(from),
+  endsAt: clubWallClock(to),
+});
 
 async function liveEventContent(
   record: RemoteLiveEventBlock,
@@ -56,16 +73,16 @@ async function liveEventContent(
     return undefined;
   }
   if (event === undefined) return undefined;
-  return {
-    kind: "LiveEventBlock",
+  return liveEventBlock(
     event,
-    title: record.isTitleDisplayed ? record.title : undefined,
-    statbroadcastId: record.statbroadcastId,
-    isScoreDisplayed: record.isScoreDisplayed,
-    isTitleDisplayed: record.isTitleDisplayed,
-    startsAt: clubInstant(record.from),
-    endsAt: clubInstant(record.to),
-  };
+    record.statbroadcastId,
+    {
+      title: record.isTitleDisplayed ? record.title : undefined,
+      isScoreDisplayed: record.isScoreDisplayed,
+      isTitleDisplayed: record.isTitleDisplayed,
+    },
+    instantWindow(record.from, record.to),
+  );
 }
 
 /** The domain content of a record that needs no lookup; undefined when the block is dropped. */
@@ -101,30 +118,11 @@ function contentOf(
     case "RemoteRecentEventsBlock":
       return markerBlock("RecentEventsBlock");
     case "RemoteEventsBlock":
-      return {
-        kind: "EventsBlock",
-        title: record.title,
-        presentedByImageUrl: record.presentedByImageUrl,
-        presentedByUrl: record.presentedByUrl,
-        mode: "upcoming",
-        sportIds: undefined,
-      };
+      return eventsBlock("upcoming", record);
     case "RemoteFeaturedItemBlock":
       return record.backgroundImageUrl === undefined ? undefined : markerBlock("FeaturedItemBlock");
     case "RemoteShopProductsBlock":
-      return {
-        kind: "ShopBlock",
-        title: record.title,
-        startsAt: clubWallClock(record.from),
-        endsAt: clubWallClock(record.to),
-        items: record.products.map((product) => ({
-          title: product.title,
-          description: product.description,
-          price: product.price,
-          link: product.link,
-          imageUrl: product.imageUrl,
-        })),
-      };
+      return shopBlock(record.title, record.products.map(shopItem), wallClockWindow(record.from, record.to));
     case "RemoteNewsByCategoryBlock":
       return {
         kind: "NewsByCategoryBlock",
@@ -139,25 +137,9 @@ function contentOf(
     case "RemoteImageWithLinkBlock":
       return isBlank(record.imageUrl) ? undefined : markerBlock("ImageWithLinkBlock");
     case "RemoteLiveAudioBlock":
-      return {
-        kind: "LiveAudioBlock",
-        endTime: plainEndTime(record.to),
-        imageUrl: record.imageUrl,
-        title: record.title,
-        subtitle: record.subtitle,
-        streamUrl: record.streamUrl,
-        startsAt: clubInstant(record.from),
-        endsAt: clubInstant(record.to),
-      };
+      return liveAudioBlock(record.to, record, instantWindow(record.from, record.to));
     case "RemoteVideoServiceFeedBlock":
-      return {
-        kind: "PaidVideoPromoBlock",
-        backgroundImageUrl: record.backgroundImageUrl,
-        caption: record.caption,
-        presentedByImageUrl: record.presentedByImageUrl,
-        presentedByUrl: record.presentedByUrl,
-        buttonText: record.buttonText,
-      };
+      return paidVideoPromoBlock(record.backgroundImageUrl, record);
     case "RemoteFeaturedVideoBlock":
       return record.video === undefined ? undefined : markerBlock("FeaturedVideoBlock");
     case "RemoteVideosListBlock":
@@ -167,29 +149,19 @@ function contentOf(
         ? undefined
         : markerBlock("FeaturedPodcastBlock");
     case "RemoteTopEventsBlock":
-      return {
-        kind: "EventsBlock",
-        title: record.title,
-        presentedByImageUrl: undefined,
-        presentedByUrl: undefined,
-        mode: "latest",
-        sportIds: undefined,
-      };
+      return eventsBlock("latest", titleOnly(record.title));
     case "RemoteSportCategoryNewsBlock":
       return SPORT_CATEGORY_NEWS_BLOCK;
     case "RemoteFeaturedEventListBlock":
-      return {
-        kind: "FeaturedEventListBlock",
-        title: record.title,
-        presentedByImageUrl: undefined,
-        presentedByUrl: undefined,
-        items: record.items.map((item) => ({
+      return featuredEventListBlock(
+        titleOnly(record.title),
+        record.items.map((item) => ({
           title: item.isTitleDisplayed ? item.eventTitle : undefined,
           buttonText: item.buttonText,
           imageUrl: item.backgroundImageUrl,
           url: item.destinationUrl,
         })),
-      };
+      );
     case "RemoteRoverContentBlock":
       return markerBlock("RoverContentBlock");
     case "RemotePromoCardBlock":
@@ -202,14 +174,7 @@ function contentOf(
         imageUrl: record.imageUrl,
       };
     case "RemoteSponsorCardBlock":
-      return {
-        kind: "SponsorCardBlock",
-        title: record.title,
-        url: record.url,
-        imageUrl: record.imageUrl,
-        startsAt: clubWallClock(record.startTime),
-        endsAt: clubWallClock(record.endTime),
-      };
+      return sponsorCardBlock(record, wallClockWindow(record.startTime, record.endTime));
     case "RemoteLightShowBlock":
       return markerBlock("LightShowBlock");
     case "RemoteGridBlock":

@@ -12,18 +12,21 @@ import {
 } from "../../model/index.ts";
 import { toEvent } from "../../sources/zpx/event_mapper.ts";
 import type { ScheduleEventRecord } from "../../sources/zpx/event_records.ts";
-import { parseIsoDateTime, toPlainDateTime } from "../../time/index.ts";
-import type { Temporal } from "../../time/temporal.ts";
+import {
+  type EventLookup,
+  eventsBlock,
+  featuredEventListBlock,
+  liveAudioBlock,
+  liveEventBlock,
+  paidVideoPromoBlock,
+  shopBlock,
+  shopItem,
+  sponsorCardBlock,
+} from "../domain_blocks.ts";
 import { stackTraceOf } from "../errors.ts";
 import type { RemoteCustomPage, RemoteCustomPageBlock } from "./page.ts";
 
-/** Loads one event of the schedule by id; undefined when there is no such event. */
-export type EventLookup = (eventId: number) => Promise<Event | undefined>;
-
-function plainEndTime(text: string | undefined): Temporal.PlainDateTime | undefined {
-  const parsed = text === undefined ? undefined : parseIsoDateTime(text);
-  return parsed === undefined ? undefined : toPlainDateTime(parsed);
-}
+export type { EventLookup };
 
 /**
  * The event of an embedded schedule event: mapped from the record when it carries its schedule (and
@@ -59,30 +62,15 @@ async function contentOf(
       return markerBlock("AdBannerBlock");
     case "RemoteLatestEventsBlock":
     case "RemoteUpcomingEventsBlock":
-      return {
-        kind: "EventsBlock",
-        title: record.title,
-        presentedByImageUrl: record.presentedByImageUrl,
-        presentedByUrl: record.presentedByUrl,
-        mode: record.kind === "RemoteLatestEventsBlock" ? "latest" : "upcoming",
-        sportIds: record.sportIds,
-      };
+      return eventsBlock(
+        record.kind === "RemoteLatestEventsBlock" ? "latest" : "upcoming",
+        record,
+        record.sportIds,
+      );
     case "RemoteLatestVideosBlock":
       return markerBlock("LatestVideosBlock");
     case "RemoteShopBlock":
-      return {
-        kind: "ShopBlock",
-        title: record.title,
-        startsAt: undefined,
-        endsAt: undefined,
-        items: record.items.map((item) => ({
-          title: item.title,
-          description: item.description,
-          price: item.price,
-          link: item.link,
-          imageUrl: item.imageUrl,
-        })),
-      };
+      return shopBlock(record.title, record.items.map(shopItem));
     case "RemotePromoCardBlock":
       return {
         kind: "PromoCardBlock",
@@ -93,47 +81,25 @@ async function contentOf(
         imageUrl: record.imageUrl,
       };
     case "RemoteLiveAudioBlock":
-      return {
-        kind: "LiveAudioBlock",
-        endTime: plainEndTime(record.endsAt),
-        imageUrl: record.imageUrl,
-        title: record.title,
-        subtitle: record.subtitle,
-        streamUrl: record.streamUrl,
-        startsAt: undefined,
-        endsAt: undefined,
-      };
+      return liveAudioBlock(record.endsAt, record);
     case "RemotePromoCardMobileSliderBlock":
       return markerBlock("PromoCardMobileSliderBlock");
     case "RemoteLiveEventBlock": {
       const event = await eventOf(record.event, lookupEvent);
-      if (event === undefined) return undefined;
-      return {
-        kind: "LiveEventBlock",
-        event,
-        title: undefined,
-        statbroadcastId: record.statbroadcastId,
-        isScoreDisplayed: true,
-        isTitleDisplayed: false,
-        startsAt: undefined,
-        endsAt: undefined,
-      };
+      return event === undefined ? undefined : liveEventBlock(event, record.statbroadcastId);
     }
     case "RemoteFeaturedArticleBlock":
       return markerBlock("FeaturedArticleBlock");
     case "RemoteFeaturesListBlock":
-      return {
-        kind: "FeaturedEventListBlock",
-        title: record.title,
-        presentedByImageUrl: record.presentedByImageUrl,
-        presentedByUrl: record.presentedByUrl,
-        items: record.items.map((item) => ({
+      return featuredEventListBlock(
+        record,
+        record.items.map((item) => ({
           title: item.title,
           buttonText: item.buttonTitle,
           imageUrl: item.imageUrl,
           url: item.url,
         })),
-      };
+      );
     case "RemoteCenteredTextBlock":
       return markerBlock("CenteredTextBlock");
     case "RemoteSingleImageVideoBlock":
@@ -147,27 +113,13 @@ async function contentOf(
     case "RemotePromoCardSliderBigBlock":
       return markerBlock("PromoCardSliderBlock");
     case "RemoteSponsorCardBlock":
-      return {
-        kind: "SponsorCardBlock",
-        title: record.title,
-        url: record.url,
-        imageUrl: record.imageUrl,
-        startsAt: undefined,
-        endsAt: undefined,
-      };
+      return sponsorCardBlock(record);
     case "RemoteVideosListBlock":
       return markerBlock("VideosListBlock");
     case "RemoteLiveAudioGroupBlock":
       return markerBlock("LiveAudioGroupBlock");
     case "RemoteFeaturedCardBlock":
-      return {
-        kind: "PaidVideoPromoBlock",
-        backgroundImageUrl: record.imageUrl,
-        caption: record.caption,
-        presentedByImageUrl: record.presentedByImageUrl,
-        presentedByUrl: record.presentedByUrl,
-        buttonText: record.buttonText,
-      };
+      return paidVideoPromoBlock(record.imageUrl, record);
     case "RemoteGridBlock":
       return markerBlock("GridBlock");
     case "RemoteEmbeddedWidgetBlock":
