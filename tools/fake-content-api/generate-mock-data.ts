@@ -7,8 +7,11 @@
 //
 // Nothing here reads the clock: every date is placed relative to ANCHOR_DAY, the day the data set
 // treats as "today" in the club's time zone. Running the script twice gives identical files.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
+import { defaultDataDir, type Json, type JsonObject } from "./data.ts";
+import { fileText, runAsScript, slugify, writeGeneratedFiles } from "./generated_files.ts";
+import { wallClockToUtc } from "./wall_clock.ts";
 
 export const ANCHOR_DAY = "2026-12-21";
 const SEED = 20261221;
@@ -17,18 +20,7 @@ const TICKETS = "https://tickets.brenmoor.example";
 const PLUS = "https://plus.brenmoor.example";
 const RADIO = "https://radio.brenmoor.example";
 
-export const dataDir = path.join(
-  import.meta.dirname,
-  "..",
-  "..",
-  "packages",
-  "qel_domain",
-  "assets",
-  "source_type_wp",
-);
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
+const dataDir = defaultDataDir;
 
 interface SportInfo {
   id: number;
@@ -119,40 +111,6 @@ const monthNames = [
 function longDate(day: string): string {
   const [y, m, d] = day.split("-").map(Number) as [number, number, number];
   return `${monthNames[m - 1]} ${d}, ${y}`;
-}
-
-/** The UTC form ("yyyy-MM-ddTHH:mm:ss") of a wall-clock time in the given zone. */
-export function wallClockToUtc(day: string, time: string, zone: string): string {
-  const [y, m, d] = day.split("-").map(Number) as [number, number, number];
-  const [hh, mm, ss] = time.split(":").map(Number) as [number, number, number];
-  const asUtc = Date.UTC(y, m - 1, d, hh, mm, ss);
-  const offsetAt = (instant: number): number => {
-    const parts = new Intl.DateTimeFormat("en-US", {
-      timeZone: zone,
-      hourCycle: "h23",
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-      hour: "2-digit",
-      minute: "2-digit",
-      second: "2-digit",
-    }).formatToParts(new Date(instant));
-    const get = (type: string) => Number(parts.find((part) => part.type === type)?.value);
-    return (
-      Date.UTC(get("year"), get("month") - 1, get("day"), get("hour"), get("minute"), get("second")) - instant
-    );
-  };
-  let instant = asUtc - offsetAt(asUtc);
-  instant = asUtc - offsetAt(instant);
-  return new Date(instant).toISOString().slice(0, 19);
-}
-
-function slugify(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/&/g, "and")
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-|-$/g, "");
 }
 
 function envelope(items: Json[]): JsonObject {
@@ -1565,10 +1523,6 @@ function buildRoster(planInfo: RosterPlan): JsonObject[] {
 /** The sport whose roster the mock data source serves for every sport (it reads one "roster" file). */
 export const MOCK_ROSTER_SPORT_CODE = "mbball";
 
-function fileText(value: Json): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
-}
-
 /** Every generated file by name, as the text written to the data folder. */
 export function generateMockFiles(): Map<string, string> {
   random = mulberry32(SEED);
@@ -1586,11 +1540,4 @@ export function generateMockFiles(): Map<string, string> {
   return files;
 }
 
-function main(): void {
-  for (const [name, text] of generateMockFiles()) {
-    writeFileSync(path.join(dataDir, name), text);
-    console.log(`wrote ${path.relative(process.cwd(), path.join(dataDir, name))}`);
-  }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) main();
+runAsScript(import.meta.filename, () => writeGeneratedFiles(dataDir, generateMockFiles()));

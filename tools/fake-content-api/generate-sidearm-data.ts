@@ -6,12 +6,11 @@
 //
 // Nothing here reads the clock: every date comes from the WP files, which are placed around their
 // ANCHOR_DAY. Running the script twice gives identical files (sidearm/data.test.ts checks it).
-import { writeFileSync } from "node:fs";
-import path from "node:path";
 import { isObject, type Json, type JsonObject } from "./data.ts";
-import { ANCHOR_DAY, wallClockToUtc } from "./generate-mock-data.ts";
+import { ANCHOR_DAY } from "./generate-mock-data.ts";
+import { fileText, runAsScript, writeGeneratedFiles } from "./generated_files.ts";
 import { sideArmDataDir } from "./sidearm/data.ts";
-import { int, object, required, text, wpConfig, wpList, wpSports } from "./wp_data_set.ts";
+import { int, object, required, text, wpConfig, wpEventStart, wpList, wpSports } from "./wp_data_set.ts";
 
 const SITE = "https://quillbacks.brenmoor.example";
 const MEDIA = "https://media.brenmoor.example";
@@ -192,13 +191,6 @@ function clockText(time: string): string {
 }
 
 /** "-06:00": the club's UTC offset at a wall-clock time, from its UTC form. */
-function offsetText(wall: string, utc: string): string {
-  const minutes = Math.round((Date.parse(`${wall}Z`) - Date.parse(`${utc}Z`)) / 60_000);
-  const sign = minutes < 0 ? "-" : "+";
-  const abs = Math.abs(minutes);
-  return `${sign}${String(Math.floor(abs / 60)).padStart(2, "0")}:${String(abs % 60).padStart(2, "0")}`;
-}
-
 /** The club's result code of a WP result: mostly upper case; some lower-case wins and "N" ties. */
 function resultCode(result: string, index: number): string {
   if (result === "win") return index % 5 === 0 ? "w" : "W";
@@ -212,20 +204,14 @@ interface SideArmEvent {
 }
 
 function sideArmEvent(event: JsonObject, index: number): SideArmEvent {
-  const id = required(int(event.id), "event id");
-  const day = required(text(event.date), `date of event ${id}`);
-  const time = text(event.time);
-  const wallTime = time ?? "00:00:00";
-  const wall = `${day}T${wallTime}`;
-  const utc = wallClockToUtc(day, wallTime, CLUB_ZONE);
-  const category = Array.isArray(event.sport_categories) ? event.sport_categories.find(isObject) : undefined;
-  const sportId = required(int(category?.id), `sport of event ${id}`);
+  const { id, day, time, sportId, han, isTba, isAllDay, wall, utc, withOffset } = wpEventStart(
+    event,
+    CLUB_ZONE,
+  );
   const season = object(event.season) ?? {};
-  const isTba = event.is_tba === true;
-  const isAllDay = event.is_all_day === true;
   // The three ways the source writes a start: an instant with "Z", one with the club's offset, and
   // the club's wall-clock time without a designator.
-  const startForms = [`${utc}Z`, `${wall}${offsetText(wall, utc)}`, wall];
+  const startForms = [`${utc}Z`, withOffset, wall];
   const startDatetime = isTba || isAllDay || time === undefined ? null : (startForms[index % 3] ?? wall);
   const complete = event.game_state === "set_game_results";
   const result = text(event.result);
@@ -245,7 +231,6 @@ function sideArmEvent(event: JsonObject, index: number): SideArmEvent {
           },
         ]
       : [];
-  const han = required(text(event.status), `HAN of event ${id}`);
   const location = text(event.location) ?? "";
   const facility = /\(([^)]+)\)/.exec(location)?.[1] ?? null;
   const links: Json =
@@ -833,10 +818,6 @@ function gameDayPage(event: JsonObject): JsonObject {
 
 // ---- Files.
 
-function fileText(value: Json): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
-}
-
 /** Every file of the SideArm data set by name, as the text written to its folder. */
 export function generateSideArmFiles(): Map<string, string> {
   const files = new Map<string, string>();
@@ -873,11 +854,4 @@ export function generateSideArmFiles(): Map<string, string> {
   return files;
 }
 
-function main(): void {
-  for (const [name, content] of generateSideArmFiles()) {
-    writeFileSync(path.join(sideArmDataDir, name), content);
-    console.log(`wrote ${path.relative(process.cwd(), path.join(sideArmDataDir, name))}`);
-  }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) main();
+runAsScript(import.meta.filename, () => writeGeneratedFiles(sideArmDataDir, generateSideArmFiles()));

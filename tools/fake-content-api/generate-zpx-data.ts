@@ -7,11 +7,10 @@
 //
 // Nothing here reads the clock: every date comes from the WP files, which are placed around their
 // ANCHOR_DAY. Running the script twice gives identical files (zpx/data.test.ts checks it).
-import { writeFileSync } from "node:fs";
-import path from "node:path";
 import { isObject, type Json, type JsonObject } from "./data.ts";
-import { ANCHOR_DAY, wallClockToUtc } from "./generate-mock-data.ts";
-import { int, object, required, text, wpConfig, wpList, wpSports } from "./wp_data_set.ts";
+import { ANCHOR_DAY } from "./generate-mock-data.ts";
+import { fileText, runAsScript, slugify, writeGeneratedFiles } from "./generated_files.ts";
+import { int, object, required, text, wpConfig, wpEventStart, wpList, wpSports } from "./wp_data_set.ts";
 import { zpxDataDir, zpxMockAssetDir } from "./zpx/data.ts";
 
 const SITE = "https://quillbacks.brenmoor.example";
@@ -59,14 +58,6 @@ const wpEvents = wpList("events.json");
 
 function image(url: string, alt: string | null = null): JsonObject {
   return { mime_type: "image/png", url, caption: null, alt };
-}
-
-function slugOf(textValue: string): string {
-  return textValue
-    .toLowerCase()
-    .replace(/&/g, "and")
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-|-$/g, "");
 }
 
 // ---- Sports, seasons and schedules.
@@ -123,7 +114,7 @@ function sportProgram(sport: JsonObject): JsonObject {
     schedule_id: hasSchedule ? scheduleId(id, defaultSeason) : null,
     default_roster_id: hasRoster ? rosterId(id, defaultSeason) : null,
     abbreviation: text(sport.short_title) ?? null,
-    slug: slugOf(required(text(sport.name), "sport name")),
+    slug: slugify(required(text(sport.name), "sport name")),
     conferenceID: id % 2 === 0 ? 7 : null,
     default_season_id: defaultSeason,
     remove_overall_score_table: id === 112,
@@ -317,13 +308,6 @@ function configuration(): JsonObject {
 // ---- Events.
 
 /** "-06:00": the club's UTC offset at a wall-clock time, from its UTC form. */
-function offsetText(wall: string, utc: string): string {
-  const minutes = Math.round((Date.parse(`${wall}Z`) - Date.parse(`${utc}Z`)) / 60_000);
-  const sign = minutes < 0 ? "-" : "+";
-  const abs = Math.abs(minutes);
-  return `${sign}${String(Math.floor(abs / 60)).padStart(2, "0")}:${String(abs % 60).padStart(2, "0")}`;
-}
-
 /** Each HAN code in both of its spellings. */
 const VENUE_TYPES: Record<string, readonly [string, string]> = {
   H: ["H", "home"],
@@ -364,7 +348,7 @@ function opponentRecord(
     id: 3000 + (index % 40),
     name,
     long_name: school ?? name,
-    website_url: `https://${slugOf(name)}.example`,
+    website_url: `https://${slugify(name)}.example`,
     location: null,
     official_logo: index % 4 === 2 || index % 4 === 1 ? { url: logo } : null,
     custom_logo: index % 4 === 1 ? { url: logo } : null,
@@ -438,20 +422,14 @@ interface ZpxEvent {
 }
 
 function zpxEvent(event: JsonObject, index: number): ZpxEvent {
-  const id = required(int(event.id), "event id");
-  const day = required(text(event.date), `date of event ${id}`);
-  const time = text(event.time);
-  const category = object(Array.isArray(event.sport_categories) ? event.sport_categories[0] : null);
-  const sportId = required(int(category?.id), `sport of event ${id}`);
+  const { id, day, time, sportId, han, isTba, isAllDay, wall, utc, withOffset } = wpEventStart(
+    event,
+    CLUB_ZONE,
+  );
   const seasonId = required(int(object(event.season)?.id), `season of event ${id}`);
-  const han = required(text(event.status), `HAN of event ${id}`);
-  const isTba = event.is_tba === true;
-  const isAllDay = event.is_all_day === true;
-  const wall = `${day}T${time ?? "00:00:00"}`;
-  const utc = wallClockToUtc(day, time ?? "00:00:00", CLUB_ZONE);
   // The three ways a start is written: club wall-clock time, an instant with "Z", one with the
   // club's offset. A day alone for all-day events and games whose time is still open.
-  const forms = [wall, `${utc}Z`, `${wall}${offsetText(wall, utc)}`];
+  const forms = [wall, `${utc}Z`, withOffset];
   const dateTba = isTba && index % 2 === 1;
   const datetime = dateTba
     ? null
@@ -614,7 +592,7 @@ function article(post: JsonObject, index: number, videoIndex: number | undefined
     id,
     title,
     short_description: text(post.excerpt) ?? null,
-    slug: slugOf(title),
+    slug: slugify(title),
     published_at: published,
     created_at: published,
     updated_at: published,
@@ -1110,10 +1088,6 @@ function oldHomePage(): JsonObject {
 
 // ---- Files.
 
-function fileText(value: Json): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
-}
-
 /** The files of the data set by name (the two shipped mock files under "assets/"). */
 export function generateZpxFiles(): {
   readonly api: Map<string, string>;
@@ -1170,17 +1144,8 @@ export function generateZpxFiles(): {
   return { api, assets };
 }
 
-function main(): void {
+runAsScript(import.meta.filename, () => {
   const { api, assets } = generateZpxFiles();
-  for (const [dir, files] of [
-    [zpxDataDir, api],
-    [zpxMockAssetDir, assets],
-  ] as const) {
-    for (const [name, content] of files) {
-      writeFileSync(path.join(dir, name), content);
-      console.log(`wrote ${path.relative(process.cwd(), path.join(dir, name))}`);
-    }
-  }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) main();
+  writeGeneratedFiles(zpxDataDir, api);
+  writeGeneratedFiles(zpxMockAssetDir, assets);
+});
