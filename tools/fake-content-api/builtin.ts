@@ -316,3 +316,47 @@ export function scoreFeed(event: JsonObject): JsonObject {
     lastModified: `${date}T23:59:00Z`,
   };
 }
+
+/** What a finished game's feed says, from the club's side. */
+export interface FinalScore {
+  readonly opponent: string;
+  /** The club's score. */
+  readonly us: string;
+  readonly them: string;
+  /** The club played at home. */
+  readonly home: boolean;
+  readonly date: string | null;
+  readonly sport: string | null;
+  /** What follows the score in its line: "Final", or the source's own word. */
+  readonly status: string;
+  readonly lastModified: string | null;
+}
+
+/** The live-score feed of a finished game, in the shape the SideArm and ZPX sources pass through. */
+export function finalScoreFeed(game: FinalScore): JsonObject {
+  const { opponent, us, them, home, date } = game;
+  return {
+    score: `Brenmoor ${us}, ${opponent} ${them} - ${game.status}`,
+    date,
+    sport: game.sport,
+    scoreObject: {
+      type: "final",
+      sport: null,
+      period: null,
+      clock: null,
+      completed: "Y",
+      date,
+      homename: home ? "Brenmoor" : opponent,
+      homeid: null,
+      homescore: home ? us : them,
+      visname: home ? opponent : "Brenmoor",
+      visid: null,
+      visscore: home ? them : us,
+      hasball: null,
+      down: null,
+      togo: null,
+      spot: null,
+    },
+    lastModified: game.lastModified,
+  };
+}

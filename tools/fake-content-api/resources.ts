@@ -4,6 +4,7 @@
 import { scoreFeed, socialPosts, ticketingAttractions } from "./builtin.ts";
 import { type DataSet, isObject, type Json, type JsonObject } from "./data.ts";
 import { eventWallClock, HttpError, orderBy, paginate, type Query, wallClockFilter } from "./query.ts";
+import { itemById, itemReply, resourcePathOf } from "./resource_path.ts";
 
 export interface Reply {
   status: number;
@@ -17,8 +18,6 @@ export interface ResourceRequest {
   body: Json | undefined;
 }
 
-const slugPattern = /^[A-Za-z0-9_-]+$/;
-
 function ids(items: Json | undefined): number[] {
   if (!Array.isArray(items)) return [];
   return items.flatMap((item) => (isObject(item) && typeof item.id === "number" ? [item.id] : []));
@@ -26,13 +25,6 @@ function ids(items: Json | undefined): number[] {
 
 function intersects(have: readonly number[], wanted: readonly number[]): boolean {
   return wanted.length === 0 || have.some((id) => wanted.includes(id));
-}
-
-function byId(items: readonly JsonObject[], idText: string, what: string): Reply {
-  const id = Number(idText);
-  const item = items.find((candidate) => candidate.id === id);
-  if (!item) throw new HttpError(404, `${what} not found`);
-  return { status: 200, body: { data: item } };
 }
 
 function events(data: DataSet, query: Query): Reply {
@@ -70,12 +62,9 @@ function news(data: DataSet, query: Query): Reply {
   return { status: 200, body: { ...paginate(sorted, query) } };
 }
 
-function newsPost(data: DataSet, idText: string): Reply {
-  const id = Number(idText);
+function newsPost(data: DataSet, id: number): Reply {
   // Video posts live in both files; the videos file is the media library's view with the video data.
-  const post = data.videos.find((item) => item.id === id) ?? data.articles.find((item) => item.id === id);
-  if (!post) throw new HttpError(404, "post not found");
-  return { status: 200, body: { data: post } };
+  return itemReply(itemById(data.videos, id) ?? itemById(data.articles, id), "post");
 }
 
 function seasons(data: DataSet, query: Query): Reply {
@@ -133,8 +122,7 @@ function socialFeed(query: Query): Reply {
   return { status: 200, body: { ...paginate(sorted, query) } };
 }
 
-function stats(data: DataSet, idText: string): Reply {
-  const id = Number(idText);
+function stats(data: DataSet, id: number): Reply {
   // The live-score resource is addressed by the scoring service's id; an event id works as well.
   const event =
     data.events.find((candidate) => candidate.statbroadcast_id === id) ??
@@ -146,16 +134,11 @@ function stats(data: DataSet, idText: string): Reply {
 /** Answers one content request, or throws an HttpError. */
 export function answer(data: DataSet, request: ResourceRequest): Reply {
   const { method, path, query } = request;
-  const segments = path.split("/").filter((segment) => segment !== "");
-  const [resource, id, extra] = segments;
+  const resourcePath = resourcePathOf(path);
+  const { resource, id, extra } = resourcePath;
   const isGet = method === "GET" || method === "HEAD";
   const needGet = () => {
     if (!isGet) throw new HttpError(405, `${method} is not allowed on ${path}`);
-  };
-  const numericId = (text: string | undefined, what: string): string => {
-    if (text === undefined || !/^\d+$/.test(text) || extra !== undefined)
-      throw new HttpError(404, `${what} not found`);
-    return text;
   };
 
   switch (resource) {
@@ -165,10 +148,12 @@ export function answer(data: DataSet, request: ResourceRequest): Reply {
       return { status: 200, body: data.config };
     case "events":
       needGet();
-      return id === undefined ? events(data, query) : byId(data.events, numericId(id, "event"), "event");
+      return id === undefined
+        ? events(data, query)
+        : itemReply(itemById(data.events, resourcePath.numericId("event")), "event");
     case "news":
       needGet();
-      return id === undefined ? news(data, query) : newsPost(data, numericId(id, "post"));
+      return id === undefined ? news(data, query) : newsPost(data, resourcePath.numericId("post"));
     case "seasons":
       needGet();
       if (id !== undefined) break;
@@ -179,18 +164,14 @@ export function answer(data: DataSet, request: ResourceRequest): Reply {
       return rosters(data, query);
     case "custom-pages": {
       needGet();
-      // Only a plain slug names a page; anything else (dots, encoded slashes, nested paths) is no page.
-      const slug = id === undefined ? undefined : safeDecode(id);
-      const page =
-        slug !== undefined && extra === undefined && slugPattern.test(slug)
-          ? data.pages.get(slug)
-          : undefined;
+      const slug = resourcePath.slug();
+      const page = slug === undefined ? undefined : data.pages.get(slug);
       if (!page) throw new HttpError(404, "page not found");
       return { status: 200, body: page };
     }
     case "statbroadcast-scores":
       needGet();
-      return stats(data, numericId(id, "score feed"));
+      return stats(data, resourcePath.numericId("score feed"));
     case "feeds":
       needGet();
       if (id !== undefined) break;
@@ -206,12 +187,4 @@ export function answer(data: DataSet, request: ResourceRequest): Reply {
       return { status: 200, body: { data: { registered: true } } };
   }
   throw new HttpError(404, "not found");
-}
-
-function safeDecode(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return undefined;
-  }
 }

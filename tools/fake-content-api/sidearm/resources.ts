@@ -1,13 +1,14 @@
 // The content API's resources as the SideArm source asks for them: "filter[...]" keys, "sort",
 // "per_page" and "page", list replies {"data": [...], "meta": {"current_page", "per_page", "total",
 // "last_page"}} and single items {"data": {...}}.
+
+import { finalScoreFeed } from "../builtin.ts";
 import type { Json, JsonObject } from "../data.ts";
 import { isObject } from "../data.ts";
 import { HttpError, idList, pageOfItems, parseInteger, type Query } from "../query.ts";
+import { itemById, itemReply, resourcePathOf } from "../resource_path.ts";
 import type { Reply, ResourceRequest } from "../resources.ts";
 import type { SideArmDataSet } from "./data.ts";
-
-const slugPattern = /^[A-Za-z0-9_-]+$/;
 
 /** The ids of a "filter[...]" key. */
 function idsOf(query: Query, key: string): number[] | undefined {
@@ -117,10 +118,6 @@ function players(data: SideArmDataSet, query: Query): Reply {
   return paginate(selected, query);
 }
 
-function item(items: readonly JsonObject[], id: number): JsonObject | undefined {
-  return items.find((candidate) => candidate.id === id);
-}
-
 /** The live score of an event: its result as a line, or none before a result. */
 function scoreFeed(event: JsonObject): Json {
   const result = Array.isArray(event.results) ? event.results.find(isObject) : undefined;
@@ -129,74 +126,43 @@ function scoreFeed(event: JsonObject): Json {
   const locationJson = event.location ?? null;
   const opponent = isObject(opponentJson) ? String(opponentJson.name ?? "") : "";
   const [us, them] = [String(result.team_score ?? ""), String(result.opponent_score ?? "")];
-  const home = isObject(locationJson) && locationJson.HAN === "H";
-  return {
-    score: `Brenmoor ${us}, ${opponent} ${them} - ${String(result.postscore_info ?? "Final")}`,
+  return finalScoreFeed({
+    opponent,
+    us,
+    them,
+    home: isObject(locationJson) && locationJson.HAN === "H",
     date: String(event.date ?? "").slice(0, 10),
     sport: null,
-    scoreObject: {
-      type: "final",
-      sport: null,
-      period: null,
-      clock: null,
-      completed: "Y",
-      date: String(event.date ?? "").slice(0, 10),
-      homename: home ? "Brenmoor" : opponent,
-      homeid: null,
-      homescore: home ? us : them,
-      visname: home ? opponent : "Brenmoor",
-      visid: null,
-      visscore: home ? them : us,
-      hasball: null,
-      down: null,
-      togo: null,
-      spot: null,
-    },
+    status: String(result.postscore_info ?? "Final"),
     lastModified: String(event.datetime_utc ?? ""),
-  };
-}
-
-function safeDecode(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return undefined;
-  }
+  });
 }
 
 /** Answers one content request of the SideArm source, or throws an HttpError. */
 export function answerSideArm(data: SideArmDataSet, request: ResourceRequest): Reply {
   const { method, path, query } = request;
   if (method !== "GET" && method !== "HEAD") throw new HttpError(405, `${method} is not allowed on ${path}`);
-  const segments = path.split("/").filter((segment) => segment !== "");
-  const [resource, id, extra] = segments;
-  const numericId = (what: string): number => {
-    if (id === undefined || !/^\d+$/.test(id) || extra !== undefined)
-      throw new HttpError(404, `${what} not found`);
-    return Number(id);
-  };
-  const found = (value: JsonObject | undefined, what: string): Reply => {
-    if (value === undefined) throw new HttpError(404, `${what} not found`);
-    return { status: 200, body: { data: value } };
-  };
+  const { resource, id, extra, numericId, slug } = resourcePathOf(path);
   switch (resource) {
     case "config":
       if (id !== undefined) break;
       return { status: 200, body: data.config };
     case "events":
-      return id === undefined ? events(data, query) : found(item(data.events, numericId("event")), "event");
+      return id === undefined
+        ? events(data, query)
+        : itemReply(itemById(data.events, numericId("event")), "event");
     case "stories": {
       if (id === undefined) return stories(data, query);
       // A story id may name a media item as well.
       const storyId = numericId("story");
-      return found(item(data.stories, storyId) ?? item(data.media, storyId), "story");
+      return itemReply(itemById(data.stories, storyId) ?? itemById(data.media, storyId), "story");
     }
     case "media":
       return id === undefined
         ? media(data, query)
-        : found(item(data.media, numericId("media item")), "media item");
+        : itemReply(itemById(data.media, numericId("media item")), "media item");
     case "stats": {
-      const event = item(data.events, numericId("score feed"));
+      const event = itemById(data.events, numericId("score feed"));
       if (event === undefined) throw new HttpError(404, "score feed not found");
       return { status: 200, body: { data: scoreFeed(event) } };
     }
@@ -207,12 +173,9 @@ export function answerSideArm(data: SideArmDataSet, request: ResourceRequest): R
       if (id !== "players" || extra !== undefined) break;
       return players(data, query);
     case "pages": {
-      // Only a plain slug (or page id) names a page; dots, encoded slashes and nested paths do not.
-      const slug = id === undefined ? undefined : safeDecode(id);
-      const page =
-        slug !== undefined && extra === undefined && slugPattern.test(slug)
-          ? data.pages.get(slug)
-          : undefined;
+      // A page id names a page as well as its slug.
+      const pageKey = slug();
+      const page = pageKey === undefined ? undefined : data.pages.get(pageKey);
       if (page === undefined) throw new HttpError(404, "page not found");
       return { status: 200, body: page };
     }

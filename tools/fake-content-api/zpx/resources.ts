@@ -3,9 +3,12 @@
 // {"data": [...], "meta": {"total", "per_page", "current_page", "last_page"}} and single items
 // {"data": {...}}. Besides the reads, PUT "/devices" and the signed POST "ticket-master-tokens".
 import { createHash, createHmac, timingSafeEqual } from "node:crypto";
+import { finalScoreFeed } from "../builtin.ts";
 import { isObject, type Json, type JsonObject } from "../data.ts";
 import { HttpError, idList, pageOfItems, parseInteger, type Query } from "../query.ts";
+import { itemById, itemReply, resourcePathOf } from "../resource_path.ts";
 import type { Reply, ResourceRequest } from "../resources.ts";
+import { wallClockAt } from "../wall_clock.ts";
 import type { ZpxDataSet } from "./data.ts";
 
 /** What a request to the ZPX resources brings besides the shared parts. */
@@ -176,26 +179,9 @@ function embedded(
 
 // ---- Dates.
 
-const wallClockFormat = new Map<string, Intl.DateTimeFormat>();
-
 /** The wall clock of an instant in `zone`, "yyyy-MM-ddTHH:mm". */
 function wallClockOf(epochMs: number, zone: string): string {
-  let format = wallClockFormat.get(zone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat("en-US", {
-      timeZone: zone,
-      hourCycle: "h23",
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-      hour: "2-digit",
-      minute: "2-digit",
-    });
-    wallClockFormat.set(zone, format);
-  }
-  const parts = format.formatToParts(new Date(epochMs));
-  const get = (type: string) => parts.find((part) => part.type === type)?.value ?? "00";
-  return `${get("year")}-${get("month")}-${get("day")}T${get("hour")}:${get("minute")}`;
+  return wallClockAt(epochMs, zone).slice(0, 16);
 }
 
 /**
@@ -370,33 +356,18 @@ function scoreFeed(event: JsonObject): Json {
   const [us, them] = lost
     ? [result.losing_score, result.winning_score]
     : [result.winning_score, result.losing_score];
-  const home = event.venue_type === "H" || event.venue_type === "home";
   const day = typeof event.datetime === "string" ? event.datetime.slice(0, 10) : null;
   const sport = objectAt(objectAt(event, "schedule") ?? {}, "sport");
-  return {
-    score: `Brenmoor ${String(us)}, ${name} ${String(them)} - Final`,
+  return finalScoreFeed({
+    opponent: name,
+    us: String(us),
+    them: String(them),
+    home: event.venue_type === "H" || event.venue_type === "home",
     date: day,
     sport: typeof sport?.name === "string" ? sport.name : null,
-    scoreObject: {
-      type: "final",
-      sport: null,
-      period: null,
-      clock: null,
-      completed: "Y",
-      date: day,
-      homename: home ? "Brenmoor" : name,
-      homeid: null,
-      homescore: String(home ? us : them),
-      visname: home ? name : "Brenmoor",
-      visid: null,
-      visscore: String(home ? them : us),
-      hasball: null,
-      down: null,
-      togo: null,
-      spot: null,
-    },
+    status: "Final",
     lastModified: day,
-  };
+  });
 }
 
 function digest(textValue: string, length: number): string {
@@ -455,22 +426,11 @@ export function answerZpx(
   options: ZpxServerOptions = {},
 ): Reply {
   const { method, path, query } = request;
-  const segments = path.split("/").filter((segment) => segment !== "");
-  const [resource, id, extra] = segments;
+  const { resource, id, numericId } = resourcePathOf(path);
   const read = method === "GET" || method === "HEAD";
-  const numericId = (what: string): number => {
-    if (id === undefined || !/^\d+$/.test(id) || extra !== undefined)
-      throw new HttpError(404, `${what} not found`);
-    return Number(id);
-  };
-  const found = (value: JsonObject | undefined, what: string): Reply => {
-    if (value === undefined) throw new HttpError(404, `${what} not found`);
-    return { status: 200, body: { data: value } };
-  };
   const only = (allowed: boolean) => {
     if (!allowed) throw new HttpError(405, `${method} is not allowed on ${path}`);
   };
-  const byId = (items: readonly JsonObject[], itemId: number) => items.find((item) => item.id === itemId);
   switch (resource) {
     case "configuration":
       if (id !== undefined) break;
@@ -487,8 +447,8 @@ export function answerZpx(
     case "schedule-events": {
       only(read);
       if (id === undefined) return events(data, query);
-      const event = byId(data.events, numericId("event"));
-      return found(
+      const event = itemById(data.events, numericId("event"));
+      return itemReply(
         event === undefined
           ? undefined
           : embedded(event, EVENT_RELATIONS, includesOf(query, EVENT_RELATIONS)),
@@ -497,15 +457,15 @@ export function answerZpx(
     }
     case "stats": {
       only(read);
-      const event = byId(data.events, numericId("score feed"));
+      const event = itemById(data.events, numericId("score feed"));
       if (event === undefined) throw new HttpError(404, "score feed not found");
       return { status: 200, body: { data: scoreFeed(event) } };
     }
     case "articles": {
       only(read);
       if (id === undefined) return articles(data, query);
-      const article = byId(data.articles, numericId("article"));
-      return found(
+      const article = itemById(data.articles, numericId("article"));
+      return itemReply(
         article === undefined
           ? undefined
           : embedded(article, ARTICLE_RELATIONS, includesOf(query, ARTICLE_RELATIONS)),
@@ -519,7 +479,7 @@ export function answerZpx(
     case "mobile-pages": {
       only(read);
       const page = data.pages.get(numericId("page"));
-      return found(
+      return itemReply(
         page === undefined ? undefined : embedded(page, PAGE_RELATIONS, includesOf(query, PAGE_RELATIONS)),
         "page",
       );
