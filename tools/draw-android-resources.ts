@@ -2,8 +2,7 @@
 // of each image the project holds. Run after `npx cap add android`: `npx tsx tools/draw-android-resources.ts`.
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium, missingChromiumMessage } from "../e2e/chromium.ts";
+import { drawInBrowser, drawPng } from "./draw-in-browser.ts";
 
 const here = import.meta.dirname;
 const resDir = path.join(here, "..", "app", "android", "app", "src", "main", "res");
@@ -32,13 +31,7 @@ function pageFor(kind: string, svg: string, width: number, height: number): stri
   return `<body style="margin:0;background:transparent"><div style="width:${width}px;height:${height}px;${round}">${svg.replace(/width="\d+" height="\d+"/, 'width="100%" height="100%"')}</div></body>`;
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(missingChromiumMessage);
-  process.exit(1);
-}
-const browser = await chromium.launch({ executablePath });
-try {
+await drawInBrowser(async (browser) => {
   for (const folder of await readdir(resDir)) {
     for (const file of (await readdir(path.join(resDir, folder))).filter((name) => name.endsWith(".png"))) {
       const target = path.join(resDir, folder, file);
@@ -53,13 +46,8 @@ try {
       const svg = await drawing(
         kind === "splash" ? "logo" : kind === "foreground" ? "foreground" : "app_icon",
       );
-      const page = await browser.newPage({ viewport: { width, height } });
-      await page.setContent(`<html>${pageFor(kind, svg, width, height)}</html>`);
-      await page.screenshot({ path: target, omitBackground: kind !== "splash" });
-      await page.close();
+      await drawPng(browser, pageFor(kind, svg, width, height), { width, height }, target, kind !== "splash");
     }
   }
   console.log("redrew the Android launcher icons and splash images");
-} finally {
-  await browser.close();
-}
+});
