@@ -2,7 +2,7 @@
 // paid API's video host, writing into the origin private file system. Two figures, each beside its
 // limit, measured in this run:
 //   - time: 50 segments of 1 MB (HLS, the usual transfers in flight) against one 50 MB file, medians
-//     of 5 runs taken in turn: the segmented download may take at most 1.2 times as long;
+//     of 5 runs taken in turn: the segmented download may take at most 1.1 times as long;
 //   - memory: the most the page holds (JS heap and array buffers, after collections) while downloading 50 segments of 4 MB
 //     against 50 of 256 KB: at most 8 MB more, so bodies stream to disk instead of being held.
 // The process fails when a figure does not hold.
@@ -17,7 +17,7 @@ import { startFakePaidApi } from "../fake-paid-api/server.ts";
 const repo = path.join(import.meta.dirname, "..", "..");
 const harnessConfig = path.join(repo, "e2e", "harness", "vite.config.ts");
 const RUNS = 5;
-const TIME_LIMIT = 1.2;
+const TIME_LIMIT = 1.1;
 const HEAP_SLACK_BYTES = 8 * 1024 * 1024;
 const MB = 1024 * 1024;
 
