@@ -23,6 +23,7 @@ import {
   jsonBodyOf,
   listenOn,
   parseFaultBody,
+  type RecordedRequest,
   type RequestLog,
   readBody,
   replyAfterFault,
@@ -51,15 +52,11 @@ export interface PaidFaultSettings extends FaultSettings {
 
 const EXTRA_FAULTS = ["emptyBody", "dropDeviceHeader", "truncateBody", "stallBody"] as const;
 
-export interface PaidRecordedRequest {
-  method: string;
-  /** The path without the query string, as sent. */
-  path: string;
-  query: [string, string][];
-  /** Header names in lower case; the session's secrets redacted. */
-  headers: Record<string, string>;
-  /** The body text with "password", "sign", "token" and "device_token" redacted. */
-  body: string | undefined;
+/**
+ * A request as the content API records it, but with the session's secrets redacted from the headers
+ * and "password", "sign", "token" and "device_token" from the body.
+ */
+export interface PaidRecordedRequest extends RecordedRequest {
   /** When the server received the request (ms since the epoch). */
   receivedAt: number;
 }
