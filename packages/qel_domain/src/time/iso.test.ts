@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { parseIsoDateTime, toPlainDateTime, toUtcPlainDateTime } from "./iso.ts";
+import {
+  parseByGrammar,
+  parseCommonShape,
+  parseIsoDateTime,
+  toPlainDateTime,
+  toUtcPlainDateTime,
+} from "./iso.ts";
 
 function written(text: string): string | undefined {
   const parsed = parseIsoDateTime(text);
@@ -85,5 +91,101 @@ describe("parseIsoDateTime", () => {
     expect(utc("2024-09-21T23:00:00-05:00")).toBe("2024-09-22T04:00:00");
     expect(utc("2024-09-21T23:00:00Z")).toBe("2024-09-21T23:00:00");
     expect(utc("2024-09-21")).toBe("2024-09-21T00:00:00");
+  });
+});
+
+describe("the common shapes, read without the grammar", () => {
+  const dates = [
+    "2025-07-04",
+    "2024-02-29",
+    "2023-02-29",
+    "2025-00-10",
+    "2025-13-01",
+    "2025-03-00",
+    "0000-01-01",
+    "2025-7-04",
+  ];
+  const times = [
+    "",
+    "T19:05",
+    " 19:05",
+    "t19:05",
+    "T19:05:09",
+    "T24:00",
+    "T10:60",
+    "T23:59:60",
+    "T19",
+    "T1905",
+    "T19:0",
+    "T19:05:0",
+  ];
+  const fractions = ["", ".5", ",5", ".123", ".123456", ".1234567", ".000000", ".", ".5a"];
+  const zones = [
+    "",
+    "Z",
+    "z",
+    "+05",
+    "-04",
+    "+0530",
+    "-05:30",
+    "+05:60",
+    "-00:00",
+    "+00",
+    "+05:3",
+    "+5",
+    "+05:30:00",
+    " Z",
+    "ZZ",
+  ];
+  const texts = dates.flatMap((date) =>
+    times.flatMap((time) =>
+      fractions.flatMap((fraction) =>
+        zones.map((zone) => `${date}${time}${time.length > 6 ? fraction : ""}${zone}`),
+      ),
+    ),
+  );
+
+  it("gives the grammar's reading, signed zero offsets included, for every text it takes", () => {
+    const differing = texts.filter((text) => {
+      const fast = parseCommonShape(text);
+      if (fast === undefined) return false;
+      const slow = parseByGrammar(text);
+      return (
+        slow === undefined ||
+        Object.keys(slow).some(
+          (key) => !Object.is(fast[key as keyof typeof fast], slow[key as keyof typeof slow]),
+        )
+      );
+    });
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    "2024-09-21",
+    "2024-09-21 19:00:00",
+    "2024-09-21T19:05",
+    "2024-09-21T23:00:00Z",
+    "2026-03-04T05:06:00.000000Z",
+    "2025-07-04T20:00:00,5",
+    "2025-07-04T20:00:00.123456789",
+    "2025-07-04T20:00:00+05:30",
+    "2025-07-04T20:00:00+0530",
+    "2025-07-04T20:00-04",
+    "2025-07-04T20:00:00-00:00",
+    "2024-02-29T24:00",
+  ])("takes %s", (text) => {
+    expect(parseCommonShape(text)).toEqual(parseByGrammar(text));
+    expect(parseCommonShape(text)).toBeDefined();
+  });
+
+  it.each([
+    "2024-09-21T10:00+05:60",
+    "2024-09-21T10:00:00.",
+    "2024-09-21T10:00 +05:00",
+    "2024-09-21T19",
+    "20250704T200000",
+    "2024-09-21T10:00z",
+  ])("leaves %j to the grammar", (text) => {
+    expect(parseCommonShape(text)).toBeUndefined();
   });
 });

@@ -141,35 +141,99 @@ function fixedDigits(text: string, start: number, count: number): number {
   let value = 0;
   for (let i = start; i < start + count; i++) {
     const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
+    // Past the end charCodeAt gives NaN, which no comparison admits.
+    if (!(digit >= 0 && digit <= 9)) return -1;
     value = value * 10 + digit;
   }
   return value;
 }
 
+const DASH = 45;
+const COLON = 58;
+const T = 84;
+const BLANK = 32;
+const DOT = 46;
+const COMMA = 44;
+const Z = 90;
+const PLUS = 43;
+
 /**
- * The shapes the sources write nearly always, "YYYY-MM-DD" with "THH:MM", " HH:MM:SS" or nothing
- * after it, read without the regular expression; undefined for any other text, which the full
- * grammar then reads.
+ * The shapes the sources write nearly always, read without the regular expression (which costs more
+ * than decoding the rest of a record): "YYYY-MM-DD", alone or with "T" or one blank and "HH:MM",
+ * optionally ":SS" and a fraction, then optionally "Z" or an offset ±HH, ±HHMM, ±HH:MM. Undefined
+ * for any other text, which the full grammar then reads, so an answer here is always the grammar's.
  */
-function parseCommonShape(text: string): ParsedDateTime | undefined {
+export function parseCommonShape(text: string): ParsedDateTime | undefined {
   const length = text.length;
-  if (length !== 10 && length !== 16 && length !== 19) return undefined;
-  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // "-"
+  if (length < 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return undefined;
   const year = fixedDigits(text, 0, 4);
   const month = fixedDigits(text, 5, 2);
   const day = fixedDigits(text, 8, 2);
   if (year < 0 || month < 0 || day < 0) return undefined;
   if (length === 10) return makeParsedDateTime(year, month, day, 0, 0, 0, 0, 0, "none", 0, false);
   const separator = text.charCodeAt(10);
-  if ((separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58) return undefined; // "T", " ", ":"
+  if ((separator !== T && separator !== BLANK) || length < 16 || text.charCodeAt(13) !== COLON)
+    return undefined;
   const hour = fixedDigits(text, 11, 2);
   const minute = fixedDigits(text, 14, 2);
   if (hour < 0 || minute < 0) return undefined;
-  if (length === 16) return makeParsedDateTime(year, month, day, hour, minute, 0, 0, 0, "none", 0);
-  const second = text.charCodeAt(16) === 58 ? fixedDigits(text, 17, 2) : -1;
-  if (second < 0) return undefined;
-  return makeParsedDateTime(year, month, day, hour, minute, second, 0, 0, "none", 0);
+  let at = 16;
+  let second = 0;
+  let millisecond = 0;
+  let microsecond = 0;
+  if (at < length && text.charCodeAt(at) === COLON) {
+    second = length < 19 ? -1 : fixedDigits(text, 17, 2);
+    if (second < 0) return undefined;
+    at = 19;
+    const mark = at < length ? text.charCodeAt(at) : 0;
+    if (mark === DOT || mark === COMMA) {
+      // The first six digits, as microseconds; the rest are dropped without rounding.
+      let micros = 0;
+      let count = 0;
+      for (at++; at < length; at++) {
+        const digit = text.charCodeAt(at) - 48;
+        if (digit < 0 || digit > 9) break;
+        if (count < 6) micros = micros * 10 + digit;
+        count++;
+      }
+      if (count === 0) return undefined;
+      for (let i = count; i < 6; i++) micros *= 10;
+      millisecond = Math.floor(micros / 1000);
+      microsecond = micros - millisecond * 1000;
+    }
+  }
+  if (at === length) {
+    return makeParsedDateTime(year, month, day, hour, minute, second, millisecond, microsecond, "none", 0);
+  }
+  const zone = text.charCodeAt(at);
+  if (zone === Z) {
+    if (at + 1 !== length) return undefined;
+    return makeParsedDateTime(year, month, day, hour, minute, second, millisecond, microsecond, "Z", 0);
+  }
+  if (zone !== PLUS && zone !== DASH) return undefined;
+  const rest = length - at - 1;
+  const offsetHours = rest >= 2 ? fixedDigits(text, at + 1, 2) : -1;
+  let offsetMins: number;
+  if (rest === 2) offsetMins = 0;
+  else if (rest === 4) offsetMins = fixedDigits(text, at + 3, 2);
+  else if (rest === 5 && text.charCodeAt(at + 3) === COLON) offsetMins = fixedDigits(text, at + 4, 2);
+  else return undefined;
+  // Minutes of 60 or more are the grammar's to refuse.
+  if (offsetHours < 0 || offsetMins < 0 || offsetMins >= 60) return undefined;
+  const sign = zone === DASH ? -1 : 1;
+  const offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+  return makeParsedDateTime(
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+    microsecond,
+    "offset",
+    offsetMinutes,
+  );
 }
 
 /**
@@ -178,8 +242,11 @@ function parseCommonShape(text: string): ParsedDateTime | undefined {
  * digits (microseconds) and drops the rest, without rounding. An offset's minutes must be below 60.
  */
 export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
-  const common = parseCommonShape(text);
-  if (common !== undefined) return common;
+  return parseCommonShape(text) ?? parseByGrammar(text);
+}
+
+/** `parseIsoDateTime` by the regular expression alone, for texts of every shape. */
+export function parseByGrammar(text: string): ParsedDateTime | undefined {
   const m = ISO_DATE_TIME.exec(text);
   if (m === null) return undefined;
   const year = Number(m[1]);
