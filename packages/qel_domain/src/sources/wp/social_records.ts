@@ -1,10 +1,10 @@
 // Records of the WP social feed and of the ticketing partner's attractions.
 import {
+  type FieldSpec,
   field,
   isJsonObject,
   type JsonObject,
-  optObject,
-  optText,
+  type RecordCodec,
   recordOf,
   reqObjectList,
   withPath,
@@ -21,11 +21,34 @@ function lenientObject(json: JsonObject, key: string): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
 }
 
+function lenientTextField(key: string): FieldSpec<string | undefined> {
+  return field.custom({ key, decode: (json) => lenientText(json, key), encode: (text) => text ?? null });
+}
+
+/** A record under `key`, or none when the key holds no object; its own keys may still fail. */
+function lenientRecord<T>(codec: RecordCodec<T>, key: string): FieldSpec<T | undefined> {
+  return field.custom({
+    key,
+    decode: (json) => {
+      const object = lenientObject(json, key);
+      return object === undefined ? undefined : withPath(key, () => codec.fromJson(object));
+    },
+    encode: (record) => (record === undefined ? null : codec.toJson(record)),
+    equal: (a, b) => (a === undefined || b === undefined ? a === b : codec.equals(a, b)),
+    text: (record) => (record === undefined ? "null" : codec.toText(record)),
+  });
+}
+
 /** The "published_by" of a post: the account that published it. */
 export interface SocialPostPublishedByRecord {
   readonly link: string | undefined;
   readonly account: string | undefined;
 }
+
+const SocialPostPublishedByRecord = recordOf<SocialPostPublishedByRecord>("SocialPostPublishedByRecord", {
+  link: lenientTextField("link"),
+  account: lenientTextField("account"),
+});
 
 /** An element of a carousel post's "children". */
 export interface SocialPostChildRecord {
@@ -35,16 +58,18 @@ export interface SocialPostChildRecord {
   readonly type: string | undefined;
 }
 
-export const SocialPostChildRecord = {
-  fromJson(json: JsonObject): SocialPostChildRecord {
-    const options = lenientObject(json, "options");
-    return {
-      link: lenientText(json, "link"),
-      imageLink: lenientText(json, "image_link"),
-      type: options === undefined ? undefined : lenientText(options, "type"),
-    };
-  },
-};
+export const SocialPostChildRecord = recordOf<SocialPostChildRecord>("SocialPostChildRecord", {
+  link: lenientTextField("link"),
+  imageLink: lenientTextField("image_link"),
+  type: field.custom({
+    key: "options",
+    decode: (json) => {
+      const options = lenientObject(json, "options");
+      return options === undefined ? undefined : lenientText(options, "type");
+    },
+    encode: (type) => (type === undefined ? null : { type }),
+  }),
+});
 
 /** The "options" of a post: its media kind and, for a carousel, the items. */
 export interface SocialPostOptionsRecord {
@@ -52,18 +77,18 @@ export interface SocialPostOptionsRecord {
   readonly children: readonly SocialPostChildRecord[] | undefined;
 }
 
-export const SocialPostOptionsRecord = {
-  fromJson(json: JsonObject): SocialPostOptionsRecord {
-    const children = Object.hasOwn(json, "children") ? json.children : undefined;
-    return {
-      type: lenientText(json, "type"),
-      // A "children" that is not a list reads as absent, but each element of a list must be an object.
-      children: Array.isArray(children)
+export const SocialPostOptionsRecord = recordOf<SocialPostOptionsRecord>("SocialPostOptionsRecord", {
+  type: lenientTextField("type"),
+  // A "children" that is not a list reads as absent, but each element of a list must be an object.
+  children: field.custom<readonly SocialPostChildRecord[] | undefined>({
+    key: "children",
+    decode: (json) =>
+      Array.isArray(Object.hasOwn(json, "children") ? json.children : undefined)
         ? reqObjectList(json, "children", SocialPostChildRecord.fromJson)
         : undefined,
-    };
-  },
-};
+    encode: (children) => children?.map(SocialPostChildRecord.toJson) ?? null,
+  }),
+});
 
 /** One item of the social feed. */
 export interface SocialPostRecord {
@@ -77,34 +102,18 @@ export interface SocialPostRecord {
   readonly options: SocialPostOptionsRecord | undefined;
 }
 
-export const SocialPostRecord = {
-  fromJson(json: JsonObject): SocialPostRecord {
-    // Unlike the other keys, "published_by" is read as an object: a value of another kind fails.
-    const publishedBy = optObject(json, "published_by");
-    const options = lenientObject(json, "options");
-    return {
-      type: lenientText(json, "type"),
-      link: lenientText(json, "link"),
-      title: lenientText(json, "title"),
-      titleFormatted: lenientText(json, "title_formatted"),
-      imageLink: lenientText(json, "image_link"),
-      publishedBy:
-        publishedBy === undefined
-          ? undefined
-          : { link: lenientText(publishedBy, "link"), account: lenientText(publishedBy, "account") },
-      publishedAt: optText(json, "published_at"),
-      options:
-        options === undefined
-          ? undefined
-          : withPath("options", () => SocialPostOptionsRecord.fromJson(options)),
-    };
-  },
-
-  /** The item decoder of the feed: no record for a value that is not a JSON object. */
-  fromJsonOrNull(value: unknown): SocialPostRecord | undefined {
-    return isJsonObject(value) ? SocialPostRecord.fromJson(value) : undefined;
-  },
-};
+/** `fromJsonOrNull` is the item decoder of the feed: no record for a value that is not a JSON object. */
+export const SocialPostRecord = recordOf<SocialPostRecord>("SocialPostRecord", {
+  type: lenientTextField("type"),
+  link: lenientTextField("link"),
+  title: lenientTextField("title"),
+  titleFormatted: lenientTextField("title_formatted"),
+  imageLink: lenientTextField("image_link"),
+  // Unlike the other keys, "published_by" is read as an object: a value of another kind fails.
+  publishedBy: field.optRecord(SocialPostPublishedByRecord, "published_by"),
+  publishedAt: field.optText("published_at"),
+  options: lenientRecord(SocialPostOptionsRecord, "options"),
+});
 
 /** An element of an attraction's "images". */
 export interface TicketingImageRecord {
