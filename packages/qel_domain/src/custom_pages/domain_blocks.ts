@@ -26,11 +26,15 @@ export interface ShownWindow {
 
 const ALWAYS: ShownWindow = { startsAt: undefined, endsAt: undefined };
 
-/** The title and the sponsor line above a block's content. */
-export interface BlockHeading {
-  readonly title: string | undefined;
+/** The sponsor line of a block: the sponsor's image and where it leads. */
+export interface PresentedBy {
   readonly presentedByImageUrl: string | undefined;
   readonly presentedByUrl: string | undefined;
+}
+
+/** The title and the sponsor line above a block's content. */
+export interface BlockHeading extends PresentedBy {
+  readonly title: string | undefined;
 }
 
 /** A heading with the title alone. */

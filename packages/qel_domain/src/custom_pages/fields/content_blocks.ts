@@ -1,6 +1,7 @@
 // Content blocks of the fields form that the app keeps only as markers: the content grid, the
 // light show and the rover content embed.
 import { type JsonObject, nestedText, objectItem, optText, withPath } from "../../json/index.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 import { fieldEntries, firstArray, firstImageUrl, firstText } from "./field_entries.ts";
 
 /** An item of a content grid. */
@@ -21,11 +22,9 @@ export const RemoteGridContentItem = {
 };
 
 /** "grid_content_block". */
-export interface RemoteGridBlock {
+export interface RemoteGridBlock extends PresentedBy {
   readonly kind: "RemoteGridBlock";
   readonly title: string;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly items: readonly RemoteGridContentItem[];
 }
 

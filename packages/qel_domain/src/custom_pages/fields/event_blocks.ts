@@ -10,21 +10,21 @@ import {
   optText,
   textItem,
 } from "../../json/index.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 import {
   decodeItems,
   fieldEntries,
   lastStrict,
+  topPresentedBy,
   topPresentedByImageUrl,
   topPresentedByUrl,
   topTitle,
 } from "./field_entries.ts";
 
 /** "events" and "upcoming_events". */
-export interface RemoteEventsBlock {
+export interface RemoteEventsBlock extends PresentedBy {
   readonly kind: "RemoteEventsBlock";
   readonly title: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
 }
 
 interface Assigned {
@@ -74,11 +74,9 @@ export const RemoteTopEventsBlock = {
 };
 
 /** "recent_events"; its "fields" are not read. */
-export interface RemoteRecentEventsBlock {
+export interface RemoteRecentEventsBlock extends PresentedBy {
   readonly kind: "RemoteRecentEventsBlock";
   readonly title: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
 }
 
 export const RemoteRecentEventsBlock = {
@@ -86,8 +84,7 @@ export const RemoteRecentEventsBlock = {
     return {
       kind: "RemoteRecentEventsBlock",
       title: topTitle(block),
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
     };
   },
 };

@@ -11,6 +11,7 @@ import {
   textItem,
   withPath,
 } from "../../json/index.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 
 /** The entries of a block, each with its index in "fields" for error paths. */
 export type FieldEntries = readonly JsonObject[];
@@ -175,4 +176,9 @@ export function topPresentedByImageUrl(block: JsonObject): string | undefined {
 /** The block's own "presented_by_url". */
 export function topPresentedByUrl(block: JsonObject): string | undefined {
   return optText(block, "presented_by_url");
+}
+
+/** The block's own sponsor line, its image read first. */
+export function topPresentedBy(block: JsonObject): PresentedBy {
+  return { presentedByImageUrl: topPresentedByImageUrl(block), presentedByUrl: topPresentedByUrl(block) };
 }

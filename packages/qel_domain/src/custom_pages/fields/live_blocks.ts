@@ -1,23 +1,21 @@
 // The two live blocks of the fields form: the live-audio stream and the event in progress. Both
 // carry a time window that is normalised into the club's zone while decoding.
 import { isJsonObject, type JsonObject, optInt, withPath } from "../../json/index.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 import { jsonTextForm, MessageException } from "../errors.ts";
 import {
   fieldEntries,
   firstBool,
   firstImageUrl,
   firstText,
-  topPresentedByImageUrl,
-  topPresentedByUrl,
+  topPresentedBy,
   topTitle,
 } from "./field_entries.ts";
 import { normalizeBlockTimeWindow } from "./time_window.ts";
 
 /** "live_audio". */
-export interface RemoteLiveAudioBlock {
+export interface RemoteLiveAudioBlock extends PresentedBy {
   readonly kind: "RemoteLiveAudioBlock";
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly title: string | undefined;
   readonly subtitle: string | undefined;
   readonly imageUrl: string | undefined;
@@ -48,12 +46,10 @@ export const RemoteLiveAudioBlock = {
     if (streamUrl === undefined) {
       throw new MessageException(`Invalid RemoteLiveAudioBlock ${jsonTextForm(block)}`);
     }
-    const presentedByImageUrl = topPresentedByImageUrl(block);
-    const presentedByUrl = topPresentedByUrl(block);
+    const presented = topPresentedBy(block);
     return {
       kind: "RemoteLiveAudioBlock",
-      presentedByImageUrl,
-      presentedByUrl,
+      ...presented,
       title: entryTitle ?? topTitle(block),
       subtitle,
       imageUrl,
@@ -68,7 +64,7 @@ export const RemoteLiveAudioBlock = {
 };
 
 /** "schedule_event_in_progress": an event of the schedule, fetched again by id when the page is mapped. */
-export interface RemoteLiveEventBlock {
+export interface RemoteLiveEventBlock extends PresentedBy {
   readonly kind: "RemoteLiveEventBlock";
   readonly eventId: number;
   readonly title: string;
@@ -80,8 +76,6 @@ export interface RemoteLiveEventBlock {
   readonly backgroundImageUrl: string | undefined;
   readonly isTitleDisplayed: boolean;
   readonly isScoreDisplayed: boolean;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
 }
 
 export const RemoteLiveEventBlock = {
@@ -101,8 +95,7 @@ export const RemoteLiveEventBlock = {
     const backgroundImageUrl = firstImageUrl(entries, "background_image");
     const isTitleDisplayed = firstBool(entries, "is_title_displayed") ?? false;
     const isScoreDisplayed = firstBool(entries, "is_score_displayed") ?? false;
-    const presentedByImageUrl = topPresentedByImageUrl(block);
-    const presentedByUrl = topPresentedByUrl(block);
+    const presented = topPresentedBy(block);
     if (eventId === undefined) {
       throw new MessageException(`Invalid RemoteLiveEventBlock ${jsonTextForm(block)}`);
     }
@@ -116,8 +109,7 @@ export const RemoteLiveEventBlock = {
       backgroundImageUrl,
       isTitleDisplayed,
       isScoreDisplayed,
-      presentedByImageUrl,
-      presentedByUrl,
+      ...presented,
     };
   },
 };

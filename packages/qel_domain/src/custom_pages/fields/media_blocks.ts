@@ -2,14 +2,14 @@
 // the featured video and the featured podcast.
 import { isJsonObject, type JsonObject, JsonTypeError, optInt, optText, withPath } from "../../json/index.ts";
 import { WpNewsPostRecord } from "../../sources/wp/article_records.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 import { isDecodeException, RemoteParseException } from "../errors.ts";
 import {
   fieldEntries,
   fieldsOrNone,
   firstObject,
   firstText,
-  topPresentedByImageUrl,
-  topPresentedByUrl,
+  topPresentedBy,
   topTitle,
 } from "./field_entries.ts";
 import { firstArticlesCategory } from "./news_blocks.ts";
@@ -83,11 +83,9 @@ export const RemoteVideosListBlock = {
 };
 
 /** "top_videos". */
-export interface RemoteTopVideosBlock {
+export interface RemoteTopVideosBlock extends PresentedBy {
   readonly kind: "RemoteTopVideosBlock";
   readonly title: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly categoryTermId: number | undefined;
 }
 
@@ -100,18 +98,15 @@ export const RemoteTopVideosBlock = {
     return {
       kind: "RemoteTopVideosBlock",
       title: topTitle(block) ?? fromCategory((c) => optText(c, "name")),
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       categoryTermId: fromCategory((c) => optInt(c, "term_id")),
     };
   },
 };
 
 /** "top_podcasts". */
-export interface RemoteTopPodcastsBlock {
+export interface RemoteTopPodcastsBlock extends PresentedBy {
   readonly kind: "RemoteTopPodcastsBlock";
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly title: string | undefined;
 }
 
@@ -120,19 +115,16 @@ export const RemoteTopPodcastsBlock = {
     const entries = fieldEntries(block);
     return {
       kind: "RemoteTopPodcastsBlock",
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       title: firstText(entries, "block_title") ?? topTitle(block),
     };
   },
 };
 
 /** "featured_video": the video is a news post of the source. */
-export interface RemoteFeaturedVideoBlock {
+export interface RemoteFeaturedVideoBlock extends PresentedBy {
   readonly kind: "RemoteFeaturedVideoBlock";
   readonly title: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly video: WpNewsPostRecord | undefined;
 }
 
@@ -143,19 +135,16 @@ export const RemoteFeaturedVideoBlock = {
     return {
       kind: "RemoteFeaturedVideoBlock",
       title: topTitle(block),
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       video: withPath("video", () => WpNewsPostRecord.fromJsonOrNull(video)),
     };
   },
 };
 
 /** "featured_podcast". */
-export interface RemoteFeaturedPodcastBlock {
+export interface RemoteFeaturedPodcastBlock extends PresentedBy {
   readonly kind: "RemoteFeaturedPodcastBlock";
   readonly title: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly podcastImageUrl: string | undefined;
   readonly podcastUrl: string | undefined;
 }
@@ -167,8 +156,7 @@ export const RemoteFeaturedPodcastBlock = {
     return {
       kind: "RemoteFeaturedPodcastBlock",
       title: topTitle(block),
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       podcastImageUrl:
         image === undefined ? undefined : withPath("podcast_image", () => optText(image, "url")),
       podcastUrl: firstText(entries, "podcast_url"),

@@ -11,15 +11,9 @@ import {
   textItem,
   withPath,
 } from "../../json/index.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 import { FormatException, stackTraceOf } from "../errors.ts";
-import {
-  type FieldEntries,
-  fieldEntries,
-  firstArray,
-  topPresentedByImageUrl,
-  topPresentedByUrl,
-  topTitle,
-} from "./field_entries.ts";
+import { type FieldEntries, fieldEntries, firstArray, topPresentedBy, topTitle } from "./field_entries.ts";
 
 /** The "term_id" of every category object of a list. */
 function termIds(value: unknown, path: string): number[] {
@@ -78,10 +72,8 @@ export const RemoteNewsByCategoryBlock = {
 };
 
 /** "top_articles" and "trending_articles". */
-export interface RemoteTopArticlesBlock {
+export interface RemoteTopArticlesBlock extends PresentedBy {
   readonly kind: "RemoteTopArticlesBlock";
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly title: string | undefined;
   readonly categoryTermId: number | undefined;
 }
@@ -123,8 +115,7 @@ export const RemoteTopArticlesBlock = {
     const { title, categoryTermId } = topArticlesTitleAndTerm(entries, topTitle(block));
     return {
       kind: "RemoteTopArticlesBlock",
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       title,
       categoryTermId,
     };
@@ -154,11 +145,9 @@ export const RemoteSportCategoryNewsBlock = {
 };
 
 /** "galleries_block". */
-export interface RemoteGalleriesBlock {
+export interface RemoteGalleriesBlock extends PresentedBy {
   readonly kind: "RemoteGalleriesBlock";
   readonly title: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly categoryIds: readonly number[];
 }
 
@@ -169,8 +158,7 @@ export const RemoteGalleriesBlock = {
     return {
       kind: "RemoteGalleriesBlock",
       title: topTitle(block),
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       categoryIds: categories === undefined ? [] : termIds(categories, "galleries_categories"),
     };
   },

@@ -1,6 +1,7 @@
 // Promotional blocks of the fields form: cards, card collections, quick links, the featured item,
 // the image with a link, the paid video service's feed promo and the ad banner.
 import { type JsonObject, nestedText, optBool, optText, withPath } from "../../json/index.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 import { jsonTextForm, MessageException, RemoteParseException } from "../errors.ts";
 import {
   decodeItems,
@@ -13,6 +14,7 @@ import {
   firstImageUrlStrict,
   firstObject,
   firstText,
+  topPresentedBy,
   topPresentedByImageUrl,
   topPresentedByUrl,
   topTitle,
@@ -89,10 +91,8 @@ export const RemotePromoCardBlock = {
 // ---- Single promo.
 
 /** "promotion_item" and "promo_card". */
-export interface RemoteSinglePromoBlock {
+export interface RemoteSinglePromoBlock extends PresentedBy {
   readonly kind: "RemoteSinglePromoBlock";
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly blockTitle: string | undefined;
   readonly blockHeader: string | undefined;
   readonly title: string | undefined;
@@ -197,10 +197,8 @@ export const RemotePromoCardCollectionItem = {
 };
 
 /** "promo_card_collection" and "promo_cards_collection": "fields" holds the cards themselves. */
-export interface RemotePromoCardCollectionBlock {
+export interface RemotePromoCardCollectionBlock extends PresentedBy {
   readonly kind: "RemotePromoCardCollectionBlock";
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly cards: readonly RemotePromoCardCollectionItem[];
   readonly title: string | undefined;
 }
@@ -210,8 +208,7 @@ export const RemotePromoCardCollectionBlock = {
     optBool(block, "enable_rotation");
     return {
       kind: "RemotePromoCardCollectionBlock",
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       cards: present(decodeItems(block, RemotePromoCardCollectionItem.fromJson)),
       title: topTitle(block),
     };
@@ -236,11 +233,9 @@ export const RemoteQuickLinkItem = {
 };
 
 /** "quick_links_collection": "fields" holds the links themselves. */
-export interface RemoteQuickLinksBlock {
+export interface RemoteQuickLinksBlock extends PresentedBy {
   readonly kind: "RemoteQuickLinksBlock";
   readonly title: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly links: readonly RemoteQuickLinkItem[];
 }
 
@@ -249,8 +244,7 @@ export const RemoteQuickLinksBlock = {
     return {
       kind: "RemoteQuickLinksBlock",
       title: topTitle(block),
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       links: present(decodeItems(block, RemoteQuickLinkItem.fromJson)),
     };
   },
@@ -259,10 +253,8 @@ export const RemoteQuickLinksBlock = {
 // ---- Featured item, image with link, video-service feed, ad banner.
 
 /** "featured_item". */
-export interface RemoteFeaturedItemBlock {
+export interface RemoteFeaturedItemBlock extends PresentedBy {
   readonly kind: "RemoteFeaturedItemBlock";
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly blockTitle: string | undefined;
   readonly title: string | undefined;
   readonly blockDescription: string | undefined;
@@ -276,8 +268,7 @@ export const RemoteFeaturedItemBlock = {
     const entries = fieldEntries(block);
     return {
       kind: "RemoteFeaturedItemBlock",
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       blockTitle: firstText(entries, "block_title"),
       title: topTitle(block),
       blockDescription: firstText(entries, "block_description"),
@@ -289,10 +280,8 @@ export const RemoteFeaturedItemBlock = {
 };
 
 /** "image_with_link". */
-export interface RemoteImageWithLinkBlock {
+export interface RemoteImageWithLinkBlock extends PresentedBy {
   readonly kind: "RemoteImageWithLinkBlock";
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly imageUrl: string | undefined;
   readonly link: string | undefined;
 }
@@ -303,8 +292,7 @@ export const RemoteImageWithLinkBlock = {
     const image = firstObject(entries, "image");
     return {
       kind: "RemoteImageWithLinkBlock",
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       imageUrl: image === undefined ? undefined : withPath("image", () => optText(image, "url")),
       link: firstText(entries, "link"),
     };
@@ -312,12 +300,10 @@ export const RemoteImageWithLinkBlock = {
 };
 
 /** "kestrow_gold_feed" and "brenmoor_plus_feed": the paid video service's promo. */
-export interface RemoteVideoServiceFeedBlock {
+export interface RemoteVideoServiceFeedBlock extends PresentedBy {
   readonly kind: "RemoteVideoServiceFeedBlock";
   readonly backgroundImageUrl: string | undefined;
   readonly caption: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly buttonText: string | undefined;
 }
 

@@ -9,13 +9,8 @@ import {
   reqText,
   withPath,
 } from "../../json/index.ts";
-import {
-  fieldEntries,
-  firstArray,
-  firstText,
-  topPresentedByImageUrl,
-  topPresentedByUrl,
-} from "./field_entries.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
+import { fieldEntries, firstArray, firstText, topPresentedBy } from "./field_entries.ts";
 
 /** A product of a shop block. */
 export interface RemoteShopBlockProduct {
@@ -39,13 +34,11 @@ export const RemoteShopBlockProduct = {
 };
 
 /** "shop". `from` and `to` are kept as written; the page mapping places them in the club zone. */
-export interface RemoteShopProductsBlock {
+export interface RemoteShopProductsBlock extends PresentedBy {
   readonly kind: "RemoteShopProductsBlock";
   readonly title: string;
   readonly moreButtonLabel: string | undefined;
   readonly moreButtonUrl: string | undefined;
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
   readonly from: string | undefined;
   readonly to: string | undefined;
   readonly products: readonly RemoteShopBlockProduct[];
@@ -79,8 +72,7 @@ export const RemoteShopProductsBlock = {
       title: reqText(block, "title"),
       moreButtonLabel: firstText(entries, "more_button_label"),
       moreButtonUrl: firstText(entries, "more_button_url"),
-      presentedByImageUrl: topPresentedByImageUrl(block),
-      presentedByUrl: topPresentedByUrl(block),
+      ...topPresentedBy(block),
       from: optText(block, "from"),
       to: optText(block, "to"),
       products,

@@ -2,6 +2,7 @@
 // payload under "value" (texts, flags, integers, lists) or under "data" (objects). A lookup reads the
 // first variable of a name only, and a payload of another kind counts as absent.
 import { isJsonObject, type JsonObject, JsonTypeError } from "../../json/index.ts";
+import type { PresentedBy } from "../domain_blocks.ts";
 
 /** A block's (or an item's) variables, every one an object. */
 export type Variables = readonly JsonObject[];
@@ -78,10 +79,7 @@ function firstNamedIn(list: readonly unknown[], name: string, path: string): Jso
   return undefined;
 }
 
-export interface PresentedBy {
-  readonly presentedByImageUrl: string | undefined;
-  readonly presentedByUrl: string | undefined;
-}
+export type { PresentedBy };
 
 /**
  * The sponsor pair of "presented_by": the "url" of its "image" variable's data and its "url"
