@@ -37,8 +37,13 @@ export abstract class ValueObject<F extends object> implements StructuralKey {
   }
 }
 
+/** What every value class has of the base: its public members (so a class may extend one and add its own). */
+type ValueMembers<F extends object> = Pick<ValueObject<F>, keyof ValueObject<F>>;
+
 /** The instances of a value class made by `valueClass`: its fields as read-only properties. */
-export type ValueOf<F extends object, E extends object = object> = ValueObject<F> & Readonly<F> & Readonly<E>;
+export type ValueOf<F extends object, E extends object = object> = ValueMembers<F> &
+  Readonly<F> &
+  Readonly<E>;
 
 /**
  * A value class declared by its fields once: `names` in declaration order (the order of the text

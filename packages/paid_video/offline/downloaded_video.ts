@@ -8,7 +8,8 @@ import {
   reqText,
   withPath,
 } from "@bq/qel-domain";
-import { ValueObject } from "../data/value.ts";
+import { valueClass } from "../data/value.ts";
+import { type WireRecord, type WireTable, wireTable } from "../data/wire_record.ts";
 
 export interface DownloadedVideoFields {
   readonly slug: string;
@@ -26,46 +27,27 @@ export interface DownloadedVideoFields {
   readonly ownerUserId: number | undefined;
 }
 
-export class DownloadedVideo extends ValueObject<DownloadedVideoFields> implements DownloadedVideoFields {
-  readonly slug: string;
-  readonly url: string;
-  readonly title: string;
-  readonly size: string;
-  readonly description: string | undefined;
-  readonly thumbnailUrl: string | undefined;
-  readonly captionsUrl: string | undefined;
-  readonly ownerUserId: number | undefined;
+// The list file's form: every field under its own name, in this order, the owner last.
+const stored = {
+  slug: ["slug", reqText],
+  url: ["url", reqText],
+  title: ["title", reqText],
+  size: ["size", reqText],
+  description: ["description", optText],
+  thumbnailUrl: ["thumbnailUrl", optText],
+  captionsUrl: ["captionsUrl", optText],
+  ownerUserId: ["ownerUserId", optInt],
+} satisfies WireTable;
+const storedForm: WireRecord<DownloadedVideoFields> = wireTable(stored);
 
+export class DownloadedVideo extends valueClass<DownloadedVideoFields>(
+  "DownloadedVideo",
+  Object.keys(stored) as (keyof typeof stored)[],
+) {
   constructor(
     fields: Omit<DownloadedVideoFields, "ownerUserId"> & { readonly ownerUserId?: number | undefined },
   ) {
-    super();
-    this.slug = fields.slug;
-    this.url = fields.url;
-    this.title = fields.title;
-    this.size = fields.size;
-    this.description = fields.description;
-    this.thumbnailUrl = fields.thumbnailUrl;
-    this.captionsUrl = fields.captionsUrl;
-    this.ownerUserId = fields.ownerUserId;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "DownloadedVideo";
-  }
-
-  fields(): DownloadedVideoFields {
-    return {
-      slug: this.slug,
-      url: this.url,
-      title: this.title,
-      size: this.size,
-      description: this.description,
-      thumbnailUrl: this.thumbnailUrl,
-      captionsUrl: this.captionsUrl,
-      ownerUserId: this.ownerUserId,
-    };
+    super({ ...fields, ownerUserId: fields.ownerUserId });
   }
 
   copyWith(changes: Partial<DownloadedVideoFields>): DownloadedVideo {
@@ -74,29 +56,11 @@ export class DownloadedVideo extends ValueObject<DownloadedVideoFields> implemen
 
   /** The JSON object, keys in a fixed order, absent values written as null, the owner last. */
   toJson(): JsonObject {
-    return {
-      slug: this.slug,
-      url: this.url,
-      title: this.title,
-      size: this.size,
-      description: this.description ?? null,
-      thumbnailUrl: this.thumbnailUrl ?? null,
-      captionsUrl: this.captionsUrl ?? null,
-      ownerUserId: this.ownerUserId ?? null,
-    };
+    return storedForm.wire(this);
   }
 
   static fromJson(json: JsonObject): DownloadedVideo {
-    return new DownloadedVideo({
-      slug: reqText(json, "slug"),
-      url: reqText(json, "url"),
-      title: reqText(json, "title"),
-      size: reqText(json, "size"),
-      description: optText(json, "description"),
-      thumbnailUrl: optText(json, "thumbnailUrl"),
-      captionsUrl: optText(json, "captionsUrl"),
-      ownerUserId: optInt(json, "ownerUserId"),
-    });
+    return new DownloadedVideo(storedForm.read(json));
   }
 }
 
