@@ -76,24 +76,31 @@ export class PlusContentApi {
     return listOf((await this.client.get("videos", params)).body, PaidPlatformItemRecord.fromJson);
   }
 
-  async getVideo(slug: string): Promise<PaidPlatformItemRecord> {
-    const reply = await this.client.get(`videos/${pathSegment(slug)}`);
-    return detailOf(reply.body, "Video not found", PaidPlatformItemRecord.fromJson);
+  getVideo(slug: string): Promise<PaidPlatformItemRecord> {
+    return this.item("videos/", slug, "Video not found", PaidPlatformItemRecord.fromJson);
   }
 
-  async getArticle(slug: string): Promise<PlusArticle> {
-    const reply = await this.client.get(`/posts/${pathSegment(slug)}`);
-    return detailOf(reply.body, "Article not found", PlusArticle.fromJson);
+  getArticle(slug: string): Promise<PlusArticle> {
+    return this.item("/posts/", slug, "Article not found", PlusArticle.fromJson);
   }
 
-  async getStream(slug: string): Promise<PlusStream> {
-    const reply = await this.client.get(`streams/${pathSegment(slug)}`);
-    return detailOf(reply.body, "Video not found", PlusStream.fromJson);
+  getStream(slug: string): Promise<PlusStream> {
+    return this.item("streams/", slug, "Video not found", PlusStream.fromJson);
   }
 
-  async getPodcast(slug: string): Promise<PlusPodcast> {
-    const reply = await this.client.get(`/podcasts/${pathSegment(slug)}`);
-    return detailOf(reply.body, "Podcast not found", PlusPodcast.fromJson);
+  getPodcast(slug: string): Promise<PlusPodcast> {
+    return this.item("/podcasts/", slug, "Podcast not found", PlusPodcast.fromJson);
+  }
+
+  /** The item of a detail path (`folder` and the slug as one segment); without one, `notFound`. */
+  private async item<T>(
+    folder: string,
+    slug: string,
+    notFound: string,
+    decode: (json: JsonObject) => T,
+  ): Promise<T> {
+    const reply = await this.client.get(`${folder}${pathSegment(slug)}`);
+    return detailOf(reply.body, notFound, decode);
   }
 
   async getAttachment(mediaId: number): Promise<PlusAttachment> {

@@ -130,15 +130,31 @@ function trimmed(text: string | undefined): string | undefined {
   return text?.trim();
 }
 
+/** What a single-item block leaves to its item: its title, description and image, and no sponsor. */
+const PLAIN_ITEM = {
+  title: undefined,
+  description: undefined,
+  imageMediaId: undefined,
+  isHtmlDescription: false,
+  sponsorUrl: undefined,
+  sponsorMediaId: undefined,
+  sponsorLabel: undefined,
+};
+
+/** The single-item model of `block`: the item by slug and type, with `fields` over the plain item's. */
+function singleItemModelOf(
+  block: PlusPageBlock,
+  fields: Pick<SingleItemBlockModelFields, "slug" | "itemType"> & Partial<SingleItemBlockModelFields>,
+): SingleItemBlockModel {
+  return new SingleItemBlockModel({ ...PLAIN_ITEM, uid: String(block.id), ...fields });
+}
+
 export function textWithVideoModelOf(block: PlusPageBlock<TextWithVideoBlockSettings>): SingleItemBlockModel {
   const { settings } = block.content;
-  return new SingleItemBlockModel({
+  return singleItemModelOf(block, {
     slug: trimmed(settings.video),
-    title: undefined,
     description: trimmed(settings.content),
     itemType: "video",
-    uid: String(block.id),
-    imageMediaId: undefined,
     isHtmlDescription: true,
     sponsorUrl: settings.sponsor.link,
     sponsorMediaId: settings.sponsor.sponsorMediaId,
@@ -146,46 +162,26 @@ export function textWithVideoModelOf(block: PlusPageBlock<TextWithVideoBlockSett
   });
 }
 
-const NO_SPONSOR = { sponsorUrl: undefined, sponsorMediaId: undefined, sponsorLabel: undefined };
-
 export function videoModelOf(block: PlusPageBlock<VideoBlockSettings>): SingleItemBlockModel {
   const { settings } = block.content;
-  return new SingleItemBlockModel({
+  return singleItemModelOf(block, {
     slug: trimmed(settings.video),
-    title: undefined,
-    description: undefined,
     itemType: "video",
-    uid: String(block.id),
     imageMediaId: settings.image,
-    isHtmlDescription: false,
-    ...NO_SPONSOR,
   });
 }
 
 export function streamModelOf(block: PlusPageBlock<StreamBlockSettings>): SingleItemBlockModel {
-  return new SingleItemBlockModel({
-    slug: trimmed(block.content.settings.stream),
-    title: undefined,
-    description: undefined,
-    itemType: "stream",
-    uid: String(block.id),
-    imageMediaId: undefined,
-    isHtmlDescription: false,
-    ...NO_SPONSOR,
-  });
+  return singleItemModelOf(block, { slug: trimmed(block.content.settings.stream), itemType: "stream" });
 }
 
 export function cardModelOf(block: PlusPageBlock<CardBlockSettings>): SingleItemBlockModel {
   const { settings } = block.content;
-  return new SingleItemBlockModel({
+  return singleItemModelOf(block, {
     slug: trimmed(settings.slug),
     title: settings.title,
     description: trimmed(settings.description),
     itemType: settings.itemType ?? "card",
-    uid: String(block.id),
-    imageMediaId: undefined,
-    isHtmlDescription: false,
-    ...NO_SPONSOR,
   });
 }
 
