@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, JsonTypeError, optText } from "@bq/qel-domain";
 import { optTruncInt, reqTruncInt } from "../json.ts";
-import { wireRecord } from "../wire_record.ts";
+import { storedRecord } from "../stored_record.ts";
 
 export interface PlusAccountFields {
   readonly id: number;
@@ -20,7 +20,7 @@ export interface PlusAccountFields {
   readonly userId: number | undefined;
 }
 
-const account = wireRecord<PlusAccountFields>([
+const account = storedRecord<PlusAccountFields>([
   ["id", "id", reqTruncInt],
   ["email", "email", optText],
   ["username", "username", optText],
@@ -36,24 +36,10 @@ const account = wireRecord<PlusAccountFields>([
   ["userId", "user_id", optTruncInt],
 ]);
 
-/** The subscriber's account profile. */
+/** The subscriber's account profile; its stored form has the affiliation as its label. */
 export class PlusAccount extends account.Base implements PlusAccountFields {
-  /** The id is required; every other field may be left out. */
-  constructor(fields: Pick<PlusAccountFields, "id"> & Partial<PlusAccountFields>) {
-    super(fields);
-  }
-
   static fromJson(json: JsonObject): PlusAccount {
     return new PlusAccount(account.read(json));
-  }
-
-  /** The same thirteen keys in order, the affiliation as its label. */
-  toJson(): Record<string, string | number | null> {
-    return account.wire(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PlusAccount && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
   }
 
   override toString(): string {

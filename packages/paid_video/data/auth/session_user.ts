@@ -1,7 +1,7 @@
 import { type JsonObject, optText } from "@bq/qel-domain";
 import { describe } from "@bq/state";
 import { optTruncInt, reqTruncInt } from "../json.ts";
-import { wireRecord } from "../wire_record.ts";
+import { storedRecord } from "../stored_record.ts";
 
 export interface PlusSessionUserFields {
   readonly id: number;
@@ -16,7 +16,7 @@ export interface PlusSessionUserFields {
   readonly deviceToken: string | undefined;
 }
 
-const sessionUser = wireRecord<PlusSessionUserFields>([
+const sessionUser = storedRecord<PlusSessionUserFields>([
   ["id", "id", reqTruncInt],
   ["email", "email", optText],
   ["name", "name", optText],
@@ -31,11 +31,6 @@ const sessionUser = wireRecord<PlusSessionUserFields>([
  * never show the tokens; `toJson` is the stored form and holds them.
  */
 export class PlusSessionUser extends sessionUser.Base implements PlusSessionUserFields {
-  /** The id is required; every other field may be left out. */
-  constructor(fields: Pick<PlusSessionUserFields, "id"> & Partial<PlusSessionUserFields>) {
-    super(fields);
-  }
-
   /** Reads a user; a member of the wrong JSON type is a type error. */
   static fromJson(json: JsonObject): PlusSessionUser {
     return new PlusSessionUser(sessionUser.read(json));
@@ -43,11 +38,6 @@ export class PlusSessionUser extends sessionUser.Base implements PlusSessionUser
 
   copyWith(changes: Partial<PlusSessionUserFields>): PlusSessionUser {
     return new PlusSessionUser({ ...sessionUser.fieldsOf(this), ...changes });
-  }
-
-  /** The stored form: the seven keys in order, absent values as null. */
-  toJson(): Record<string, string | number | null> {
-    return sessionUser.wire(this);
   }
 
   /** For accidental `JSON.stringify` in logs: the tokens are replaced. */
@@ -61,12 +51,6 @@ export class PlusSessionUser extends sessionUser.Base implements PlusSessionUser
       token: redacted(this.token),
       deviceToken: redacted(this.deviceToken),
     });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PlusSessionUser && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
-    );
   }
 }
 
