@@ -1,6 +1,7 @@
 // Whether the game-day page is offered and whether the home tab shows it.
 import { describe } from "@bq/state";
 import type { AppConfig } from "../model/index.ts";
+import { part, valueParts } from "../model/value_parts.ts";
 
 /** The polling interval of game-day mode, in seconds. */
 export const GAME_DAY_INTERVAL_SECONDS = 180;
@@ -55,15 +56,7 @@ export class GameDayModeState {
 
   /** Every field but the interval. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof GameDayModeState &&
-      other.isEnabled === this.isEnabled &&
-      other.isGameDayPageShown === this.isGameDayPageShown &&
-      other.error === this.error &&
-      other.label === this.label &&
-      other.homePageKey === this.homePageKey &&
-      other.gameDayPageId === this.gameDayPageId
-    );
+    return other instanceof GameDayModeState && STATE_FIELDS.equals(other, this);
   }
 
   toString(): string {
@@ -71,13 +64,15 @@ export class GameDayModeState {
   }
 
   private fields(): GameDayModeStateFields {
-    return {
-      isEnabled: this.isEnabled,
-      isGameDayPageShown: this.isGameDayPageShown,
-      error: this.error,
-      label: this.label,
-      homePageKey: this.homePageKey,
-      gameDayPageId: this.gameDayPageId,
-    };
+    return STATE_FIELDS.fields(this);
   }
 }
+
+const STATE_FIELDS = valueParts<GameDayModeState, keyof GameDayModeStateFields>({
+  isEnabled: part.plain,
+  isGameDayPageShown: part.plain,
+  error: part.plain,
+  label: part.plain,
+  homePageKey: part.plain,
+  gameDayPageId: part.plain,
+});

@@ -1,8 +1,8 @@
 // The club's remote app configuration as the screens use it. Each source maps its own
 // configuration record into this one model.
-import type { JsonObject } from "../json/index.ts";
-import { reqBool, reqText } from "../json/index.ts";
+import { field, type JsonObject, recordOf } from "../json/index.ts";
 import type { Sport } from "./content.ts";
+import { describeBraced, part, valueParts } from "./value_parts.ts";
 
 export interface AppImages {
   readonly splashImageUrl: string | undefined;
@@ -54,20 +54,16 @@ export class PushTopic {
 
   /** The stored form: "title", "topicName", "isEnabled", all required. */
   static fromJson(json: JsonObject): PushTopic {
-    return new PushTopic(reqText(json, "title"), reqText(json, "topicName"), reqBool(json, "isEnabled"));
+    const { title, topicName, isEnabled } = STORED_PUSH_TOPIC.fromJson(json);
+    return new PushTopic(title, topicName, isEnabled);
   }
 
   toJson(): JsonObject {
-    return { title: this.title, topicName: this.topicName, isEnabled: this.isEnabled };
+    return STORED_PUSH_TOPIC.toJson(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PushTopic &&
-      other.title === this.title &&
-      other.topicName === this.topicName &&
-      other.isEnabled === this.isEnabled
-    );
+    return other instanceof PushTopic && STORED_PUSH_TOPIC.equals(other, this);
   }
 
   structuralKey(): string {
@@ -75,9 +71,15 @@ export class PushTopic {
   }
 
   toString(): string {
-    return `PushTopic(title: ${this.title}, topicName: ${this.topicName}, isEnabled: ${this.isEnabled})`;
+    return STORED_PUSH_TOPIC.toText(this);
   }
 }
+
+const STORED_PUSH_TOPIC = recordOf<Pick<PushTopic, "title" | "topicName" | "isEnabled">>("PushTopic", {
+  title: field.text(),
+  topicName: field.text(),
+  isEnabled: field.bool(),
+});
 
 /** The game-day page settings. Value equality over all three fields. */
 export class GameDay {
@@ -89,22 +91,23 @@ export class GameDay {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof GameDay &&
-      other.pageId === this.pageId &&
-      other.isEnabled === this.isEnabled &&
-      other.label === this.label
-    );
+    return other instanceof GameDay && GAME_DAY.equals(other, this);
   }
 
   structuralKey(): string {
-    return JSON.stringify([this.pageId, this.isEnabled, this.label ?? null]);
+    return GAME_DAY.structuralKey(this);
   }
 
   toString(): string {
-    return `GameDay{pageId: ${this.pageId}, isEnabled: ${this.isEnabled}, label: ${this.label ?? "null"}}`;
+    return describeBraced("GameDay", GAME_DAY.fields(this));
   }
 }
+
+const GAME_DAY = valueParts<GameDay, "pageId" | "isEnabled" | "label">({
+  pageId: part.plain,
+  isEnabled: part.plain,
+  label: part.plain,
+});
 
 export interface AppConfig {
   /** The club's sports in display order. */

@@ -4,11 +4,8 @@
 import { describe } from "@bq/state";
 import { field, recordOf } from "../json/index.ts";
 import type { MediaType, RosterType } from "./content.ts";
+import { part, valueParts } from "./value_parts.ts";
 import { wireEnum } from "./wire_enum.ts";
-
-function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
-}
 
 /** Items per page and a page index. Requests count pages from 0; replies carry the server's page number. */
 export class Pagination {
@@ -121,33 +118,24 @@ export class ArticlesQuery {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ArticlesQuery &&
-      sameList(other.sportIds, this.sportIds) &&
-      sameList(other.categories, this.categories) &&
-      other.mediaType === this.mediaType &&
-      other.pagination.equals(this.pagination)
-    );
+    return other instanceof ArticlesQuery && ARTICLES_QUERY.equals(other, this);
   }
 
   structuralKey(): string {
-    return JSON.stringify([
-      this.sportIds,
-      this.categories,
-      this.mediaType ?? null,
-      this.pagination.structuralKey(),
-    ]);
+    return ARTICLES_QUERY.structuralKey(this);
   }
 
   toString(): string {
-    return describe("ArticlesQuery", {
-      sportIds: this.sportIds,
-      categories: this.categories,
-      mediaType: this.mediaType,
-      pagination: this.pagination,
-    });
+    return describe("ArticlesQuery", ARTICLES_QUERY.fields(this));
   }
 }
+
+const ARTICLES_QUERY = valueParts<ArticlesQuery, keyof ArticlesQueryFields>({
+  sportIds: part.list,
+  categories: part.list,
+  mediaType: part.plain,
+  pagination: part.keyed,
+});
 
 export interface EventsQueryFields {
   /** Always empty in this app. */
@@ -191,43 +179,28 @@ export class EventsQuery {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof EventsQuery &&
-      sameList(other.sportIds, this.sportIds) &&
-      sameList(other.seasonIds, this.seasonIds) &&
-      sameList(other.scheduleIds, this.scheduleIds) &&
-      other.dateFrom === this.dateFrom &&
-      other.dateTo === this.dateTo &&
-      other.pagination.equals(this.pagination) &&
-      other.sort.equals(this.sort)
-    );
+    return other instanceof EventsQuery && EVENTS_QUERY.equals(other, this);
   }
 
   structuralKey(): string {
-    return JSON.stringify([
-      this.sportIds,
-      this.seasonIds,
-      this.scheduleIds,
-      this.dateFrom ?? null,
-      this.dateTo ?? null,
-      this.pagination.structuralKey(),
-      this.sort.structuralKey(),
-    ]);
+    return EVENTS_QUERY.structuralKey(this);
   }
 
   toString(): string {
-    return describe("EventsQuery", {
-      schoolIds: this.schoolIds,
-      sportIds: this.sportIds,
-      seasonIds: this.seasonIds,
-      scheduleIds: this.scheduleIds,
-      dateFrom: this.dateFrom,
-      dateTo: this.dateTo,
-      pagination: this.pagination,
-      sort: this.sort,
-    });
+    return describe("EventsQuery", EVENTS_QUERY.fields(this));
   }
 }
+
+const EVENTS_QUERY = valueParts<EventsQuery, keyof EventsQueryFields>({
+  schoolIds: part.uncompared,
+  sportIds: part.list,
+  seasonIds: part.list,
+  scheduleIds: part.list,
+  dateFrom: part.plain,
+  dateTo: part.plain,
+  pagination: part.keyed,
+  sort: part.keyed,
+});
 
 /** Selects a sport's roster. The kinds list stays empty and takes no part in equality. */
 export class RosterQuery {
@@ -271,18 +244,19 @@ export class SocialFeedQuery {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof SocialFeedQuery &&
-      sameList(other.sportIds, this.sportIds) &&
-      other.pagination.equals(this.pagination)
-    );
+    return other instanceof SocialFeedQuery && SOCIAL_FEED_QUERY.equals(other, this);
   }
 
   structuralKey(): string {
-    return JSON.stringify([this.sportIds, this.pagination.structuralKey()]);
+    return SOCIAL_FEED_QUERY.structuralKey(this);
   }
 
   toString(): string {
-    return describe("SocialFeedQuery", { sportIds: this.sportIds, pagination: this.pagination });
+    return describe("SocialFeedQuery", SOCIAL_FEED_QUERY.fields(this));
   }
 }
+
+const SOCIAL_FEED_QUERY = valueParts<SocialFeedQuery, "sportIds" | "pagination">({
+  sportIds: part.list,
+  pagination: part.keyed,
+});

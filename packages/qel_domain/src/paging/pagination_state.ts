@@ -1,4 +1,5 @@
 // The state of one paged list: what has been loaded so far and where paging stands.
+import { part, valueParts } from "../model/value_parts.ts";
 import { describeBraced, sameItems } from "./state_text.ts";
 
 /** The list itself when it is already frozen (states share it), else a frozen copy. */
@@ -43,38 +44,26 @@ export class QELPaginationState<T> {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof QELPaginationState &&
-      sameItems(other.data, this.data) &&
-      other.isLoading === this.isLoading &&
-      other.isLoadingNext === this.isLoadingNext &&
-      other.currentPage === this.currentPage &&
-      other.total === this.total &&
-      other.error === this.error &&
-      other.isEndReached === this.isEndReached
-    );
+    return other instanceof QELPaginationState && STATE_FIELDS.equals(other, this);
   }
 
+  /** Every field but the total. */
   toString(): string {
-    return describeBraced("QELPaginationState", {
-      data: this.data,
-      isLoading: this.isLoading,
-      isLoadingNext: this.isLoadingNext,
-      currentPage: this.currentPage,
-      error: this.error,
-      isEndReached: this.isEndReached,
-    });
+    const { total: _total, ...shown } = this.fields();
+    return describeBraced("QELPaginationState", shown);
   }
 
   private fields(): QELPaginationStateFields<T> {
-    return {
-      data: this.data,
-      isLoading: this.isLoading,
-      isLoadingNext: this.isLoadingNext,
-      currentPage: this.currentPage,
-      total: this.total,
-      error: this.error,
-      isEndReached: this.isEndReached,
-    };
+    return STATE_FIELDS.fields(this);
   }
 }
+
+const STATE_FIELDS = valueParts<QELPaginationState<unknown>, keyof QELPaginationStateFields<unknown>>({
+  data: part.by(sameItems),
+  isLoading: part.plain,
+  isLoadingNext: part.plain,
+  currentPage: part.plain,
+  total: part.plain,
+  error: part.plain,
+  isEndReached: part.plain,
+});

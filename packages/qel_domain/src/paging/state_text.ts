@@ -1,10 +1,6 @@
 // Small helpers that the notifier states share: their text forms and list comparisons.
-import { describe } from "@bq/state";
 
-/** `Name{field: value, ...}`: the text form of the states that print their fields in braces. */
-export function describeBraced(typeName: string, fields: Readonly<Record<string, unknown>>): string {
-  return `${typeName}{${describe("", fields).slice(1, -1)}}`;
-}
+export { describeBraced } from "../model/value_parts.ts";
 
 /** Same length and the same items at every position (items compared by identity). */
 export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {

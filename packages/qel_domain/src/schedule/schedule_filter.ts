@@ -1,5 +1,6 @@
 // What the schedule's time spans are (seasons or schedules) and how its date bounds are sent.
 import { describe } from "@bq/state";
+import { part, valueParts } from "../model/value_parts.ts";
 
 /** Whether a sport's time spans are its seasons or its schedules. */
 export type ScheduleTimeSpanType = "season" | "schedule";
@@ -44,25 +45,22 @@ export class ScheduleFilter {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ScheduleFilter &&
-      other.type === this.type &&
-      other.flag1 === this.flag1 &&
-      other.flag2 === this.flag2 &&
-      other.flag3 === this.flag3 &&
-      other.convertDatesToClubTimeZone === this.convertDatesToClubTimeZone &&
-      other.flag5 === this.flag5
-    );
+    return other instanceof ScheduleFilter && FILTER_FIELDS.equals(other, this);
   }
 
   toString(): string {
     return describe("ScheduleFilter", {
+      ...FILTER_FIELDS.fields(this),
       type: ScheduleTimeSpanType.describe(this.type),
-      flag1: this.flag1,
-      flag2: this.flag2,
-      flag3: this.flag3,
-      convertDatesToClubTimeZone: this.convertDatesToClubTimeZone,
-      flag5: this.flag5,
     });
   }
 }
+
+const FILTER_FIELDS = valueParts<ScheduleFilter, keyof ScheduleFilterFields>({
+  type: part.plain,
+  flag1: part.plain,
+  flag2: part.plain,
+  flag3: part.plain,
+  convertDatesToClubTimeZone: part.plain,
+  flag5: part.plain,
+});
