@@ -1,6 +1,16 @@
 // Promotional blocks of the fields form: cards, card collections, quick links, the featured item,
 // the image with a link, the paid video service's feed promo and the ad banner.
-import { type JsonObject, nestedText, optBool, optText, withPath } from "../../json/index.ts";
+import {
+  type FieldSpec,
+  field,
+  type JsonObject,
+  nestedText,
+  optBool,
+  optText,
+  recordOf,
+  withPath,
+} from "../../json/index.ts";
+import type { PromoItem } from "../../model/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
 import { jsonTextForm, MessageException, RemoteParseException } from "../errors.ts";
 import {
@@ -133,30 +143,27 @@ export const RemoteSinglePromoBlock = {
 
 const blankAsNone = (text: string | undefined): string | undefined => (text === "" ? undefined : text);
 
-/** A card of a promo item collection; empty texts count as absent. */
-export interface RemotePromoItemCard {
-  readonly title: string | undefined;
-  readonly description: string | undefined;
-  readonly imageUrl: string | undefined;
-  readonly firstButtonLink: string | undefined;
-  readonly firstButtonTitle: string | undefined;
-  readonly secondButtonLink: string | undefined;
-  readonly secondButtonTitle: string | undefined;
+/** A text under `key` (or, with `inner`, the text `inner` of the object under `key`); empty is none. */
+function cardText(key: string, inner?: string): FieldSpec<string | undefined> {
+  return field.custom({
+    key,
+    decode: (json) => blankAsNone(inner === undefined ? optText(json, key) : nestedText(json, key, inner)),
+    encode: (text) => (text === undefined ? null : inner === undefined ? text : { [inner]: text }),
+  });
 }
 
-export const RemotePromoItemCard = {
-  fromJson(json: JsonObject): RemotePromoItemCard {
-    return {
-      title: blankAsNone(optText(json, "card_title")),
-      description: blankAsNone(optText(json, "card_description")),
-      imageUrl: blankAsNone(nestedText(json, "card_image", "url")),
-      firstButtonLink: blankAsNone(optText(json, "card_first_button_link")),
-      firstButtonTitle: blankAsNone(optText(json, "card_first_button_title")),
-      secondButtonLink: blankAsNone(optText(json, "card_second_button_link")),
-      secondButtonTitle: blankAsNone(optText(json, "card_second_button_title")),
-    };
-  },
-};
+/** A card of a promo item collection, already the page's promo item; empty texts count as absent. */
+export type RemotePromoItemCard = PromoItem;
+
+export const RemotePromoItemCard = recordOf<RemotePromoItemCard>("RemotePromoItemCard", {
+  title: cardText("card_title"),
+  description: cardText("card_description"),
+  imageUrl: cardText("card_image", "url"),
+  firstButtonLink: cardText("card_first_button_link"),
+  firstButtonTitle: cardText("card_first_button_title"),
+  secondButtonLink: cardText("card_second_button_link"),
+  secondButtonTitle: cardText("card_second_button_title"),
+});
 
 /** "promo_item_collection" and "promo_items_collection": "fields" holds the cards themselves. */
 export interface RemotePromoItemCollectionBlock {

@@ -103,18 +103,7 @@ function contentOf(
     case "RemotePromoCardCollectionBlock":
       return markerBlock("PromoCardCollectionBlock");
     case "RemotePromoItemCollectionBlock":
-      return {
-        kind: "PromoItemCollectionBlock",
-        items: record.cards.map((card) => ({
-          title: card.title,
-          description: card.description,
-          imageUrl: card.imageUrl,
-          firstButtonLink: card.firstButtonLink,
-          firstButtonTitle: card.firstButtonTitle,
-          secondButtonLink: card.secondButtonLink,
-          secondButtonTitle: card.secondButtonTitle,
-        })),
-      };
+      return { kind: "PromoItemCollectionBlock", items: record.cards };
     case "RemoteRecentEventsBlock":
       return markerBlock("RecentEventsBlock");
     case "RemoteEventsBlock":
