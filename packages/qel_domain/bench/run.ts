@@ -1,7 +1,7 @@
 // Decoding and mapping cost of WP list replies, against JSON.parse of the same text.
 // Run with `npm run bench -w packages/qel_domain`. Each case prints one line, the median of several
 // runs (JSON.parse alone swings by half between runs on a busy machine):
-//   events: decode+map 0.41 ms, JSON.parse 0.36 ms, 1.1x (runs 1.0x to 1.2x; limit 1.5x: ok)
+//   events: decode+map 0.41 ms, JSON.parse 0.36 ms, 1.1x (runs 1.0x to 1.2x; limit 1.2x: ok)
 // Add a reply kind by adding an entry to `cases`.
 import { InlineJsonDecoder } from "@bq/platform";
 import { parseJsonObject } from "../src/json/index.ts";
@@ -20,8 +20,6 @@ import { zpxEventsCase } from "./zpx_events.ts";
 
 interface BenchCase {
   readonly name: string;
-  /** The most `decodeAndMap` may cost, as a multiple of JSON.parse; none for a line to read only. */
-  readonly limit?: number;
   /** The reply's JSON text, as it arrives from the server. */
   readonly text: string;
   /** Everything the data source does with the text: parse, decode the envelope, map the items. */
@@ -192,7 +190,6 @@ function reply(items: readonly object[]): string {
 const cases: readonly BenchCase[] = [
   {
     name: "events",
-    limit: 1.5,
     text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
     decodeAndMap(text) {
       const response = WpPagedResponse.fromJson(parseJsonObject(text), WpEventRecord.fromJsonOrNull);
@@ -213,7 +210,6 @@ const cases: readonly BenchCase[] = [
   },
   {
     name: "articles",
-    limit: 1.5,
     text: reply(Array.from({ length: 100 }, (_, i) => postJson(i))),
     decodeAndMap(text) {
       const response = WpPagedResponse.fromJson(parseJsonObject(text), WpNewsPostRecord.fromJsonOrNull);
@@ -234,6 +230,8 @@ const cases: readonly BenchCase[] = [
 
 // ---- Timing.
 
+/** The most `decodeAndMap` may cost, as a multiple of JSON.parse, on every line. */
+const LIMIT = 1.2;
 const ROUNDS = 20;
 const RUNS_PER_ROUND = 25;
 let sink: unknown;
@@ -266,7 +264,7 @@ setWpTimeZoneName("America/Chicago");
 const RUNS = 5;
 
 for (const benchCase of cases) {
-  const { text, decodeAndMap, limit } = benchCase;
+  const { text, decodeAndMap } = benchCase;
   const decode = () => decodeAndMap(text);
   const parse = () => JSON.parse(text);
   // A first pass lets the JIT compile both paths before they are timed.
@@ -277,7 +275,7 @@ for (const benchCase of cases) {
   const median = runs[Math.floor(RUNS / 2)];
   if (median === undefined) throw new Error("no runs");
   const range = `runs ${runs[0]?.ratio.toFixed(1)}x to ${runs.at(-1)?.ratio.toFixed(1)}x`;
-  const verdict = limit === undefined ? "" : `; limit ${limit}x: ${median.ratio <= limit ? "ok" : "OVER"}`;
+  const verdict = `; limit ${LIMIT}x: ${median.ratio <= LIMIT ? "ok" : "OVER"}`;
   console.log(
     `${benchCase.name}: decode+map ${median.decodeMs.toFixed(2)} ms, JSON.parse ${median.parseMs.toFixed(2)} ms, ` +
       `${median.ratio.toFixed(1)}x (${range}${verdict})`,

@@ -115,7 +115,6 @@ sideArmLogger.setSink(() => {});
 
 export const sideArmEventsCase = {
   name: "sideArm events",
-  limit: 2.0,
   text,
   decodeAndMap(reply: string): unknown {
     const response = SideArmPagedResponse.fromJson(parseJsonObject(reply), SideArmEventRecord.fromJsonOrNull);

@@ -62,7 +62,6 @@ setZpxTimeZoneName("America/Chicago");
 
 export const zpxEventsCase = {
   name: "zpx events",
-  limit: 2.0,
   text,
   decodeAndMap(reply: string): unknown {
     const response = PagedResponse.fromJson(parseJsonObject(reply), ScheduleEventRecord.fromJsonOrNull);
