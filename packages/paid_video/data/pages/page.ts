@@ -12,7 +12,9 @@ import {
   withPath,
 } from "@bq/qel-domain";
 import { PlusException } from "../errors.ts";
-import { type PlusPageBlock, pageBlockFromJson } from "./blocks.ts";
+import { CustomPageBlockType, type PlusPageBlock, pageBlockFromJson } from "./blocks.ts";
+
+const KNOWN_TYPES: ReadonlySet<string> = new Set(CustomPageBlockType.values.map(CustomPageBlockType.wire));
 
 export interface PlusCustomPageFields {
   readonly id: number;
@@ -62,6 +64,12 @@ export class PlusCustomPage implements PlusCustomPageFields {
       entries.forEach((entry: unknown, i) => {
         const path = `data.blocks.data[${i}]`;
         if (entry !== null && !isJsonObject(entry)) throw new JsonTypeError(path, "object or null", entry);
+        // Decoding would refuse such a block with an exception, whose stack costs more than a block.
+        const type = entry !== null && Object.hasOwn(entry, "type") ? entry.type : undefined;
+        if (typeof type !== "string" || !KNOWN_TYPES.has(type)) {
+          debugLog(`Error parsing block: ${textOf(type)} - ${textOf(entry?.id)}`);
+          return;
+        }
         try {
           blocks.push(withPath(path, () => pageBlockFromJson(entry)));
         } catch (error) {
