@@ -2,7 +2,15 @@
 // light show and the rover content embed.
 import { type JsonObject, nestedText, objectItem, optText, withPath } from "../../json/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
-import { fieldEntries, firstArray, firstImageUrl, firstText } from "./field_entries.ts";
+import {
+  type BlockDecoder,
+  entriesBlock,
+  entry,
+  fieldEntries,
+  firstArray,
+  firstImageUrl,
+  firstText,
+} from "./field_entries.ts";
 
 /** An item of a content grid. */
 export interface RemoteGridContentItem {
@@ -54,18 +62,12 @@ export interface RemoteLightShowBlock {
   readonly to: string | undefined;
 }
 
-export const RemoteLightShowBlock = {
-  fromJson(block: JsonObject): RemoteLightShowBlock {
-    const entries = fieldEntries(block);
-    return {
-      kind: "RemoteLightShowBlock",
-      title: firstText(entries, "block_title"),
-      imageUrl: firstImageUrl(entries, "image"),
-      from: firstText(entries, "from"),
-      to: firstText(entries, "to"),
-    };
-  },
-};
+export const RemoteLightShowBlock: BlockDecoder<RemoteLightShowBlock> = entriesBlock("RemoteLightShowBlock", {
+  title: entry.text("block_title"),
+  imageUrl: entry.imageUrl("image"),
+  from: entry.text("from"),
+  to: entry.text("to"),
+});
 
 /** "rover_io_content_block". `from` and `to` are kept as written. */
 export interface RemoteRoverContentBlock {
@@ -77,16 +79,13 @@ export interface RemoteRoverContentBlock {
   readonly to: string | undefined;
 }
 
-export const RemoteRoverContentBlock = {
-  fromJson(block: JsonObject): RemoteRoverContentBlock {
-    const entries = fieldEntries(block);
-    return {
-      kind: "RemoteRoverContentBlock",
-      title: firstText(entries, "title"),
-      roverIoUrl: firstText(entries, "rover_io_url"),
-      previewImageUrl: firstImageUrl(entries, "preview_image"),
-      from: firstText(entries, "from"),
-      to: firstText(entries, "to"),
-    };
+export const RemoteRoverContentBlock: BlockDecoder<RemoteRoverContentBlock> = entriesBlock(
+  "RemoteRoverContentBlock",
+  {
+    title: entry.text("title"),
+    roverIoUrl: entry.text("rover_io_url"),
+    previewImageUrl: entry.imageUrl("preview_image"),
+    from: entry.text("from"),
+    to: entry.text("to"),
   },
-};
+);

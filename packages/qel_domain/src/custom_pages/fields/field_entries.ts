@@ -182,3 +182,60 @@ export function topPresentedByUrl(block: JsonObject): string | undefined {
 export function topPresentedBy(block: JsonObject): PresentedBy {
   return { presentedByImageUrl: topPresentedByImageUrl(block), presentedByUrl: topPresentedByUrl(block) };
 }
+
+// ---- Block records declared as a table of readers.
+
+/** How a block record reads one of its fields: from the block's entries, or from the block itself. */
+export type EntryReader<T> = (entries: FieldEntries, block: JsonObject) => T;
+
+const ownTitle: EntryReader<string | undefined> = (_entries, block) => topTitle(block);
+const ownPresentedByImageUrl: EntryReader<string | undefined> = (_entries, block) =>
+  topPresentedByImageUrl(block);
+const ownPresentedByUrl: EntryReader<string | undefined> = (_entries, block) => topPresentedByUrl(block);
+
+/** The readers of the common kinds of fields. */
+export const entry = {
+  /** The first non-empty text of an entry of one of `names`. */
+  text:
+    (...names: string[]): EntryReader<string | undefined> =>
+    (entries) =>
+      firstText(entries, ...names),
+  /** The first "url" of an object entry of one of `names` (see `firstImageUrl`). */
+  imageUrl:
+    (...names: string[]): EntryReader<string | undefined> =>
+    (entries) =>
+      firstImageUrl(entries, ...names),
+  /** The first "url" of an entry of that name, which must hold an object (see `firstImageUrlStrict`). */
+  strictImageUrl:
+    (name: string): EntryReader<string | undefined> =>
+    (entries) =>
+      firstImageUrlStrict(entries, name),
+  /** The block's own "title", sponsor image and sponsor address. */
+  ownTitle,
+  ownPresentedByImageUrl,
+  ownPresentedByUrl,
+};
+
+/** The decoder of one kind of block record. */
+export interface BlockDecoder<T> {
+  fromJson(block: JsonObject): T;
+}
+
+/**
+ * The decoder of a block record of `kind` whose fields `readers` read in table order, after the
+ * block's "fields" have been checked to be a list of objects.
+ */
+export function entriesBlock<K extends string, F extends object>(
+  kind: K,
+  readers: { readonly [P in keyof F]: EntryReader<F[P]> },
+): BlockDecoder<{ readonly kind: K } & F> {
+  const table = Object.entries(readers) as [string, EntryReader<unknown>][];
+  return {
+    fromJson(block) {
+      const entries = fieldEntries(block);
+      const record: Record<string, unknown> = { kind };
+      for (const [name, read] of table) record[name] = read(entries, block);
+      return record as { readonly kind: K } & F;
+    },
+  };
+}

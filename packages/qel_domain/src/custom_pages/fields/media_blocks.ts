@@ -5,6 +5,9 @@ import { WpNewsPostRecord } from "../../sources/wp/article_records.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
 import { isDecodeException, RemoteParseException } from "../errors.ts";
 import {
+  type BlockDecoder,
+  entriesBlock,
+  entry,
   fieldEntries,
   fieldsOrNone,
   firstObject,
@@ -110,16 +113,14 @@ export interface RemoteTopPodcastsBlock extends PresentedBy {
   readonly title: string | undefined;
 }
 
-export const RemoteTopPodcastsBlock = {
-  fromJson(block: JsonObject): RemoteTopPodcastsBlock {
-    const entries = fieldEntries(block);
-    return {
-      kind: "RemoteTopPodcastsBlock",
-      ...topPresentedBy(block),
-      title: firstText(entries, "block_title") ?? topTitle(block),
-    };
+export const RemoteTopPodcastsBlock: BlockDecoder<RemoteTopPodcastsBlock> = entriesBlock(
+  "RemoteTopPodcastsBlock",
+  {
+    presentedByImageUrl: entry.ownPresentedByImageUrl,
+    presentedByUrl: entry.ownPresentedByUrl,
+    title: (entries, block) => firstText(entries, "block_title") ?? topTitle(block),
   },
-};
+);
 
 /** "featured_video": the video is a news post of the source. */
 export interface RemoteFeaturedVideoBlock extends PresentedBy {

@@ -14,8 +14,11 @@ import type { PromoItem } from "../../model/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
 import { jsonTextForm, MessageException, RemoteParseException } from "../errors.ts";
 import {
+  type BlockDecoder,
   decodeItems,
+  entriesBlock,
   entriesOf,
+  entry,
   type FieldEntries,
   fieldEntries,
   fieldsOrNone,
@@ -270,21 +273,19 @@ export interface RemoteFeaturedItemBlock extends PresentedBy {
   readonly backgroundImageUrl: string | undefined;
 }
 
-export const RemoteFeaturedItemBlock = {
-  fromJson(block: JsonObject): RemoteFeaturedItemBlock {
-    const entries = fieldEntries(block);
-    return {
-      kind: "RemoteFeaturedItemBlock",
-      ...topPresentedBy(block),
-      blockTitle: firstText(entries, "block_title"),
-      title: topTitle(block),
-      blockDescription: firstText(entries, "block_description"),
-      buttonTitle: firstText(entries, "button_title"),
-      buttonUrl: firstText(entries, "button_url"),
-      backgroundImageUrl: firstImageUrl(entries, "background_image"),
-    };
+export const RemoteFeaturedItemBlock: BlockDecoder<RemoteFeaturedItemBlock> = entriesBlock(
+  "RemoteFeaturedItemBlock",
+  {
+    presentedByImageUrl: entry.ownPresentedByImageUrl,
+    presentedByUrl: entry.ownPresentedByUrl,
+    blockTitle: entry.text("block_title"),
+    title: entry.ownTitle,
+    blockDescription: entry.text("block_description"),
+    buttonTitle: entry.text("button_title"),
+    buttonUrl: entry.text("button_url"),
+    backgroundImageUrl: entry.imageUrl("background_image"),
   },
-};
+);
 
 /** "image_with_link". */
 export interface RemoteImageWithLinkBlock extends PresentedBy {
@@ -314,19 +315,16 @@ export interface RemoteVideoServiceFeedBlock extends PresentedBy {
   readonly buttonText: string | undefined;
 }
 
-export const RemoteVideoServiceFeedBlock = {
-  fromJson(block: JsonObject): RemoteVideoServiceFeedBlock {
-    const entries = fieldEntries(block);
-    return {
-      kind: "RemoteVideoServiceFeedBlock",
-      backgroundImageUrl: firstImageUrlStrict(entries, "background_image"),
-      caption: firstText(entries, "caption"),
-      presentedByImageUrl: firstImageUrlStrict(entries, "presented_by_image"),
-      presentedByUrl: firstText(entries, "presented_by_url"),
-      buttonText: firstText(entries, "button_text"),
-    };
+export const RemoteVideoServiceFeedBlock: BlockDecoder<RemoteVideoServiceFeedBlock> = entriesBlock(
+  "RemoteVideoServiceFeedBlock",
+  {
+    backgroundImageUrl: entry.strictImageUrl("background_image"),
+    caption: entry.text("caption"),
+    presentedByImageUrl: entry.strictImageUrl("presented_by_image"),
+    presentedByUrl: entry.text("presented_by_url"),
+    buttonText: entry.text("button_text"),
   },
-};
+);
 
 /** "ad_block". */
 export interface RemoteAdBannerBlock {
@@ -334,8 +332,6 @@ export interface RemoteAdBannerBlock {
   readonly size: string | undefined;
 }
 
-export const RemoteAdBannerBlock = {
-  fromJson(block: JsonObject): RemoteAdBannerBlock {
-    return { kind: "RemoteAdBannerBlock", size: firstText(fieldEntries(block), "size") };
-  },
-};
+export const RemoteAdBannerBlock: BlockDecoder<RemoteAdBannerBlock> = entriesBlock("RemoteAdBannerBlock", {
+  size: entry.text("size"),
+});
