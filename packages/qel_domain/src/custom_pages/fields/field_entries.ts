@@ -210,6 +210,13 @@ export const entry = {
     (name: string): EntryReader<string | undefined> =>
     (entries) =>
       firstImageUrlStrict(entries, name),
+  /** The "url" text of the first object entry of that name, read strictly (paths from `name`). */
+  objectUrl:
+    (name: string): EntryReader<string | undefined> =>
+    (entries) => {
+      const object = firstObject(entries, name);
+      return object === undefined ? undefined : withPath(name, () => optText(object, "url"));
+    },
   /** The block's own "title", sponsor image and sponsor address. */
   ownTitle,
   ownPresentedByImageUrl,

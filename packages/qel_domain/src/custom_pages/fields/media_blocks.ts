@@ -129,18 +129,16 @@ export interface RemoteFeaturedVideoBlock extends PresentedBy {
   readonly video: WpNewsPostRecord | undefined;
 }
 
-export const RemoteFeaturedVideoBlock = {
-  fromJson(block: JsonObject): RemoteFeaturedVideoBlock {
-    const entries = fieldEntries(block);
-    const video = firstObject(entries, "video");
-    return {
-      kind: "RemoteFeaturedVideoBlock",
-      title: topTitle(block),
-      ...topPresentedBy(block),
-      video: withPath("video", () => WpNewsPostRecord.fromJsonOrNull(video)),
-    };
+export const RemoteFeaturedVideoBlock: BlockDecoder<RemoteFeaturedVideoBlock> = entriesBlock(
+  "RemoteFeaturedVideoBlock",
+  {
+    title: entry.ownTitle,
+    presentedByImageUrl: entry.ownPresentedByImageUrl,
+    presentedByUrl: entry.ownPresentedByUrl,
+    video: (entries) =>
+      withPath("video", () => WpNewsPostRecord.fromJsonOrNull(firstObject(entries, "video"))),
   },
-};
+);
 
 /** "featured_podcast". */
 export interface RemoteFeaturedPodcastBlock extends PresentedBy {
@@ -150,17 +148,13 @@ export interface RemoteFeaturedPodcastBlock extends PresentedBy {
   readonly podcastUrl: string | undefined;
 }
 
-export const RemoteFeaturedPodcastBlock = {
-  fromJson(block: JsonObject): RemoteFeaturedPodcastBlock {
-    const entries = fieldEntries(block);
-    const image = firstObject(entries, "podcast_image");
-    return {
-      kind: "RemoteFeaturedPodcastBlock",
-      title: topTitle(block),
-      ...topPresentedBy(block),
-      podcastImageUrl:
-        image === undefined ? undefined : withPath("podcast_image", () => optText(image, "url")),
-      podcastUrl: firstText(entries, "podcast_url"),
-    };
+export const RemoteFeaturedPodcastBlock: BlockDecoder<RemoteFeaturedPodcastBlock> = entriesBlock(
+  "RemoteFeaturedPodcastBlock",
+  {
+    title: entry.ownTitle,
+    presentedByImageUrl: entry.ownPresentedByImageUrl,
+    presentedByUrl: entry.ownPresentedByUrl,
+    podcastImageUrl: entry.objectUrl("podcast_image"),
+    podcastUrl: entry.text("podcast_url"),
   },
-};
+);

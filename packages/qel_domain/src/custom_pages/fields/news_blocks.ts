@@ -13,7 +13,16 @@ import {
 } from "../../json/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
 import { FormatException, stackTraceOf } from "../errors.ts";
-import { type FieldEntries, fieldEntries, firstArray, topPresentedBy, topTitle } from "./field_entries.ts";
+import {
+  type BlockDecoder,
+  entriesBlock,
+  entry,
+  type FieldEntries,
+  fieldEntries,
+  firstArray,
+  topPresentedBy,
+  topTitle,
+} from "./field_entries.ts";
 
 /** The "term_id" of every category object of a list. */
 function termIds(value: unknown, path: string): number[] {
@@ -151,15 +160,12 @@ export interface RemoteGalleriesBlock extends PresentedBy {
   readonly categoryIds: readonly number[];
 }
 
-export const RemoteGalleriesBlock = {
-  fromJson(block: JsonObject): RemoteGalleriesBlock {
-    const entries = fieldEntries(block);
+export const RemoteGalleriesBlock: BlockDecoder<RemoteGalleriesBlock> = entriesBlock("RemoteGalleriesBlock", {
+  title: entry.ownTitle,
+  presentedByImageUrl: entry.ownPresentedByImageUrl,
+  presentedByUrl: entry.ownPresentedByUrl,
+  categoryIds: (entries) => {
     const categories = firstArray(entries, "galleries_categories");
-    return {
-      kind: "RemoteGalleriesBlock",
-      title: topTitle(block),
-      ...topPresentedBy(block),
-      categoryIds: categories === undefined ? [] : termIds(categories, "galleries_categories"),
-    };
+    return categories === undefined ? [] : termIds(categories, "galleries_categories");
   },
-};
+});

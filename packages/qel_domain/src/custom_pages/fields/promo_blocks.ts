@@ -8,7 +8,6 @@ import {
   optBool,
   optText,
   recordOf,
-  withPath,
 } from "../../json/index.ts";
 import type { PromoItem } from "../../model/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
@@ -25,7 +24,6 @@ import {
   firstBool,
   firstImageUrl,
   firstImageUrlStrict,
-  firstObject,
   firstText,
   topPresentedBy,
   topPresentedByImageUrl,
@@ -294,18 +292,15 @@ export interface RemoteImageWithLinkBlock extends PresentedBy {
   readonly link: string | undefined;
 }
 
-export const RemoteImageWithLinkBlock = {
-  fromJson(block: JsonObject): RemoteImageWithLinkBlock {
-    const entries = fieldEntries(block);
-    const image = firstObject(entries, "image");
-    return {
-      kind: "RemoteImageWithLinkBlock",
-      ...topPresentedBy(block),
-      imageUrl: image === undefined ? undefined : withPath("image", () => optText(image, "url")),
-      link: firstText(entries, "link"),
-    };
+export const RemoteImageWithLinkBlock: BlockDecoder<RemoteImageWithLinkBlock> = entriesBlock(
+  "RemoteImageWithLinkBlock",
+  {
+    presentedByImageUrl: entry.ownPresentedByImageUrl,
+    presentedByUrl: entry.ownPresentedByUrl,
+    imageUrl: entry.objectUrl("image"),
+    link: entry.text("link"),
   },
-};
+);
 
 /** "kestrow_gold_feed" and "brenmoor_plus_feed": the paid video service's promo. */
 export interface RemoteVideoServiceFeedBlock extends PresentedBy {
