@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from "node:util";
 import { describe, expect, it } from "vitest";
 import { type FieldSpec, field, type RecordOptions, recordOf, uncompared } from "./fields.ts";
 import { intItem, type JsonObject, JsonTypeError, textItem } from "./read.ts";
@@ -270,5 +271,69 @@ describe("recordOf", () => {
     expect(() => recordOf<{ ["__proto__"]: string }>("Bad", { ["__proto__"]: field.text("p") })).toThrow(
       "__proto__",
     );
+  });
+});
+
+describe("the generated decoder's own reads", () => {
+  // Each field as the generated decoder reads it at its property access, against the plain loops,
+  // which call the readers of read.ts for every value: the same value or the same error, always.
+  const specs: [string, (key: string) => FieldSpec<unknown>][] = [
+    ["int", (key) => field.int(key)],
+    ["optInt", (key) => field.optInt(key)],
+    ["optInt or 5", (key) => field.optInt(key).or(5)],
+    ["bool", (key) => field.bool(key)],
+    ["optBool or false", (key) => field.optBool(key).or(false)],
+    ["text", (key) => field.text(key)],
+    ["optText", (key) => field.optText(key)],
+    ["optText or empty", (key) => field.optText(key).or("")],
+    ["record", (key) => field.record(Link, key)],
+    ["optRecord", (key) => field.optRecord(Link, key)],
+    ["optList or none", (key) => field.optList(Link, key).or([])],
+  ];
+  const values: [string, unknown][] = [
+    ["null", null],
+    ["undefined", undefined],
+    ["empty text", ""],
+    ["text", "7"],
+    ["zero", 0],
+    ["minus zero", -0],
+    ["integer", 7],
+    ["fraction", 1.5],
+    ["2^53", 2 ** 53],
+    ["NaN", Number.NaN],
+    ["infinity", Number.POSITIVE_INFINITY],
+    ["true", true],
+    ["false", false],
+    ["list", [{ url: "a" }]],
+    ["object", { url: "u" }],
+    ["bad object", { url: 1 }],
+  ];
+  const keys = ["v", "constructor", "toString", "hasOwnProperty", "valueOf"];
+
+  function outcome(decode: () => unknown): unknown {
+    try {
+      return { value: decode() };
+    } catch (error) {
+      if (error instanceof JsonTypeError) return { error: error.message };
+      throw error;
+    }
+  }
+
+  it.each(specs)("%s: the same as the plain loops for every value and key", (_, spec) => {
+    const differing: string[] = [];
+    for (const key of keys) {
+      const generated = one(spec(key));
+      const loops = one(spec(key), { interpreted: true });
+      const inputs: [string, JsonObject][] = [
+        ["missing", {}],
+        ...values.map(([name, value]): [string, JsonObject] => [name, { [key]: value }]),
+      ];
+      for (const [name, json] of inputs) {
+        const fast = outcome(() => generated.fromJson(json));
+        const slow = outcome(() => loops.fromJson(json));
+        if (!isDeepStrictEqual(fast, slow)) differing.push(`${key}: ${name}`);
+      }
+    }
+    expect(differing).toEqual([]);
   });
 });

@@ -24,11 +24,13 @@
  *   (a list of plain values read by an item reader), `wire` (a text read through a wire enum) and
  *   `custom` (a hand-written decode and encode for a key with its own rules).
  * - Each field's reader is a closure over its key, made once per record type; a table's readers
- *   run in one plain loop, so a record decodes with no per-call lookup of its table.
+ *   run in one generated function (see `compiled`), so a record decodes with no per-call lookup of
+ *   its table, and a text, integer or boolean of its kind is taken at its property read, no call.
  */
 import {
   isJsonObject,
   type JsonObject,
+  JsonTypeError,
   optBool,
   optBoolOf,
   optDouble,
@@ -125,14 +127,56 @@ function fieldOf<T>(key: string | undefined, make: (key: string) => Rules<T>): F
 type KeyReader<T> = (json: JsonObject, key: string) => T;
 type ValueReader<T> = (value: unknown, json: JsonObject, key: string) => T;
 
-function plainSpec<T>(key: string | undefined, read: KeyReader<T>, readOf?: ValueReader<T>): FieldSpec<T> {
-  return fieldOf(key, (k) => ({
-    decode: (json) => read(json, k),
-    decodeOf: readOf && ((value, json) => readOf(value, json, k)),
-    encode: asIs,
-    equal: same,
-    text: plainText,
-  }));
+// ---- Kinds the generated decoder tests for itself.
+
+/**
+ * A test of a value's kind, as JavaScript over `v`, that the generated decoder writes out at the
+ * field's own property read: a value of the kind is taken as it is, with no call, and only any other
+ * value goes on to the field's `decodeOf`, whose readers decide (and name the error) exactly as when
+ * they are called for every value. The test must admit only values that `decodeOf` returns as is.
+ */
+type KindTest = "text" | "int" | "bool";
+
+const KIND_TESTS: Readonly<Record<KindTest, string>> = {
+  text: 'typeof v === "string"',
+  int: 'typeof v === "number" && Number.isSafeInteger(v)',
+  bool: 'typeof v === "boolean"',
+};
+
+/**
+ * How the generated decoder may read a field before calling it: the kind it takes as is and, for an
+ * optional field, what a missing or null key gives (the field's `decodeOf` gives the same for one).
+ */
+interface Inline {
+  readonly test: KindTest;
+  readonly optional: boolean;
+  readonly absent: unknown;
+}
+
+/** The inline reads of the fields' `decodeOf` functions, kept beside them and out of the public shape. */
+const inlineReads = new WeakMap<object, Inline>();
+
+function inlined<F extends object>(decodeOf: F, inline: Inline): F {
+  inlineReads.set(decodeOf, inline);
+  return decodeOf;
+}
+
+function plainSpec<T>(
+  key: string | undefined,
+  read: KeyReader<T>,
+  readOf?: ValueReader<T>,
+  test?: KindTest,
+): FieldSpec<T> {
+  return fieldOf(key, (k) => {
+    const decodeOf = readOf && ((value: unknown, json: JsonObject) => readOf(value, json, k));
+    return {
+      decode: (json) => read(json, k),
+      decodeOf: decodeOf && test ? inlined(decodeOf, { test, optional: false, absent: undefined }) : decodeOf,
+      encode: asIs,
+      equal: same,
+      text: plainText,
+    };
+  });
 }
 
 /**
@@ -144,14 +188,21 @@ function optionalSpec<T>(
   read: KeyReader<T | undefined>,
   present: Omit<Rules<T>, "decode" | "decodeOf">,
   readOf?: ValueReader<T | undefined>,
+  test?: KindTest,
 ): OptionalFieldSpec<T> {
   const { encode, equal, text } = present;
+  // `readOf` gives undefined for a missing or null key, which the fallback then replaces.
+  const withInline = <F extends object>(decodeOf: F | undefined, absent: unknown): F | undefined =>
+    decodeOf && test ? inlined(decodeOf, { test, optional: true, absent }) : decodeOf;
   return {
     key,
     compared: true,
     make: (k) => ({
       decode: (json) => read(json, k),
-      decodeOf: readOf && ((value, json) => readOf(value, json, k)),
+      decodeOf: withInline(
+        readOf && ((value: unknown, json: JsonObject) => readOf(value, json, k)),
+        undefined,
+      ),
       encode: encode === asIs ? orNull : (value) => (value === undefined ? null : encode(value)),
       equal: (a, b) => (a === undefined || b === undefined ? a === b : equal(a, b)),
       text: (value) => (value === undefined ? "null" : text(value)),
@@ -159,7 +210,10 @@ function optionalSpec<T>(
     or: (fallback) =>
       fieldOf(key, (k) => ({
         decode: (json) => read(json, k) ?? fallback,
-        decodeOf: readOf && ((value, json) => readOf(value, json, k) ?? fallback),
+        decodeOf: withInline(
+          readOf && ((value: unknown, json: JsonObject) => readOf(value, json, k) ?? fallback),
+          fallback,
+        ),
         encode,
         equal,
         text,
@@ -169,9 +223,13 @@ function optionalSpec<T>(
 
 const orNull = (value: unknown): unknown => value ?? null;
 
-function plainOptional<T>(read: KeyReader<T | undefined>, readOf?: ValueReader<T | undefined>) {
+function plainOptional<T>(
+  read: KeyReader<T | undefined>,
+  readOf?: ValueReader<T | undefined>,
+  test?: KindTest,
+) {
   return (key?: string): OptionalFieldSpec<T> =>
-    optionalSpec(key, read, { encode: asIs, equal: same, text: plainText }, readOf);
+    optionalSpec(key, read, { encode: asIs, equal: same, text: plainText }, readOf, test);
 }
 
 // ---- Nested records and lists.
@@ -217,6 +275,18 @@ const itemListRules: PresentRules<readonly unknown[]> = {
   text: listText(plainText),
 };
 
+/**
+ * `reqRecord`'s decode of an object already read as `json[key]`. An object read so is the key's
+ * own: everything else an object inherits is a function, but for `__proto__`, which no table names.
+ */
+function nested<T>(value: JsonObject, key: string, decode: (json: JsonObject) => T): T {
+  try {
+    return decode(value);
+  } catch (error) {
+    throw error instanceof JsonTypeError ? error.prefixed(key) : error;
+  }
+}
+
 /** A plain value of a list: read by an item reader of `read.ts` (`intItem`, `textItem`, ...). */
 type ItemReader<T> = (value: unknown, path: string) => T;
 
@@ -228,22 +298,33 @@ export interface WireWords<M extends string> {
 
 /** The field builders of a table. `key` is the wire key, by default the property's name. */
 export const field = {
-  int: (key?: string): FieldSpec<number> => plainSpec(key, reqInt, reqIntOf),
-  optInt: plainOptional(optInt, optIntOf),
+  int: (key?: string): FieldSpec<number> => plainSpec(key, reqInt, reqIntOf, "int"),
+  optInt: plainOptional(optInt, optIntOf, "int"),
   /** Any finite number, integers included. */
   double: (key?: string): FieldSpec<number> => plainSpec(key, reqDouble),
   optDouble: plainOptional(optDouble),
-  bool: (key?: string): FieldSpec<boolean> => plainSpec(key, reqBool, reqBoolOf),
-  optBool: plainOptional(optBool, optBoolOf),
-  text: (key?: string): FieldSpec<string> => plainSpec(key, reqText, reqTextOf),
-  optText: plainOptional(optText, optTextOf),
+  bool: (key?: string): FieldSpec<boolean> => plainSpec(key, reqBool, reqBoolOf, "bool"),
+  optBool: plainOptional(optBool, optBoolOf, "bool"),
+  text: (key?: string): FieldSpec<string> => plainSpec(key, reqText, reqTextOf, "text"),
+  optText: plainOptional(optText, optTextOf, "text"),
 
   /** A required nested record object; its type errors carry the key in front of their path. */
   record: <T>(codec: NestedCodec<T>, key?: string): FieldSpec<T> =>
-    fieldOf(key, (k) => ({ decode: (json) => reqRecord(json, k, codec.fromJson), ...recordRules(codec) })),
+    fieldOf(key, (k) => ({
+      decode: (json) => reqRecord(json, k, codec.fromJson),
+      decodeOf: (value, json) =>
+        isJsonObject(value) ? nested(value, k, codec.fromJson) : reqRecord(json, k, codec.fromJson),
+      ...recordRules(codec),
+    })),
 
   optRecord: <T>(codec: NestedCodec<T>, key?: string): OptionalFieldSpec<T> =>
-    optionalSpec(key, (json, k) => optRecord(json, k, codec.fromJson), recordRules(codec)),
+    optionalSpec(
+      key,
+      (json, k) => optRecord(json, k, codec.fromJson),
+      recordRules(codec),
+      (value, json, k) =>
+        isJsonObject(value) ? nested(value, k, codec.fromJson) : optRecord(json, k, codec.fromJson),
+    ),
 
   /** A required list of record objects; an element's type errors carry `key[i]` in front. */
   list: <T>(codec: NestedCodec<T>, key?: string): FieldSpec<readonly T[]> =>
@@ -322,7 +403,15 @@ function compiled<T>(
   jsonOrder: readonly number[],
 ): { fromJson: (json: JsonObject) => T; toJson: (record: T) => JsonObject } | undefined {
   const decodeParts = fields.map((f, i) => {
-    const value = f.decodeOf === undefined ? `d${i}(json)` : `d${i}(json[${literal(f.key)}], json)`;
+    const read = `json[${literal(f.key)}]`;
+    const inline = f.decodeOf === undefined ? undefined : inlineReads.get(f.decodeOf);
+    let value: string;
+    if (f.decodeOf === undefined) value = `d${i}(json)`;
+    else if (inline === undefined) value = `d${i}(${read}, json)`;
+    else {
+      const absent = inline.optional ? `v == null ? a${i} : ` : "";
+      value = `((v = ${read}), ${KIND_TESTS[inline.test]} ? v : ${absent}d${i}(v, json))`;
+    }
     return `${literal(names[i] as string)}: ${value}`;
   });
   const encodeParts = jsonOrder.map((i) => {
@@ -330,10 +419,15 @@ function compiled<T>(
     const value = `record[${literal(names[i] as string)}]`;
     return `${literal(f.key)}: ${f.encode === asIs ? value : `e${i}(${value})`}`;
   });
-  const params = fields.flatMap((_, i) => [`d${i}`, `e${i}`]);
-  const args = fields.flatMap((f) => [f.decodeOf ?? f.decode, f.encode]);
+  const params = fields.flatMap((_, i) => [`d${i}`, `e${i}`, `a${i}`]);
+  const args = fields.flatMap((f) => [
+    f.decodeOf ?? f.decode,
+    f.encode,
+    f.decodeOf === undefined ? undefined : inlineReads.get(f.decodeOf)?.absent,
+  ]);
   const body =
-    `return [(json) => ({ ${decodeParts.join(", ")} }), ` + `(record) => ({ ${encodeParts.join(", ")} })];`;
+    `return [(json) => { let v; return { ${decodeParts.join(", ")} }; }, ` +
+    `(record) => ({ ${encodeParts.join(", ")} })];`;
   try {
     const [fromJson, toJson] = new Function(...params, body)(...args);
     return { fromJson, toJson };
