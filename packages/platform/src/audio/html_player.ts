@@ -2,6 +2,13 @@ import type Hls from "hls.js";
 import { debugLog } from "../debug_log/debug_log.ts";
 import type { Unsubscribe } from "../messaging/types.ts";
 import {
+  type HlsModule,
+  isHlsUrl,
+  metadataLoad,
+  seekElement,
+  startElement,
+} from "../player/media_element.ts";
+import {
   type AudioErrorKind,
   type AudioPlayer,
   type AudioSource,
@@ -9,16 +16,6 @@ import {
   type PlayerEvent,
   type ProcessingState,
 } from "./types.ts";
-
-type HlsModule = { default: typeof Hls };
-
-function isHlsUrl(url: string): boolean {
-  try {
-    return new URL(url, globalThis.location?.href).pathname.toLowerCase().endsWith(".m3u8");
-  } catch {
-    return false;
-  }
-}
 
 /** The element's `MediaError` code: 2 the network, 3 decoding, 4 a source it cannot play (also a 404). */
 function elementErrorKind(code: number | undefined): AudioErrorKind {
@@ -124,32 +121,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async setSource(source: AudioSource): Promise<number | null> {
     this.release();
-    let fail: (error: AudioSourceError) => void = () => {};
-    const loaded = new Promise<void>((resolve, reject) => {
-      const done = () => {
-        this.element.removeEventListener("loadedmetadata", ok);
-        this.element.removeEventListener("error", failed);
-      };
-      const ok = () => {
-        done();
-        resolve();
-      };
-      const failed = () => {
-        done();
-        const error = this.element.error;
-        reject(
-          new AudioSourceError(
-            elementErrorKind(error?.code),
-            `Audio source cannot be played (${error?.code ?? "?"}): ${error?.message || source.url}`,
-          ),
-        );
-      };
-      fail = (error) => {
-        done();
-        reject(error);
-      };
-      this.element.addEventListener("loadedmetadata", ok);
-      this.element.addEventListener("error", failed);
+    const { loaded, abort: fail } = metadataLoad(this.element, () => {
+      const error = this.element.error;
+      return new AudioSourceError(
+        elementErrorKind(error?.code),
+        `Audio source cannot be played (${error?.code ?? "?"}): ${error?.message || source.url}`,
+      );
     });
     try {
       if (isHlsUrl(source.url) && this.element.canPlayType("application/vnd.apple.mpegurl") === "") {
@@ -189,13 +166,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    try {
-      await this.element.play();
-    } catch (error) {
-      // A refused start (autoplay policy) or a source that went away: the element stays paused.
-      debugLog(`HtmlAudioPlayer: play failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.emit();
-    }
+    if (!(await startElement(this.element, "HtmlAudioPlayer"))) this.emit();
   }
 
   async pause(): Promise<void> {
@@ -203,7 +174,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async seek(positionMs: number): Promise<void> {
-    this.element.currentTime = Math.max(0, positionMs) / 1000;
+    seekElement(this.element, positionMs);
   }
 
   private release(): void {

@@ -1,21 +1,12 @@
 import type Hls from "hls.js";
 import { debugLog } from "../debug_log/debug_log.ts";
+import { type HlsModule, isHlsUrl, metadataLoad, seekElement, startElement } from "./media_element.ts";
 import {
   type PlayerController,
   type PlayerControllerFactory,
   type PlayerValue,
   UNINITIALIZED_PLAYER_VALUE,
 } from "./types.ts";
-
-type HlsModule = { default: typeof Hls };
-
-function isHlsUrl(url: string): boolean {
-  try {
-    return new URL(url, globalThis.location?.href).pathname.toLowerCase().endsWith(".m3u8");
-  } catch {
-    return false;
-  }
-}
 
 const ms = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0);
 
@@ -83,26 +74,13 @@ export class HtmlVideoPlayer implements PlayerController {
 
   async initialize(): Promise<void> {
     const video = this.element;
-    const loaded = new Promise<void>((resolve, reject) => {
-      const done = () => {
-        video.removeEventListener("loadedmetadata", ok);
-        video.removeEventListener("error", failed);
-      };
-      const ok = () => {
-        done();
-        resolve();
-      };
-      const failed = () => {
-        done();
-        reject(
-          new Error(
-            `Video cannot be played (${video.error?.code ?? "?"}): ${video.error?.message || this.dataSource}`,
-          ),
-        );
-      };
-      video.addEventListener("loadedmetadata", ok);
-      video.addEventListener("error", failed);
-    });
+    const { loaded } = metadataLoad(
+      video,
+      () =>
+        new Error(
+          `Video cannot be played (${video.error?.code ?? "?"}): ${video.error?.message || this.dataSource}`,
+        ),
+    );
     const { default: HlsPlayer } = isHlsUrl(this.dataSource) ? await this.loadHls() : { default: undefined };
     // Closed while hls.js loaded: a stream started now would never be released.
     if (this.disposed) throw new Error("The player was closed");
@@ -131,13 +109,8 @@ export class HtmlVideoPlayer implements PlayerController {
   }
 
   async play(): Promise<void> {
-    try {
-      await this.element.play();
-    } catch (error) {
-      // A refused start (autoplay policy): the element stays paused and says so.
-      debugLog(`HtmlVideoPlayer: play failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.update();
-    }
+    // A refused start leaves the element paused, and the value says so.
+    if (!(await startElement(this.element, "HtmlVideoPlayer"))) this.update();
   }
 
   async pause(): Promise<void> {
@@ -145,7 +118,7 @@ export class HtmlVideoPlayer implements PlayerController {
   }
 
   async seekTo(positionMs: number): Promise<void> {
-    this.element.currentTime = Math.max(0, positionMs) / 1000;
+    seekElement(this.element, positionMs);
   }
 
   async setVolume(volume: number): Promise<void> {
