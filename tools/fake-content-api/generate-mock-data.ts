@@ -86,31 +86,23 @@ function addDays(day: string, days: number): string {
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
+// A calendar day read as UTC midnight names the day itself, whatever the machine's zone.
+const weekdayFormat = new Intl.DateTimeFormat("en-US", { weekday: "long", timeZone: "UTC" });
+const longDateFormat = new Intl.DateTimeFormat("en-US", {
+  month: "long",
+  day: "numeric",
+  year: "numeric",
+  timeZone: "UTC",
+});
+
+/** The weekday of a "yyyy-MM-dd" day: "Monday". */
 function weekdayName(day: string): string {
-  const [y, m, d] = day.split("-").map(Number) as [number, number, number];
-  return ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"][
-    new Date(Date.UTC(y, m - 1, d)).getUTCDay()
-  ] as string;
+  return weekdayFormat.format(new Date(`${day}T00:00:00Z`));
 }
 
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
+/** A "yyyy-MM-dd" day as "December 21, 2026". */
 function longDate(day: string): string {
-  const [y, m, d] = day.split("-").map(Number) as [number, number, number];
-  return `${monthNames[m - 1]} ${d}, ${y}`;
+  return longDateFormat.format(new Date(`${day}T00:00:00Z`));
 }
 
 function envelope(items: Json[]): JsonObject {
