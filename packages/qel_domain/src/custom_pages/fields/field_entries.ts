@@ -12,6 +12,7 @@ import {
   withPath,
 } from "../../json/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
+import { readerTable } from "../reader_table.ts";
 
 /** The entries of a block, each with its index in "fields" for error paths. */
 export type FieldEntries = readonly JsonObject[];
@@ -236,13 +237,6 @@ export function entriesBlock<K extends string, F extends object>(
   kind: K,
   readers: { readonly [P in keyof F]: EntryReader<F[P]> },
 ): BlockDecoder<{ readonly kind: K } & F> {
-  const table = Object.entries(readers) as [string, EntryReader<unknown>][];
-  return {
-    fromJson(block) {
-      const entries = fieldEntries(block);
-      const record: Record<string, unknown> = { kind };
-      for (const [name, read] of table) record[name] = read(entries, block);
-      return record as { readonly kind: K } & F;
-    },
-  };
+  const read = readerTable<[FieldEntries, JsonObject], K, F>(kind, readers);
+  return { fromJson: (block) => read(fieldEntries(block), block) };
 }

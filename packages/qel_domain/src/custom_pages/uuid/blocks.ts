@@ -14,6 +14,9 @@ import {
   presentedBy,
   textValue,
   type Variables,
+  type VariablesDecoder,
+  variable,
+  variablesBlock,
 } from "./variables.ts";
 
 export type RemoteAdBannerBlockSize = "small" | "medium" | "large";
@@ -317,21 +320,16 @@ export interface RemoteFeaturedEventBlock {
   readonly event: ScheduleEventRecord;
 }
 
-export const RemoteFeaturedEventBlock = {
-  fromJson(variables: Variables): RemoteFeaturedEventBlock {
-    return {
-      kind: "RemoteFeaturedEventBlock",
-      title: textValue(variables, "title"),
-      linkLabel: textValue(variables, "link_label"),
-      link: textValue(variables, "link"),
-      event: scheduleEvent(
-        variables,
-        "RemoteFeaturedEventBlock.fromJson",
-        "No event field in the given JSON",
-      ),
-    };
+export const RemoteFeaturedEventBlock: VariablesDecoder<RemoteFeaturedEventBlock> = variablesBlock(
+  "RemoteFeaturedEventBlock",
+  {
+    title: variable.text("title"),
+    linkLabel: variable.text("link_label"),
+    link: variable.text("link"),
+    event: (variables) =>
+      scheduleEvent(variables, "RemoteFeaturedEventBlock.fromJson", "No event field in the given JSON"),
   },
-};
+);
 
 export interface RemoteFavoriteSportsBlock {
   readonly kind: "RemoteFavoriteSportsBlock";
@@ -339,15 +337,10 @@ export interface RemoteFavoriteSportsBlock {
   readonly showNewsFeed: boolean | undefined;
 }
 
-export const RemoteFavoriteSportsBlock = {
-  fromJson(variables: Variables): RemoteFavoriteSportsBlock {
-    return {
-      kind: "RemoteFavoriteSportsBlock",
-      title: textValue(variables, "title"),
-      showNewsFeed: flagValue(variables, "show_news_feed"),
-    };
-  },
-};
+export const RemoteFavoriteSportsBlock: VariablesDecoder<RemoteFavoriteSportsBlock> = variablesBlock(
+  "RemoteFavoriteSportsBlock",
+  { title: variable.text("title"), showNewsFeed: variable.flag("show_news_feed") },
+);
 
 export interface RemoteSponsorCardBlock extends PresentedBy {
   readonly kind: "RemoteSponsorCardBlock";
@@ -358,19 +351,18 @@ export interface RemoteSponsorCardBlock extends PresentedBy {
   readonly endsAt: string | undefined;
 }
 
-export const RemoteSponsorCardBlock = {
-  fromJson(variables: Variables): RemoteSponsorCardBlock {
-    return {
-      kind: "RemoteSponsorCardBlock",
-      title: textValue(variables, "title"),
-      url: textValue(variables, "url"),
-      imageUrl: imageUrl(variables, "image"),
-      startsAt: textValue(variables, "starts_at"),
-      endsAt: textValue(variables, "ends_at"),
-      ...presentedBy(variables, "lenient"),
-    };
+export const RemoteSponsorCardBlock: VariablesDecoder<RemoteSponsorCardBlock> = variablesBlock(
+  "RemoteSponsorCardBlock",
+  {
+    title: variable.text("title"),
+    url: variable.text("url"),
+    imageUrl: variable.image("image"),
+    startsAt: variable.text("starts_at"),
+    endsAt: variable.text("ends_at"),
+    presentedByImageUrl: variable.presentedByImageUrl("lenient"),
+    presentedByUrl: variable.presentedByUrl("lenient"),
   },
-};
+);
 
 export interface RemoteFeaturedCardBlock extends PresentedBy {
   readonly kind: "RemoteFeaturedCardBlock";
@@ -379,17 +371,16 @@ export interface RemoteFeaturedCardBlock extends PresentedBy {
   readonly buttonText: string | undefined;
 }
 
-export const RemoteFeaturedCardBlock = {
-  fromJson(variables: Variables): RemoteFeaturedCardBlock {
-    return {
-      kind: "RemoteFeaturedCardBlock",
-      imageUrl: imageUrl(variables, "image", "strict"),
-      caption: textValue(variables, "caption"),
-      ...presentedBy(variables, "strict"),
-      buttonText: textValue(variables, "button_text"),
-    };
+export const RemoteFeaturedCardBlock: VariablesDecoder<RemoteFeaturedCardBlock> = variablesBlock(
+  "RemoteFeaturedCardBlock",
+  {
+    imageUrl: variable.image("image", "strict"),
+    caption: variable.text("caption"),
+    presentedByImageUrl: variable.presentedByImageUrl("strict"),
+    presentedByUrl: variable.presentedByUrl("strict"),
+    buttonText: variable.text("button_text"),
   },
-};
+);
 
 export interface RemoteEmbeddedWidgetBlock extends PresentedBy {
   readonly kind: "RemoteEmbeddedWidgetBlock";
@@ -401,15 +392,14 @@ export interface RemoteEmbeddedWidgetBlock extends PresentedBy {
   readonly arguments: string | undefined;
 }
 
-export const RemoteEmbeddedWidgetBlock = {
-  fromJson(variables: Variables): RemoteEmbeddedWidgetBlock {
-    return {
-      kind: "RemoteEmbeddedWidgetBlock",
-      title: textValue(variables, "title"),
-      ...presentedBy(variables, "strict"),
-      provider: (textValue(variables, "provider") ?? "wsc").trim().toLowerCase(),
-      mode: textValue(variables, "mode"),
-      arguments: textValue(variables, "arguments"),
-    };
+export const RemoteEmbeddedWidgetBlock: VariablesDecoder<RemoteEmbeddedWidgetBlock> = variablesBlock(
+  "RemoteEmbeddedWidgetBlock",
+  {
+    title: variable.text("title"),
+    presentedByImageUrl: variable.presentedByImageUrl("strict"),
+    presentedByUrl: variable.presentedByUrl("strict"),
+    provider: (variables) => (textValue(variables, "provider") ?? "wsc").trim().toLowerCase(),
+    mode: variable.text("mode"),
+    arguments: variable.text("arguments"),
   },
-};
+);

@@ -3,6 +3,7 @@
 // first variable of a name only, and a payload of another kind counts as absent.
 import { isJsonObject, type JsonObject, JsonTypeError } from "../../json/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
+import { readerTable } from "../reader_table.ts";
 
 /** A block's (or an item's) variables, every one an object. */
 export type Variables = readonly JsonObject[];
@@ -113,4 +114,47 @@ export function idsOf(variables: Variables, name: string, other: "skip" | "fail"
       throw new JsonTypeError(`${name}[${i}].value`, "integer", value);
   }
   return ids;
+}
+
+// ---- Block records declared as a table of readers.
+
+/** How a block record reads one of its fields from the block's variables. */
+export type VariableReader<T> = (variables: Variables) => T;
+
+/** The readers of the common kinds of fields. */
+export const variable = {
+  text:
+    (name: string): VariableReader<string | undefined> =>
+    (variables) =>
+      textValue(variables, name),
+  flag:
+    (name: string): VariableReader<boolean | undefined> =>
+    (variables) =>
+      flagValue(variables, name),
+  image:
+    (name: string, reading: UrlReading = "lenient"): VariableReader<string | undefined> =>
+    (variables) =>
+      imageUrl(variables, name, reading),
+  /** The two halves of `presentedBy`, its image read (and failing) first. */
+  presentedByImageUrl:
+    (reading: UrlReading): VariableReader<string | undefined> =>
+    (variables) =>
+      presentedBy(variables, reading).presentedByImageUrl,
+  presentedByUrl:
+    (reading: UrlReading): VariableReader<string | undefined> =>
+    (variables) =>
+      presentedBy(variables, reading).presentedByUrl,
+};
+
+/** The decoder of one kind of block record. */
+export interface VariablesDecoder<T> {
+  fromJson(variables: Variables): T;
+}
+
+/** The decoder of a block record of `kind` whose fields `readers` read in table order. */
+export function variablesBlock<K extends string, F extends object>(
+  kind: K,
+  readers: { readonly [P in keyof F]: VariableReader<F[P]> },
+): VariablesDecoder<{ readonly kind: K } & F> {
+  return { fromJson: readerTable<[Variables], K, F>(kind, readers) };
 }
