@@ -2,8 +2,7 @@ import { unawaited } from "@bq/platform";
 import { lockClosed, mailOutline } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent } from "../../ionic/index.ts";
-import { AppHeaderBar } from "../../kit/index.ts";
+import { ScreenPage } from "../../kit/screen_page/index.ts";
 import { AccountHeader } from "./AccountHeader.tsx";
 import { AppTextField, type AppTextFieldProps } from "./AppTextField.tsx";
 
@@ -35,24 +34,28 @@ export function AccountForm({
   children,
 }: AccountFormProps) {
   return (
-    <>
-      <AppHeaderBar title={barTitle} />
-      <IonContent className="bq-account">
-        <form
-          className={fill ? "bq-account__column bq-account__column--fill" : "bq-account__column"}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            unawaited(onSubmit());
-          }}
-        >
-          <AccountHeader title={title} subtitle={subtitle} />
-          {children}
-        </form>
-      </IonContent>
-      {busy ? <div className="bq-account__busy" aria-hidden="true" /> : null}
-      {dialogs}
-    </>
+    <ScreenPage
+      title={barTitle}
+      className="bq-account"
+      overlays={
+        <>
+          {busy ? <div className="bq-account__busy" aria-hidden="true" /> : null}
+          {dialogs}
+        </>
+      }
+    >
+      <form
+        className={fill ? "bq-account__column bq-account__column--fill" : "bq-account__column"}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          unawaited(onSubmit());
+        }}
+      >
+        <AccountHeader title={title} subtitle={subtitle} />
+        {children}
+      </form>
+    </ScreenPage>
   );
 }
 

@@ -1,14 +1,13 @@
 import { debugLog, unawaited } from "@bq/platform";
 import { authNotifierProvider, QELAuthNotifierException } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
-import { useNavigator } from "../../navigation/index.ts";
-import { titleCase } from "../settings/settings_state.ts";
+import { RegularButton } from "../../kit/index.ts";
+import { titleCase } from "../../kit/title_case.ts";
 import { AccountForm, EmailField } from "./AccountForm.tsx";
-import { useMounted } from "./useAfterLeaving.ts";
+import { useAccountPage } from "./useAccountPage.ts";
 import { email, required, validate } from "./validators.ts";
 import "./account.css";
 
@@ -16,15 +15,9 @@ import "./account.css";
 export function ResetPasswordScreen() {
   const texts = useAppMessages();
   const read = useRead();
-  const navigator = useNavigator();
-  const dialogs = useDialogs();
-  const mounted = useMounted();
+  const { dialogs, mounted, close } = useAccountPage("ResetPasswordScreen", "Reset Password");
   const [address, setAddress] = useState("");
   const [error, setError] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    unawaited(read(analyticsServiceProvider).logScreenView("ResetPasswordScreen", "Reset Password"));
-  }, [read]);
 
   const submitPasswordReset = async () => {
     const invalid = validate(address, [required(texts.requiredValidation), email(texts.emailInvalidError)]);
@@ -45,7 +38,7 @@ export function ResetPasswordScreen() {
     read(analyticsServiceProvider).logUserResetPassword(typed);
     if (!mounted.current) return;
     await dialogs.showErrorDialog(texts.emailSent(typed), { title: texts.complete });
-    if (mounted.current) popScreen(navigator);
+    close();
   };
 
   return (

@@ -5,17 +5,18 @@ import {
   type QELAuthNotifier,
   QELAuthNotifierException,
 } from "@bq/qel-domain";
-import { useRead, useWatch } from "@bq/state/react";
-import { useEffect, useMemo } from "react";
+import { useRead } from "@bq/state/react";
+import { useMemo } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
+import { RegularButton } from "../../kit/index.ts";
+import { titleCase } from "../../kit/title_case.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { type SignInScreenProps, useRoutes } from "../../navigation/routes.ts";
-import { titleCase } from "../settings/settings_state.ts";
 import { AccountForm, EmailField, PasswordField, useFormFields } from "./AccountForm.tsx";
 import { SocialSignInButton, socialPresentation } from "./SocialSignInButton.tsx";
-import { useAfterLeaving, useMounted } from "./useAfterLeaving.ts";
+import { useAccountPage } from "./useAccountPage.ts";
+import { useAfterLeaving } from "./useAfterLeaving.ts";
 import { email, minLength, required, validateForm } from "./validators.ts";
 import "./account.css";
 
@@ -30,9 +31,7 @@ export function SignInScreen({ isReauthentication = false, afterReauthentication
   const read = useRead();
   const navigator = useNavigator();
   const routes = useRoutes();
-  const dialogs = useDialogs();
-  const mounted = useMounted();
-  const busy = useWatch(authNotifierProvider).kind === "onLoading";
+  const { dialogs, busy, close } = useAccountPage("SignInScreen", "Sign In");
   const { values, setErrors, field } = useFormFields<Field>({ email: "", password: "" });
   const service = read(authServiceProvider);
   const social = useMemo(
@@ -41,9 +40,6 @@ export function SignInScreen({ isReauthentication = false, afterReauthentication
     [service, texts],
   );
 
-  useEffect(() => {
-    unawaited(read(analyticsServiceProvider).logScreenView("SignInScreen", "Sign In"));
-  }, [read]);
   useAfterLeaving(isReauthentication ? afterReauthentication : undefined);
 
   const signIn = async () => {
@@ -67,7 +63,7 @@ export function SignInScreen({ isReauthentication = false, afterReauthentication
       values.email,
       state.kind === "onLoggedIn" ? (state.userName ?? "") : "",
     );
-    if (mounted.current) popScreen(navigator);
+    close();
   };
 
   const signInWith = async (provider: SocialProvider) => {
@@ -79,7 +75,7 @@ export function SignInScreen({ isReauthentication = false, afterReauthentication
       await dialogs.showErrorDialog(texts.unexpectedError);
       return;
     }
-    if (mounted.current) popScreen(navigator);
+    close();
   };
 
   return (

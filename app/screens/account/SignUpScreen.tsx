@@ -1,15 +1,13 @@
 import { unawaited } from "@bq/platform";
 import { authNotifierProvider, authServiceProvider, QELAuthNotifierException } from "@bq/qel-domain";
-import { useRead, useWatch } from "@bq/state/react";
+import { useRead } from "@bq/state/react";
 import { personOutline } from "ionicons/icons";
-import { useEffect } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { popScreen, RegularButton, useDialogs } from "../../kit/index.ts";
-import { useNavigator } from "../../navigation/index.ts";
+import { RegularButton } from "../../kit/index.ts";
 import { AccountForm, EmailField, PasswordField, useFormFields } from "./AccountForm.tsx";
 import { AppTextField } from "./AppTextField.tsx";
-import { useMounted } from "./useAfterLeaving.ts";
+import { useAccountPage } from "./useAccountPage.ts";
 import { confirmPassword, email, minLength, required, validateForm } from "./validators.ts";
 import "./account.css";
 
@@ -19,20 +17,13 @@ type Field = "name" | "email" | "password" | "confirmation";
 export function SignUpScreen() {
   const texts = useAppMessages();
   const read = useRead();
-  const navigator = useNavigator();
-  const dialogs = useDialogs();
-  const mounted = useMounted();
-  const busy = useWatch(authNotifierProvider).kind === "onLoading";
+  const { dialogs, busy, close } = useAccountPage("SignUpScreen", "Sign Up");
   const { values, setErrors, field } = useFormFields<Field>({
     name: "",
     email: "",
     password: "",
     confirmation: "",
   });
-
-  useEffect(() => {
-    unawaited(read(analyticsServiceProvider).logScreenView("SignUpScreen", "Sign Up"));
-  }, [read]);
 
   const register = async () => {
     const requiredRule = required(texts.requiredValidation);
@@ -55,7 +46,7 @@ export function SignUpScreen() {
       return;
     }
     unawaited(read(analyticsServiceProvider).logUserRegistered(values.email, values.name));
-    if (mounted.current) popScreen(navigator);
+    close();
   };
 
   return (

@@ -21,15 +21,3 @@ export function useAfterLeaving(callback: (() => void) | undefined): void {
     };
   }, []);
 }
-
-/** Whether the calling view is still on screen, for the steps after a wait. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

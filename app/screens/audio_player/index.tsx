@@ -1,7 +1,5 @@
-import { unawaited } from "@bq/platform";
 import { useRead, useWatch } from "@bq/state/react";
-import { useEffect, useMemo } from "react";
-import { analyticsServiceProvider } from "../../analytics/index.ts";
+import { useMemo } from "react";
 import {
   AudioPlayerControls,
   AudioPositionSlider,
@@ -11,8 +9,7 @@ import {
   useClosesWhenStopped,
 } from "../../blocks/audio/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent } from "../../ionic/index.ts";
-import { AppHeaderBar } from "../../kit/index.ts";
+import { ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { DARK_PURPLE } from "../../theme/app_theme.ts";
 import { type ThemeData, ThemeScope, useTheme } from "../../theme/index.ts";
@@ -39,15 +36,11 @@ export function AudioPlayerScreen() {
   const theme = useMemo(() => playerTheme(base), [base]);
   const playState = useWatch(playStateSelection);
   useClosesWhenStopped(playState, () => void navigator.pop());
-
-  useEffect(() => {
-    unawaited(read(analyticsServiceProvider).logScreenView("AudioPlayerScreen", read(titleSelection)));
-  }, [read]);
+  useScreenView("AudioPlayerScreen", read(titleSelection));
 
   return (
     <ThemeScope theme={theme}>
-      <AppHeaderBar title={texts.liveAudio} closeStyle />
-      <IonContent className="bq-audio-player" scrollY={false}>
+      <ScreenPage title={texts.liveAudio} closeStyle className="bq-audio-player" scrollY={false}>
         <div className="bq-audio-player__body">
           <div className="bq-audio-player__upper">
             <CoverImageHeader />
@@ -61,7 +54,7 @@ export function AudioPlayerScreen() {
             </div>
           </div>
         </div>
-      </IonContent>
+      </ScreenPage>
     </ThemeScope>
   );
 }

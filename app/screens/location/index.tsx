@@ -4,8 +4,9 @@ import { useRead } from "@bq/state/react";
 import { location } from "ionicons/icons";
 import { useEffect } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent, IonIcon } from "../../ionic/index.ts";
-import { AppHeaderBar, RegularButton } from "../../kit/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
+import { RegularButton } from "../../kit/index.ts";
+import { ScreenPage } from "../../kit/screen_page/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import "./location.css";
 
@@ -25,21 +26,18 @@ export function LocationConsentScreen({ onContinue }: LocationConsentScreenProps
   }, [read]);
 
   return (
-    <>
-      <AppHeaderBar title={texts.locationServices.toUpperCase()} />
-      <IonContent className="bq-location-consent">
-        <div className="bq-location-consent__body">
-          <IonIcon icon={location} aria-hidden="true" className="bq-location-consent__icon" />
-          <h1 className="bq-location-consent__title">{texts.locationScreenTitle}</h1>
-          <p className="bq-location-consent__description">{texts.locationScreenDescription}</p>
-          <RegularButton
-            label={texts.geofenceButton}
-            onPressed={() => {
-              void navigator.pop().then(onContinue);
-            }}
-          />
-        </div>
-      </IonContent>
-    </>
+    <ScreenPage title={texts.locationServices.toUpperCase()} className="bq-location-consent">
+      <div className="bq-location-consent__body">
+        <IonIcon icon={location} aria-hidden="true" className="bq-location-consent__icon" />
+        <h1 className="bq-location-consent__title">{texts.locationScreenTitle}</h1>
+        <p className="bq-location-consent__description">{texts.locationScreenDescription}</p>
+        <RegularButton
+          label={texts.geofenceButton}
+          onPressed={() => {
+            void navigator.pop().then(onContinue);
+          }}
+        />
+      </div>
+    </ScreenPage>
   );
 }

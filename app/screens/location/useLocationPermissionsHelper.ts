@@ -1,7 +1,8 @@
 import { useRead } from "@bq/state/react";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { useDialogs } from "../../kit/index.ts";
+import { useMounted } from "../../kit/mounted.ts";
 import { locationHelperOf } from "./app_location.ts";
 import type { LocationPermissionsHelper } from "./location_permissions_helper.ts";
 
@@ -13,16 +14,10 @@ export function useLocationPermissionsHelper(): {
   const read = useRead();
   const { showChoiceDialog, showErrorDialog, holder } = useDialogs();
   const texts = useAppMessages();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const helper = useMemo(
     () => locationHelperOf(read, { showChoiceDialog, showErrorDialog }, texts, () => mounted.current),
-    [read, showChoiceDialog, showErrorDialog, texts],
+    [read, showChoiceDialog, showErrorDialog, texts, mounted],
   );
   return { helper, holder };
 }

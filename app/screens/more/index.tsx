@@ -4,7 +4,8 @@ import { useRead, useWatch } from "@bq/state/react";
 import { chatbubbles, sparkles } from "ionicons/icons";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent, IonIcon } from "../../ionic/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
+import { ScreenPage } from "../../kit/screen_page/index.ts";
 import { externalActionsProvider, useLinkTap } from "../../links/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
@@ -59,13 +60,12 @@ export function MoreTabRoot() {
         return;
       }
       case "sports":
-        void navigator.push(routes.sports());
+      case "social":
+      case "buyTickets":
+        void navigator.push(routes[action.kind]());
         return;
       case "lightShow":
         unawaited(read(externalActionsProvider).openCueAudio());
-        return;
-      case "social":
-        void navigator.push(routes.social());
         return;
       case "link":
         if (action.url !== undefined) tapLink(action.url);
@@ -73,25 +73,19 @@ export function MoreTabRoot() {
       case "manageTickets":
         unawaited(read(externalActionsProvider).openTMManageTickets());
         return;
-      case "buyTickets":
-        void navigator.push(routes.buyTickets());
-        return;
     }
   };
 
   return (
-    <>
-      <TabRootHeaderBar showGameDaySwitch={false} />
-      <IonContent className="bq-more">
-        <ul className="bq-more__list">
-          {entries.map((entry, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in a list built anew from the configuration
-            <li key={index} className="bq-more__row">
-              <MoreMenuItem title={entry.title} {...entryIcon(entry.icon)} onTap={() => run(entry.action)} />
-            </li>
-          ))}
-        </ul>
-      </IonContent>
-    </>
+    <ScreenPage bar={<TabRootHeaderBar showGameDaySwitch={false} />} className="bq-more">
+      <ul className="bq-more__list">
+        {entries.map((entry, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in a list built anew from the configuration
+          <li key={index} className="bq-more__row">
+            <MoreMenuItem title={entry.title} {...entryIcon(entry.icon)} onTap={() => run(entry.action)} />
+          </li>
+        ))}
+      </ul>
+    </ScreenPage>
   );
 }

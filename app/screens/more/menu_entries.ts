@@ -29,28 +29,28 @@ type MenuTexts = Pick<
   "videos" | "sports" | "lightShowTrivia" | "social" | "manageTickets" | "buyTickets"
 >;
 
+/** The entries that open a page of their own under one of the app's pictures. */
+type PicturedKind = "videos" | "sports" | "manageTickets" | "buyTickets";
+
+function pictured(title: string, picture: string, kind: PicturedKind): MoreMenuEntry {
+  return { title, icon: { kind: "asset", src: `/assets/png/${picture}.png` }, action: { kind } };
+}
+
+/** The entries under a font icon, which the action names. */
+function symbol(title: string, name: "lightShow" | "social"): MoreMenuEntry {
+  return { title, icon: { kind: "symbol", name }, action: { kind: name } };
+}
+
 /**
  * The More tab's entries: videos, sports, the light show, the social feed, then the configuration's
  * links in its order, then the two ticketing entries.
  */
 export function moreMenuEntries(links: readonly MenuLink[], texts: MenuTexts): MoreMenuEntry[] {
   return [
-    {
-      title: texts.videos,
-      icon: { kind: "asset", src: "/assets/png/videos.png" },
-      action: { kind: "videos" },
-    },
-    {
-      title: texts.sports,
-      icon: { kind: "asset", src: "/assets/png/sports.png" },
-      action: { kind: "sports" },
-    },
-    {
-      title: texts.lightShowTrivia,
-      icon: { kind: "symbol", name: "lightShow" },
-      action: { kind: "lightShow" },
-    },
-    { title: texts.social, icon: { kind: "symbol", name: "social" }, action: { kind: "social" } },
+    pictured(texts.videos, "videos", "videos"),
+    pictured(texts.sports, "sports", "sports"),
+    symbol(texts.lightShowTrivia, "lightShow"),
+    symbol(texts.social, "social"),
     ...links.map(
       (link): MoreMenuEntry => ({
         title: link.title ?? "",
@@ -58,15 +58,7 @@ export function moreMenuEntries(links: readonly MenuLink[], texts: MenuTexts): M
         action: { kind: "link", url: link.url },
       }),
     ),
-    {
-      title: texts.manageTickets,
-      icon: { kind: "asset", src: "/assets/png/tickets.png" },
-      action: { kind: "manageTickets" },
-    },
-    {
-      title: texts.buyTickets,
-      icon: { kind: "asset", src: "/assets/png/tickets.png" },
-      action: { kind: "buyTickets" },
-    },
+    pictured(texts.manageTickets, "tickets", "manageTickets"),
+    pictured(texts.buyTickets, "tickets", "buyTickets"),
   ];
 }

@@ -1,14 +1,6 @@
 // The schedule screen's pure rules: its title and where the advertisement rows stand.
 import type { AppConfig } from "@bq/qel-domain";
-
-/** Runs of blanks become one blank; each word its first character upper-cased, the rest lower-cased. */
-export function titleCase(text: string): string {
-  return text
-    .replace(/ +/g, " ")
-    .split(" ")
-    .map((word) => (word === "" ? "" : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
-    .join(" ");
-}
+import { titleCase } from "../../kit/title_case.ts";
 
 /** The sport's name and "Schedule", title-cased: "Men's Soccer Schedule"; without a sport "Schedule". */
 export function scheduleTitle(sportName: string | undefined, schedule: string): string {

@@ -1,14 +1,15 @@
 import { debugLog, unawaited } from "@bq/platform";
 import { authNotifierProvider, authServiceProvider, QELAuthNotifierException } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { IonSpinner } from "../../ionic/index.ts";
 import { popScreen, type useDialogs } from "../../kit/index.ts";
+import { useMounted } from "../../kit/mounted.ts";
+import { titleCase } from "../../kit/title_case.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
 import { SettingsRow, SettingsSectionHeader } from "./SettingsRow.tsx";
-import { titleCase } from "./settings_state.ts";
 
 /** The signed-in account's address, read again on every change of the auth state. */
 function useAccountAddress(): string {
@@ -44,13 +45,7 @@ export function AccountSection({ dialogs }: { readonly dialogs: ScreenDialogs })
   const routes = useRoutes();
   const auth = useWatch(authNotifierProvider);
   const address = useAccountAddress();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const signOutFromSettings = async () => {
     try {

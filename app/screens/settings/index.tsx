@@ -1,11 +1,10 @@
 import { unawaited } from "@bq/platform";
 import { localStorageProvider } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
-import { useEffect } from "react";
-import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent } from "../../ionic/index.ts";
-import { AppHeaderBar, useDialogs } from "../../kit/index.ts";
+import { useDialogs } from "../../kit/index.ts";
+import { ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
+import { titleCase } from "../../kit/title_case.ts";
 import { useLinkTap } from "../../links/index.ts";
 import { useRootNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
@@ -15,7 +14,6 @@ import { AccountSection } from "./AccountSection.tsx";
 import { clipboardProvider } from "./providers.ts";
 import { SettingsFooter, SettingsRow, SettingsSectionHeader } from "./SettingsRow.tsx";
 import { copyPushTokenToClipboard, settingsProvider } from "./settings_notifier.ts";
-import { titleCase } from "./settings_state.ts";
 import "./settings.css";
 
 /** The account, the user's choices for teams, notifications and location, and the legal pages. */
@@ -30,57 +28,58 @@ export function SettingsScreen() {
   const state = useWatch(settingsProvider);
   const notifier = read(settingsProvider.notifier);
   const geopush = useWatch(geopushProvider);
-
-  useEffect(() => {
-    unawaited(read(analyticsServiceProvider).logScreenView("SettingsScreen", "Settings"));
-  }, [read]);
+  useScreenView("SettingsScreen", "Settings");
 
   return (
-    <>
-      <AppHeaderBar title={texts.settings} />
-      <IonContent className="bq-settings">
-        <AccountSection dialogs={dialogs} />
-        <section aria-label={texts.settings}>
-          <SettingsSectionHeader title={texts.settings} />
-          <SettingsRow
-            title={texts.myTeams}
-            onTap={() => void root.push(routes.onboarding(true), { fullscreenDialog: true })}
-          />
-          <SettingsRow
-            title={texts.notifications}
-            switchValue={state.isNotificationsOn}
-            onTap={() => unawaited(notifier.toggleNotifications())}
-          />
-          <SettingsRow
-            title={texts.locationServices}
-            switchValue={geopush.running}
-            onTap={() => unawaited(location.helper.toggleLocationServices())}
-          />
-          {state.customPushTopics.map((topic, index) => (
-            <SettingsRow
-              key={topic.topicName}
-              title={topic.title}
-              switchValue={topic.subscribed}
-              onTap={() => notifier.toggleCustomPushTopic(index)}
-            />
-          ))}
-          <SettingsRow title={texts.termsConditions} onTap={() => openLink(state.termsOfUseUrl)} />
-          <SettingsRow
-            title={titleCase(texts.privacyPolicy)}
-            onTap={() => openLink(state.privacyPolicyUrl)}
-            onLongPress={() =>
-              unawaited(copyPushTokenToClipboard(read(localStorageProvider), read(clipboardProvider)))
-            }
-          />
-        </section>
-        <SettingsFooter
-          poweredBy={texts.poweredBy}
-          version={state.appVersion}
-          onOpenMaker={() => openLink(state.qelDigitalUrl)}
+    <ScreenPage
+      title={texts.settings}
+      className="bq-settings"
+      overlays={
+        <>
+          {dialogs.holder}
+          {location.holder}
+        </>
+      }
+    >
+      <AccountSection dialogs={dialogs} />
+      <section aria-label={texts.settings}>
+        <SettingsSectionHeader title={texts.settings} />
+        <SettingsRow
+          title={texts.myTeams}
+          onTap={() => void root.push(routes.onboarding(true), { fullscreenDialog: true })}
         />
-      </IonContent>
-      {dialogs.holder}
-      {location.holder}
-    </>
+        <SettingsRow
+          title={texts.notifications}
+          switchValue={state.isNotificationsOn}
+          onTap={() => unawaited(notifier.toggleNotifications())}
+        />
+        <SettingsRow
+          title={texts.locationServices}
+          switchValue={geopush.running}
+          onTap={() => unawaited(location.helper.toggleLocationServices())}
+        />
+        {state.customPushTopics.map((topic, index) => (
+          <SettingsRow
+            key={topic.topicName}
+            title={topic.title}
+            switchValue={topic.subscribed}
+            onTap={() => notifier.toggleCustomPushTopic(index)}
+          />
+        ))}
+        <SettingsRow title={texts.termsConditions} onTap={() => openLink(state.termsOfUseUrl)} />
+        <SettingsRow
+          title={titleCase(texts.privacyPolicy)}
+          onTap={() => openLink(state.privacyPolicyUrl)}
+          onLongPress={() =>
+            unawaited(copyPushTokenToClipboard(read(localStorageProvider), read(clipboardProvider)))
+          }
+        />
+      </section>
+      <SettingsFooter
+        poweredBy={texts.poweredBy}
+        version={state.appVersion}
+        onOpenMaker={() => openLink(state.qelDigitalUrl)}
+      />
+    </ScreenPage>
   );
 }

@@ -2,9 +2,8 @@ import { appConfigProvider, type Sport } from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent } from "../../ionic/index.ts";
 import { SportMenuTile } from "../../kit/cards/index.ts";
-import { AppHeaderBar } from "../../kit/index.ts";
+import { ScreenPage } from "../../kit/screen_page/index.ts";
 import { useLinkTap } from "../../links/index.ts";
 import { useNavigator, useRootNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
@@ -26,31 +25,28 @@ export function SportsScreen() {
   const tap = useLinkTap();
   const sports = useMemo(() => sortedSports(read(appConfigProvider).value?.sports ?? []), [read]);
   return (
-    <>
-      <AppHeaderBar title={texts.sports} />
-      <IonContent>
-        <ul className="bq-sports">
-          {sports.map((sport) => (
-            <li key={sport.id} className="bq-sports__item">
-              <SportMenuTile
-                sport={sport}
-                onOpenNews={(s) =>
-                  void root.push(
-                    routes.articles({
-                      title: `${s.name} ${texts.news}`,
-                      query: sportNewsQuery(s),
-                      sportNames: [s.name],
-                    }),
-                  )
-                }
-                onOpenRoster={(s) => void navigator.push(routes.roster(s))}
-                onOpenSchedule={(s) => void root.push(routes.schedule(s))}
-                onOpenStats={tap}
-              />
-            </li>
-          ))}
-        </ul>
-      </IonContent>
-    </>
+    <ScreenPage title={texts.sports}>
+      <ul className="bq-sports">
+        {sports.map((sport) => (
+          <li key={sport.id} className="bq-sports__item">
+            <SportMenuTile
+              sport={sport}
+              onOpenNews={(s) =>
+                void root.push(
+                  routes.articles({
+                    title: `${s.name} ${texts.news}`,
+                    query: sportNewsQuery(s),
+                    sportNames: [s.name],
+                  }),
+                )
+              }
+              onOpenRoster={(s) => void navigator.push(routes.roster(s))}
+              onOpenSchedule={(s) => void root.push(routes.schedule(s))}
+              onOpenStats={tap}
+            />
+          </li>
+        ))}
+      </ul>
+    </ScreenPage>
   );
 }

@@ -2,11 +2,11 @@ import { unawaited } from "@bq/platform";
 import { ticketingAttractionsProvider } from "@bq/qel-domain";
 import { useRead, useWatch } from "@bq/state/react";
 import { chevronForward } from "ionicons/icons";
-import { type ReactNode, useEffect } from "react";
-import { analyticsServiceProvider } from "../../analytics/index.ts";
+import type { ReactNode } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent, IonIcon, IonSpinner } from "../../ionic/index.ts";
-import { AppHeaderBar, MessageView } from "../../kit/index.ts";
+import { IonIcon } from "../../ionic/index.ts";
+import { MessageView } from "../../kit/index.ts";
+import { PageSpinner, ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
 import { externalActionsProvider } from "../../links/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
@@ -31,22 +31,17 @@ export function TicketsScreen() {
   const read = useRead();
   const navigator = useNavigator();
   const routes = useRoutes();
-  useEffect(() => {
-    unawaited(read(analyticsServiceProvider).logScreenView("TicketsScreen", "Tickets"));
-  }, [read]);
+  useScreenView("TicketsScreen", "Tickets");
   return (
-    <>
-      <TabRootHeaderBar showGameDaySwitch={false} />
-      <IonContent className="bq-tickets">
-        <ul className="bq-tickets__list">
-          <TicketsRow
-            title={texts.manageTickets}
-            onTap={() => unawaited(read(externalActionsProvider).openTMManageTickets())}
-          />
-          <TicketsRow title={texts.buyTickets} onTap={() => void navigator.push(routes.buyTickets())} />
-        </ul>
-      </IonContent>
-    </>
+    <ScreenPage bar={<TabRootHeaderBar showGameDaySwitch={false} />} className="bq-tickets">
+      <ul className="bq-tickets__list">
+        <TicketsRow
+          title={texts.manageTickets}
+          onTap={() => unawaited(read(externalActionsProvider).openTMManageTickets())}
+        />
+        <TicketsRow title={texts.buyTickets} onTap={() => void navigator.push(routes.buyTickets())} />
+      </ul>
+    </ScreenPage>
   );
 }
 
@@ -56,11 +51,7 @@ export function BuyTicketsScreen() {
   const attractions = useWatch(ticketingAttractionsProvider);
   let body: ReactNode;
   if (attractions.status === "loading") {
-    body = (
-      <div className="bq-tickets__center">
-        <IonSpinner name="circular" role="progressbar" aria-label={texts.acsbLoading} />
-      </div>
-    );
+    body = <PageSpinner className="bq-tickets__center" />;
   } else if (attractions.status === "error") {
     body = <MessageView text={texts.noDataFound} />;
   } else {
@@ -76,9 +67,8 @@ export function BuyTicketsScreen() {
     );
   }
   return (
-    <>
-      <AppHeaderBar title={texts.buyTickets} />
-      <IonContent className="bq-tickets">{body}</IonContent>
-    </>
+    <ScreenPage title={texts.buyTickets} className="bq-tickets">
+      {body}
+    </ScreenPage>
   );
 }

@@ -1,11 +1,11 @@
 import { pagedEventsProvider, sportsNotifierProvider, Temporal } from "@bq/qel-domain";
-import { useContainer, useNotifier, useRead, useWatch } from "@bq/state/react";
-import { type ReactNode, useEffect, useMemo } from "react";
-import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
+import { useContainer, useNotifier, useWatch } from "@bq/state/react";
+import { type ReactNode, useMemo } from "react";
+import { ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";
-import { AppHeaderBar, ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
+import { ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
+import { PageSpinner, ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
 import { GivenEventRef } from "../../navigation/event_ref.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
@@ -18,7 +18,6 @@ const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
 /** The latest events of the favourite sports, newest first, as cards. */
 export function TopEventsScreen() {
   const texts = useAppMessages();
-  const read = useRead();
   const container = useContainer();
   const navigator = useNavigator();
   const routes = useRoutes();
@@ -31,22 +30,11 @@ export function TopEventsScreen() {
   const provider = pagedEventsProvider(query);
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: logged once per screen
-  useEffect(() => {
-    void read(analyticsServiceProvider).logScreenView(
-      ScreenViews.topEvents.screenClass,
-      ScreenViews.topEvents.screenName,
-    );
-  }, []);
+  useScreenView(ScreenViews.topEvents.screenClass, ScreenViews.topEvents.screenName);
 
   let body: ReactNode;
   if (state.isLoading) {
-    body = (
-      <div className="bq-event-center">
-        <IonSpinner name="circular" />
-      </div>
-    );
+    body = <PageSpinner className="bq-event-center" />;
   } else if (state.error !== undefined) {
     body = <ErrorRetryView onRetry={() => container.invalidate(provider)} />;
   } else if (state.data.length > 0) {
@@ -69,10 +57,5 @@ export function TopEventsScreen() {
     body = <MessageView text={texts.noDataFound} />;
   }
 
-  return (
-    <>
-      <AppHeaderBar title={texts.topEvents} />
-      <IonContent>{body}</IonContent>
-    </>
-  );
+  return <ScreenPage title={texts.topEvents}>{body}</ScreenPage>;
 }

@@ -1,12 +1,9 @@
-import { unawaited } from "@bq/platform";
 import { type Article, type Video, videoProvider } from "@bq/qel-domain";
-import { useRead, useWatch } from "@bq/state/react";
-import { useEffect } from "react";
-import { analyticsServiceProvider } from "../../analytics/index.ts";
+import { useWatch } from "@bq/state/react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonContent, IonSpinner } from "../../ionic/index.ts";
-import { AppHeaderBar, MessageView } from "../../kit/index.ts";
+import { MessageView } from "../../kit/index.ts";
 import { VideoPlayer, VideoTitleBar } from "../../kit/media/index.ts";
+import { PageSpinner, ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
 import { EmbedFrame } from "./EmbedFrame.tsx";
 import { RelatedVideosList } from "./RelatedVideos.tsx";
 import { useFullscreenOrientation } from "./useFullscreenOrientation.ts";
@@ -50,29 +47,17 @@ export function VideoEmbedView({ video }: { readonly video: Video }) {
 function VideoBody({ id }: { readonly id: number }) {
   const texts = useAppMessages();
   const video = useWatch(videoProvider(id));
-  if (video.status === "loading") {
-    return (
-      <div className="bq-video-screen__center">
-        <IonSpinner name="circular" role="progressbar" aria-label={texts.acsbLoading} />
-      </div>
-    );
-  }
+  if (video.status === "loading") return <PageSpinner className="bq-video-screen__center" />;
   if (video.status === "error" || video.value === undefined) return <MessageView text={texts.noDataFound} />;
   return <VideoEmbedView video={video.value} />;
 }
 
 /** A video article's video, titled with the article; other videos below replace it when tapped. */
 export function VideoPlayerScreen({ article }: { readonly article: Article }) {
-  const read = useRead();
-  useEffect(() => {
-    unawaited(read(analyticsServiceProvider).logScreenView("VideoPlayerScreen", "Video Player"));
-  }, [read]);
+  useScreenView("VideoPlayerScreen", "Video Player");
   return (
-    <>
-      <AppHeaderBar title={article.title ?? ""} />
-      <IonContent className="bq-video-screen" scrollY={false}>
-        <VideoBody id={article.id} />
-      </IonContent>
-    </>
+    <ScreenPage title={article.title ?? ""} className="bq-video-screen" scrollY={false}>
+      <VideoBody id={article.id} />
+    </ScreenPage>
   );
 }

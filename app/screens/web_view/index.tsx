@@ -3,8 +3,9 @@ import { useRead, useWatch } from "@bq/state/react";
 import { shareSocial } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
-import { IonButton, IonContent, IonIcon, IonSpinner } from "../../ionic/index.ts";
-import { AppHeaderBar, frameSandbox, MessageView } from "../../kit/index.ts";
+import { IonButton, IonIcon } from "../../ionic/index.ts";
+import { frameSandbox, MessageView } from "../../kit/index.ts";
+import { PageSpinner, ScreenPage } from "../../kit/screen_page/index.ts";
 import { openInCustomTab } from "../../links/custom_tab.ts";
 import { isExternalDomain } from "../../links/external_domains.ts";
 import { customTabLauncherProvider } from "../../links/providers.ts";
@@ -49,20 +50,18 @@ export function WebViewScreen({ target }: WebViewScreenProps) {
   }, [value]);
 
   return (
-    <>
-      <AppHeaderBar actions={value.status === "data" ? <ShareButton url={value.value} /> : undefined} />
-      <IonContent scrollY={false}>
-        {value.status === "loading" ? (
-          <div className="bq-web-view__center">
-            <IonSpinner name="circular" />
-          </div>
-        ) : value.status === "error" ? (
-          <MessageView text={texts.noDataFound} />
-        ) : (
-          <WebPage url={value.value} />
-        )}
-      </IonContent>
-    </>
+    <ScreenPage
+      actions={value.status === "data" ? <ShareButton url={value.value} /> : undefined}
+      scrollY={false}
+    >
+      {value.status === "loading" ? (
+        <PageSpinner className="bq-web-view__center" />
+      ) : value.status === "error" ? (
+        <MessageView text={texts.noDataFound} />
+      ) : (
+        <WebPage url={value.value} />
+      )}
+    </ScreenPage>
   );
 }
 
