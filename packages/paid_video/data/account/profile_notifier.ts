@@ -8,7 +8,7 @@ import type { PlusAuthService } from "../auth/auth_service.ts";
 import { plusAuthServiceProvider, plusSessionStoreProvider } from "../auth/providers.ts";
 import type { PlusSessionStore } from "../auth/session_store.ts";
 import { PlusException } from "../errors.ts";
-import { ValueObject } from "../value.ts";
+import { valueClass } from "../value.ts";
 import type { PlusAccount } from "./records.ts";
 import { type PlusAccountRepository, plusAccountRepositoryProvider } from "./repository.ts";
 
@@ -21,39 +21,22 @@ export interface ProfileScreenStateFields {
   readonly subtitlesEnabled: boolean;
 }
 
-export class ProfileScreenState
-  extends ValueObject<ProfileScreenStateFields>
-  implements ProfileScreenStateFields
-{
-  readonly account: PlusAccount | undefined;
-  readonly profileImageUrl: string | undefined;
-  readonly isProcessing: boolean;
-  readonly isLoading: boolean;
-  readonly subtitlesEnabled: boolean;
-
+export class ProfileScreenState extends valueClass<ProfileScreenStateFields>("ProfileScreenState", [
+  "account",
+  "profileImageUrl",
+  "isProcessing",
+  "isLoading",
+  "subtitlesEnabled",
+]) {
   /** Without fields: no account, no picture, not processing, loading, captions off. */
   constructor(fields: Partial<ProfileScreenStateFields> = {}) {
-    super();
-    this.account = fields.account;
-    this.profileImageUrl = fields.profileImageUrl;
-    this.isProcessing = fields.isProcessing ?? false;
-    this.isLoading = fields.isLoading ?? true;
-    this.subtitlesEnabled = fields.subtitlesEnabled ?? false;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "ProfileScreenState";
-  }
-
-  fields(): ProfileScreenStateFields {
-    return {
-      account: this.account,
-      profileImageUrl: this.profileImageUrl,
-      isProcessing: this.isProcessing,
-      isLoading: this.isLoading,
-      subtitlesEnabled: this.subtitlesEnabled,
-    };
+    // A field left out reads as undefined, as one set to undefined does.
+    super({
+      ...fields,
+      isProcessing: fields.isProcessing ?? false,
+      isLoading: fields.isLoading ?? true,
+      subtitlesEnabled: fields.subtitlesEnabled ?? false,
+    } as ProfileScreenStateFields);
   }
 
   copyWith(changes: Partial<ProfileScreenStateFields>): ProfileScreenState {

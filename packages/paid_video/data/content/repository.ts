@@ -1,7 +1,7 @@
 // The catalogue as media items: the data source turns the API's records into `MediaItem`s and
 // assembles the media feed; the repository is what the rest of the module calls.
 import { MediaItem, type MediaItemType } from "../media/media_item.ts";
-import { ValueObject } from "../value.ts";
+import { valueClass } from "../value.ts";
 import type { MenuDataSource, PlusContentApi, PlusSettingsApi } from "./content_api.ts";
 import type { PlusAttachment, PlusMenuItem, PlusWebsiteSettings } from "./records.ts";
 
@@ -14,37 +14,14 @@ export interface MediaFeedItemFields {
 }
 
 /** One featured entry of the media feed, as the host app's paid-service block shows it. */
-export class MediaFeedItem extends ValueObject<MediaFeedItemFields> implements MediaFeedItemFields {
-  readonly title: string | undefined;
-  readonly imageUrl: string | undefined;
-  readonly url: string | undefined;
-  readonly type: MediaItemType;
-  readonly accessGranted: boolean;
-
-  constructor(fields: MediaFeedItemFields) {
-    super();
-    this.title = fields.title;
-    this.imageUrl = fields.imageUrl;
-    this.url = fields.url;
-    this.type = fields.type;
-    this.accessGranted = fields.accessGranted;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "MediaFeedItem";
-  }
-
-  fields(): MediaFeedItemFields {
-    return {
-      title: this.title,
-      imageUrl: this.imageUrl,
-      url: this.url,
-      type: this.type,
-      accessGranted: this.accessGranted,
-    };
-  }
-}
+export const MediaFeedItem = valueClass<MediaFeedItemFields>("MediaFeedItem", [
+  "title",
+  "imageUrl",
+  "url",
+  "type",
+  "accessGranted",
+]);
+export type MediaFeedItem = InstanceType<typeof MediaFeedItem>;
 
 export interface MediaFeedFields {
   readonly logoUrl: string | undefined;
@@ -53,25 +30,9 @@ export interface MediaFeedFields {
 }
 
 /** The featured media of the service with its logo and web address. */
-export class MediaFeed extends ValueObject<MediaFeedFields> implements MediaFeedFields {
-  readonly logoUrl: string | undefined;
-  readonly platformUrl: string | undefined;
-  readonly items: readonly MediaFeedItem[];
-
+export class MediaFeed extends valueClass<MediaFeedFields>("MediaFeed", ["logoUrl", "platformUrl", "items"]) {
   constructor(fields: MediaFeedFields) {
-    super();
-    this.logoUrl = fields.logoUrl;
-    this.platformUrl = fields.platformUrl;
-    this.items = Object.freeze([...fields.items]);
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "MediaFeed";
-  }
-
-  fields(): MediaFeedFields {
-    return { logoUrl: this.logoUrl, platformUrl: this.platformUrl, items: this.items };
+    super({ ...fields, items: Object.freeze([...fields.items]) });
   }
 }
 

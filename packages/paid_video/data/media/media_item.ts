@@ -10,7 +10,7 @@ import {
   type PlusPodcast,
   type PlusStream,
 } from "../content/records.ts";
-import { ValueObject } from "../value.ts";
+import { ValueObject, valueClass } from "../value.ts";
 
 /** The kind of content behind an item; the member is its wire name (storage, keys, comparisons). */
 export type MediaItemType = "video" | "podcast" | "stream" | "article" | "unknown";
@@ -214,21 +214,12 @@ export function parsePlusDuration(text: string | undefined): number | undefined 
 }
 
 /** A stored reference to an item: slug and type; equal when both are. */
-export class PlusMediaRef extends ValueObject<{ readonly slug: string; readonly type: MediaItemType }> {
-  constructor(
-    readonly slug: string,
-    readonly type: MediaItemType,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "PlusMediaRef";
-  }
-
-  fields(): { readonly slug: string; readonly type: MediaItemType } {
-    return { slug: this.slug, type: this.type };
+export class PlusMediaRef extends valueClass<{ readonly slug: string; readonly type: MediaItemType }>(
+  "PlusMediaRef",
+  ["slug", "type"],
+) {
+  constructor(slug: string, type: MediaItemType) {
+    super({ slug, type });
   }
 
   /** The reference of a stored entry: its slug and type text (any unknown text is `unknown`). */

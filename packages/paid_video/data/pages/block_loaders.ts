@@ -4,7 +4,7 @@
 import { AsyncValue, Notifier, notifierFamily, type Ref } from "@bq/state";
 import { bySlugProviderOf, plusContentRepositoryProvider } from "../content/providers.ts";
 import type { MediaItem } from "../media/media_item.ts";
-import { ValueObject } from "../value.ts";
+import { valueClass } from "../value.ts";
 import type { AppsFeaturedBlockModel, BlockItemModel, CardSliderBlockModel } from "./block_models.ts";
 
 export interface AppsFeaturedBlockStateFields {
@@ -15,32 +15,14 @@ export interface AppsFeaturedBlockStateFields {
   readonly error: string | undefined;
 }
 
-export class AppsFeaturedBlockState extends ValueObject<AppsFeaturedBlockStateFields> {
-  readonly mediaItem: MediaItem | undefined;
-  readonly continueWatchingPosition: number | undefined;
-  readonly isLoading: boolean;
-  readonly error: string | undefined;
-
+export class AppsFeaturedBlockState extends valueClass<AppsFeaturedBlockStateFields>(
+  "AppsFeaturedBlockState",
+  ["mediaItem", "continueWatchingPosition", "isLoading", "error"],
+) {
+  /** Without fields: loading, nothing loaded yet. */
   constructor(fields: Partial<AppsFeaturedBlockStateFields> = {}) {
-    super();
-    this.mediaItem = fields.mediaItem;
-    this.continueWatchingPosition = fields.continueWatchingPosition;
-    this.isLoading = fields.isLoading ?? true;
-    this.error = fields.error;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "AppsFeaturedBlockState";
-  }
-
-  fields(): AppsFeaturedBlockStateFields {
-    return {
-      mediaItem: this.mediaItem,
-      continueWatchingPosition: this.continueWatchingPosition,
-      isLoading: this.isLoading,
-      error: this.error,
-    };
+    // A field left out reads as undefined, as one set to undefined does.
+    super({ ...fields, isLoading: fields.isLoading ?? true } as AppsFeaturedBlockStateFields);
   }
 
   copyWith(changes: Partial<AppsFeaturedBlockStateFields>): AppsFeaturedBlockState {

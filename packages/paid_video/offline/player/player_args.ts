@@ -3,7 +3,7 @@
 import type { PlayerController } from "@bq/platform";
 import { describe } from "@bq/state";
 import type { MediaItem } from "../../data/media/media_item.ts";
-import { ValueObject } from "../../data/value.ts";
+import { valueClass } from "../../data/value.ts";
 import type { SubtitleController } from "./subtitle_controller.ts";
 
 export interface PlayerArgsFields {
@@ -13,23 +13,9 @@ export interface PlayerArgsFields {
 }
 
 /** Equal arguments share one controller (value equality over both fields). */
-export class PlayerArgs extends ValueObject<PlayerArgsFields> implements PlayerArgsFields {
-  readonly mediaItem: MediaItem;
-  readonly startPosition: number | undefined;
-
+export class PlayerArgs extends valueClass<PlayerArgsFields>("PlayerArgs", ["mediaItem", "startPosition"]) {
   constructor(mediaItem: MediaItem, startPosition?: number) {
-    super();
-    this.mediaItem = mediaItem;
-    this.startPosition = startPosition;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "PlayerArgs";
-  }
-
-  fields(): PlayerArgsFields {
-    return { mediaItem: this.mediaItem, startPosition: this.startPosition };
+    super({ mediaItem, startPosition });
   }
 }
 
