@@ -1,4 +1,5 @@
 import type { Unsubscribe } from "../messaging/types.ts";
+import { Listeners } from "./listeners.ts";
 import type {
   AudioErrorKind,
   AudioPlayer,
@@ -32,9 +33,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Every seek target, in order. */
   readonly seeks: number[] = [];
   readonly calls: string[] = [];
-  private readonly events = new Set<(event: PlayerEvent) => void>();
-  private readonly durations = new Set<(durationMs: number | null) => void>();
-  private readonly positions = new Set<(positionMs: number) => void>();
+  private readonly events = new Listeners<[event: PlayerEvent]>();
+  private readonly durations = new Listeners<[durationMs: number | null]>();
+  private readonly positions = new Listeners<[positionMs: number]>();
 
   private emit(error?: AudioErrorKind): void {
     const event: PlayerEvent = {
@@ -46,7 +47,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       currentIndex: this.source ? 0 : null,
       error,
     };
-    for (const listener of [...this.events]) listener(event);
+    this.events.emit(event);
   }
 
   private setState(state: ProcessingState): void {
@@ -72,7 +73,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       throw error;
     }
     this.durationMs = this.nextDurationMs;
-    for (const listener of [...this.durations]) listener(this.durationMs);
+    this.durations.emit(this.durationMs);
     this.setState("ready");
     return this.durationMs;
   }
@@ -112,7 +113,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Playback reached `positionMs`. */
   advanceTo(positionMs: number): void {
     this.positionMs = positionMs;
-    for (const listener of [...this.positions]) listener(positionMs);
+    this.positions.emit(positionMs);
   }
 
   /** The stream stalls and buffers, or resumes. */
@@ -134,18 +135,15 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   onEvent(listener: (event: PlayerEvent) => void): Unsubscribe {
-    this.events.add(listener);
-    return () => this.events.delete(listener);
+    return this.events.add(listener);
   }
 
   onDuration(listener: (durationMs: number | null) => void): Unsubscribe {
-    this.durations.add(listener);
-    return () => this.durations.delete(listener);
+    return this.durations.add(listener);
   }
 
   onPosition(listener: (positionMs: number) => void): Unsubscribe {
-    this.positions.add(listener);
-    return () => this.positions.delete(listener);
+    return this.positions.add(listener);
   }
 }
 
@@ -156,7 +154,7 @@ export class FakeMediaControls implements MediaControls {
   metadata: MediaMetadataInfo | null = null;
   playback: MediaPlaybackInfo | null = null;
   actions: readonly MediaAction[] = [];
-  private readonly listeners = new Set<(action: MediaAction, seekTimeMs?: number) => void>();
+  private readonly listeners = new Listeners<[action: MediaAction, seekTimeMs?: number]>();
 
   async configure(options: MediaControlsOptions): Promise<void> {
     this.configured.push(options);
@@ -177,11 +175,10 @@ export class FakeMediaControls implements MediaControls {
   /** A press on the system's control; like the system, only offered actions are sent. */
   press(action: MediaAction, seekTimeMs?: number): void {
     if (!this.actions.includes(action)) return;
-    for (const listener of [...this.listeners]) listener(action, seekTimeMs);
+    this.listeners.emit(action, seekTimeMs);
   }
 
   onAction(listener: (action: MediaAction, seekTimeMs?: number) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from "../messaging/types.ts";
+import { Listeners } from "./listeners.ts";
 import type {
   MediaAction,
   MediaControls,
@@ -35,7 +36,7 @@ function metadataOf(info: MediaMetadataInfo): MediaMetadata | null {
 
 /** Media controls through the browser's Media Session API; a browser without it shows none. */
 export class BrowserMediaControls implements MediaControls {
-  private readonly listeners = new Set<(action: MediaAction, seekTimeMs?: number) => void>();
+  private readonly listeners = new Listeners<[action: MediaAction, seekTimeMs?: number]>();
 
   constructor(
     private readonly session: BrowserMediaSession | undefined = globalThis.navigator?.mediaSession,
@@ -80,11 +81,10 @@ export class BrowserMediaControls implements MediaControls {
   }
 
   private fire(action: MediaAction, seekTimeMs: number | undefined): void {
-    for (const listener of [...this.listeners]) listener(action, seekTimeMs);
+    this.listeners.emit(action, seekTimeMs);
   }
 
   onAction(listener: (action: MediaAction, seekTimeMs?: number) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }
