@@ -8,156 +8,95 @@ import { type InputDecorationTheme, ThemeData, type ThemeExtension } from "./the
 /** White at 15 %: the press overlays, dividers and spare palette colours of the paid theme. */
 const WHITE_15 = 0x26ffffff;
 
-type FieldKind = "colour" | "style" | "number" | "fixed";
+/** The types of the fields that interpolate, by kind. */
+interface KindTypes {
+  readonly colour: Colour;
+  readonly style: TextStyle;
+  readonly number: number;
+}
+type Kind = keyof KindTypes;
+
+/** An extension's fields by kind; a field of no kind keeps the nearer end's value. */
+type FieldKinds = { readonly [K in Kind]?: readonly string[] };
+
+/** The record of the fields that `L` lists, each of its kind's type. */
+type FieldsOf<L extends FieldKinds> = {
+  readonly [E in { [K in Kind]: [NonNullable<L[K]>[number], KindTypes[K]] }[Kind] as E[0]]: E[1];
+};
+
+const lerps: { readonly [K in Kind]: (a: KindTypes[K], b: KindTypes[K], t: number) => KindTypes[K] } = {
+  colour: lerpColour,
+  style: lerpTextStyle,
+  number: lerpNumber,
+};
 
 abstract class RecordExtension<F extends object> implements ThemeExtension {
-  protected abstract readonly kinds: { readonly [K in keyof F]: FieldKind };
+  protected abstract readonly kinds: FieldKinds;
 
   constructor(readonly fields: F) {}
 
   lerp(other: ThemeExtension | undefined, t: number): ThemeExtension {
     if (other === undefined || other.constructor !== this.constructor) return this;
-    const b = (other as RecordExtension<F>).fields;
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(this.fields) as (keyof F & string)[]) {
-      const x = this.fields[key];
-      const y = b[key];
-      switch (this.kinds[key]) {
-        case "colour":
-          out[key] = lerpColour(x as Colour, y as Colour, t);
-          break;
-        case "style":
-          out[key] = lerpTextStyle(x as TextStyle, y as TextStyle, t);
-          break;
-        case "number":
-          out[key] = lerpNumber(x as number, y as number, t);
-          break;
-        case "fixed":
-          out[key] = t < 0.5 ? x : y;
-          break;
-      }
+    const a = this.fields as Record<string, unknown>;
+    const b = (other as RecordExtension<F>).fields as Record<string, unknown>;
+    const out: Record<string, unknown> = { ...(t < 0.5 ? a : b) };
+    for (const kind of Object.keys(lerps) as Kind[]) {
+      const lerp = lerps[kind] as (x: unknown, y: unknown, t: number) => unknown;
+      for (const key of this.kinds[kind] ?? []) out[key] = lerp(a[key], b[key], t);
     }
     const Type = this.constructor as new (fields: F) => ThemeExtension;
     return new Type(out as F);
   }
 }
 
-export interface PlusSignInFields {
-  readonly titleStyle: TextStyle;
-  readonly subtitleStyle: TextStyle;
-  readonly inputDecoration: InputDecorationTheme;
-}
-export class PlusSignInTheme extends RecordExtension<PlusSignInFields> {
-  static readonly extensionName = "PlusSignInTheme";
-  protected readonly kinds = {
-    titleStyle: "style",
-    subtitleStyle: "style",
-    inputDecoration: "fixed",
-  } as const;
+/** The class of a paid theme's extension whose fields `kinds` lists (and `Fixed`, of no kind). */
+function recordExtension<const L extends FieldKinds, Fixed extends object = object>(name: string, kinds: L) {
+  return class extends RecordExtension<FieldsOf<L> & Fixed> {
+    static readonly extensionName = name;
+    protected readonly kinds = kinds;
+  };
 }
 
-export interface CommonButtonFields {
-  /** Its colour also tints the button's optional icon. */
-  readonly labelStyle: TextStyle;
-  readonly backgroundColor: Colour;
-  readonly secondaryColor: Colour;
-  readonly cornerRadius: number;
-  readonly paddingHorizontal: number;
-  readonly paddingVertical: number;
-}
-export class CommonButtonTheme extends RecordExtension<CommonButtonFields> {
-  static readonly extensionName = "CommonButtonTheme";
-  protected readonly kinds = {
-    labelStyle: "style",
-    backgroundColor: "colour",
-    secondaryColor: "colour",
-    cornerRadius: "number",
-    paddingHorizontal: "number",
-    paddingVertical: "number",
-  } as const;
-}
+const signInKinds = { style: ["titleStyle", "subtitleStyle"] } as const;
 
-export interface PlusDialogFields {
-  readonly titleStyle: TextStyle;
-  readonly messageStyle: TextStyle;
-  readonly buttonLabelStyle: TextStyle;
-  readonly buttonOverlayColor: Colour;
-  readonly buttonColor: Colour;
-}
-export class PlusDialogTheme extends RecordExtension<PlusDialogFields> {
-  static readonly extensionName = "PlusDialogTheme";
-  protected readonly kinds = {
-    titleStyle: "style",
-    messageStyle: "style",
-    buttonLabelStyle: "style",
-    buttonOverlayColor: "colour",
-    buttonColor: "colour",
-  } as const;
-}
+export class PlusSignInTheme extends recordExtension<
+  typeof signInKinds,
+  { readonly inputDecoration: InputDecorationTheme }
+>("PlusSignInTheme", signInKinds) {}
 
-export interface PlusPaletteFields {
-  readonly barColor: Colour;
-  readonly centerItemColor: Colour;
-  readonly iconColor: Colour;
-  readonly underBarPainterColor: Colour;
-  readonly labelStyle: TextStyle;
-  readonly extraColor1: Colour;
-  readonly extraColor2: Colour;
-}
-export class PlusPalette extends RecordExtension<PlusPaletteFields> {
-  static readonly extensionName = "PlusPalette";
-  protected readonly kinds = {
-    barColor: "colour",
-    centerItemColor: "colour",
-    iconColor: "colour",
-    underBarPainterColor: "colour",
-    labelStyle: "style",
-    extraColor1: "colour",
-    extraColor2: "colour",
-  } as const;
-}
+/** The label's colour also tints the button's optional icon. */
+export class CommonButtonTheme extends recordExtension("CommonButtonTheme", {
+  style: ["labelStyle"],
+  colour: ["backgroundColor", "secondaryColor"],
+  number: ["cornerRadius", "paddingHorizontal", "paddingVertical"],
+}) {}
 
-export class PlusEmptyStateTheme extends RecordExtension<{ readonly textStyle: TextStyle }> {
-  static readonly extensionName = "PlusEmptyStateTheme";
-  protected readonly kinds = { textStyle: "style" } as const;
-}
+export class PlusDialogTheme extends recordExtension("PlusDialogTheme", {
+  style: ["titleStyle", "messageStyle", "buttonLabelStyle"],
+  colour: ["buttonOverlayColor", "buttonColor"],
+}) {}
 
-export class PlusErrorStateTheme extends RecordExtension<{ readonly textStyle: TextStyle }> {
-  static readonly extensionName = "PlusErrorStateTheme";
-  protected readonly kinds = { textStyle: "style" } as const;
-}
+export class PlusPalette extends recordExtension("PlusPalette", {
+  colour: ["barColor", "centerItemColor", "iconColor", "underBarPainterColor", "extraColor1", "extraColor2"],
+  style: ["labelStyle"],
+}) {}
 
-export interface PlusContentFields {
-  readonly spacing1: number;
-  readonly spacing2: number;
-  readonly style1: TextStyle;
-  readonly largeTitleStyle: TextStyle;
-  readonly descriptionStyle: TextStyle;
-  readonly liveBadgeLabelStyle: TextStyle;
-  readonly sectionHeadingStyle: TextStyle;
-  readonly style6: TextStyle;
-  readonly liveBadgeColor: Colour;
-  readonly color2: Colour;
-  readonly transparentColor: Colour;
-  readonly color4: Colour;
-}
-export class PlusContentTheme extends RecordExtension<PlusContentFields> {
-  static readonly extensionName = "PlusContentTheme";
-  protected readonly kinds = {
-    spacing1: "number",
-    spacing2: "number",
-    style1: "style",
-    largeTitleStyle: "style",
-    descriptionStyle: "style",
-    liveBadgeLabelStyle: "style",
-    sectionHeadingStyle: "style",
-    style6: "style",
-    liveBadgeColor: "colour",
-    color2: "colour",
-    transparentColor: "colour",
-    color4: "colour",
-  } as const;
-}
+export class PlusEmptyStateTheme extends recordExtension("PlusEmptyStateTheme", { style: ["textStyle"] }) {}
+
+export class PlusErrorStateTheme extends recordExtension("PlusErrorStateTheme", { style: ["textStyle"] }) {}
+
+export class PlusContentTheme extends recordExtension("PlusContentTheme", {
+  number: ["spacing1", "spacing2"],
+  style: [
+    "style1",
+    "largeTitleStyle",
+    "descriptionStyle",
+    "liveBadgeLabelStyle",
+    "sectionHeadingStyle",
+    "style6",
+  ],
+  colour: ["liveBadgeColor", "color2", "transparentColor", "color4"],
+}) {}
 
 function buildPlusTheme(): ThemeData {
   const white = (fontSize: number, fontWeight: number, more: Partial<TextStyle> = {}): TextStyle => ({
