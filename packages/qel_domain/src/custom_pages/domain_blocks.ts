@@ -12,6 +12,7 @@ import type {
   ShopItem,
   SponsorCardBlock,
 } from "../model/index.ts";
+import type { MarkerBlockKind } from "../model/page_block.ts";
 import { parseIsoDateTime, toPlainDateTime } from "../time/index.ts";
 import type { Temporal } from "../time/temporal.ts";
 
@@ -164,4 +165,17 @@ export function featuredEventListBlock(
     presentedByUrl: heading.presentedByUrl,
     items,
   };
+}
+
+/** The record kinds of a page form that keep only their place on the page, each with its marker. */
+export type MarkerTable<R extends { readonly kind: string }> = {
+  readonly [K in R["kind"]]?: MarkerBlockKind;
+};
+
+/** True for a record whose kind `markers` names. */
+export function hasMarker<R extends { readonly kind: string }, M extends MarkerTable<R>>(
+  markers: M,
+  record: R,
+): record is Extract<R, { readonly kind: keyof M }> {
+  return Object.hasOwn(markers, record.kind);
 }

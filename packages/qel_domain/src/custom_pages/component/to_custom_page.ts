@@ -11,8 +11,10 @@ import {
 import { toEvent } from "../../sources/sidearm/event_mapper.ts";
 import {
   eventsBlock,
+  hasMarker,
   liveAudioBlock,
   liveEventBlock,
+  type MarkerTable,
   paidVideoPromoBlock,
   shopBlock,
   sponsorCardBlock,
@@ -43,8 +45,24 @@ function shopItem(element: ContentStoreBlockElement) {
   };
 }
 
+/** The records that show nothing of their own: the marker each becomes. */
+const MARKERS = {
+  ContentLatestNewsBlock: "LatestNewsFeedBlock",
+  ContentLatestVideosBlock: "CategoryVideosBlock",
+  ContentAdBannerRecord: "AdBannerBlock",
+  ContentLargePromotionCardBlock: "SinglePromoBlock",
+  ContentPromotionCardCollectionBlock: "PromoCardCollectionBlock",
+  ContentSmallPromotionCardCollectionBlock: "SmallPromoCardCollectionBlock",
+  ContentLargePromotionCardCollectionBlock: "LargePromoCardCollectionBlock",
+  ContentVideosListBlock: "VideosListBlock",
+  ContentFavoriteSportsNewsBlock: "FavoriteSportsNewsBlock",
+  ContentSliderBlock: "PromoCardSliderBlock",
+  ContentLargePromotionCardClickableBlock: "ClickablePromoCardBlock",
+} as const satisfies MarkerTable<ContentBlockRecord>;
+
 /** The domain content of one record; none for the bare block and the kinds that show nothing. */
 function contentOf(record: ContentBlockRecord): PageBlockContent | undefined {
+  if (hasMarker(MARKERS, record)) return markerBlock(MARKERS[record.kind]);
   switch (record.kind) {
     case "ContentTopEventsBlock":
       return eventsBlock("upcoming", {
@@ -54,27 +72,13 @@ function contentOf(record: ContentBlockRecord): PageBlockContent | undefined {
       });
     case "ContentUpcomingEventsBlock":
       return UPCOMING_EVENTS_BLOCK;
-    case "ContentLatestNewsBlock":
-      return markerBlock("LatestNewsFeedBlock");
-    case "ContentLatestVideosBlock":
-      return markerBlock("CategoryVideosBlock");
-    case "ContentAdBannerRecord":
-      return markerBlock("AdBannerBlock");
     case "ContentLiveEventBlock":
       return record.scheduleEvent === undefined
         ? undefined
         : // The page's event comes without the configuration, so it has no sport.
           liveEventBlock(toEvent(record.scheduleEvent), record.statbroadcastId);
-    case "ContentLargePromotionCardBlock":
-      return markerBlock("SinglePromoBlock");
-    case "ContentPromotionCardCollectionBlock":
-      return markerBlock("PromoCardCollectionBlock");
-    case "ContentSmallPromotionCardCollectionBlock":
-      return markerBlock("SmallPromoCardCollectionBlock");
     case "ContentStoreBlock":
       return shopBlock(record.title ?? "", (record.elements ?? []).map(shopItem));
-    case "ContentLargePromotionCardCollectionBlock":
-      return markerBlock("LargePromoCardCollectionBlock");
     case "ContentLiveAudioBlock":
       return liveAudioBlock(record.finishesAt, {
         imageUrl: record.image.url,
@@ -82,18 +86,10 @@ function contentOf(record: ContentBlockRecord): PageBlockContent | undefined {
         subtitle: record.subtitle,
         streamUrl: record.streamUrl ?? "",
       });
-    case "ContentVideosListBlock":
-      return markerBlock("VideosListBlock");
     case "ContentFavoriteSportsListBlock":
       return FAVORITE_SPORTS_BLOCK;
-    case "ContentFavoriteSportsNewsBlock":
-      return markerBlock("FavoriteSportsNewsBlock");
-    case "ContentSliderBlock":
-      return markerBlock("PromoCardSliderBlock");
     case "ContentSponsorCardBlock":
       return sponsorCardBlock({ title: record.title, url: record.url, imageUrl: record.image.imageUrl });
-    case "ContentLargePromotionCardClickableBlock":
-      return markerBlock("ClickablePromoCardBlock");
     case "ContentTamberlyPlusPromoBlock":
       return paidVideoPromoBlock(record.backgroundImageUrl, {
         caption: record.caption,

@@ -15,8 +15,10 @@ import {
   type EventLookup,
   eventsBlock,
   featuredEventListBlock,
+  hasMarker,
   liveAudioBlock,
   liveEventBlock,
+  type MarkerTable,
   paidVideoPromoBlock,
   type ShownWindow,
   shopBlock,
@@ -85,27 +87,34 @@ async function liveEventContent(
   );
 }
 
+/** The records that keep only their place on the page: the marker each becomes. */
+const MARKERS = {
+  RemoteTopPodcastsBlock: "TopPodcastsBlock",
+  RemoteSinglePromoBlock: "SinglePromoBlock",
+  RemotePromoCardCollectionBlock: "PromoCardCollectionBlock",
+  RemoteRecentEventsBlock: "RecentEventsBlock",
+  RemoteAdBannerBlock: "AdBannerBlock",
+  RemoteGalleriesBlock: "GalleriesBlock",
+  RemoteVideosListBlock: "VideosListBlock",
+  RemoteRoverContentBlock: "RoverContentBlock",
+  RemoteLightShowBlock: "LightShowBlock",
+  RemoteGridBlock: "GridBlock",
+} as const satisfies MarkerTable<RemoteFieldsBlockRecord>;
+
 /** The domain content of a record that needs no lookup; undefined when the block is dropped. */
 function contentOf(
   record: Exclude<RemoteFieldsBlockRecord, RemoteLiveEventBlock | RemoteUnsupportedBlock>,
 ): PageBlockContent | undefined {
+  if (hasMarker(MARKERS, record)) return markerBlock(MARKERS[record.kind]);
   switch (record.kind) {
     case "RemoteTopArticlesBlock":
       return record.categoryTermId === undefined ? undefined : markerBlock("TopArticlesBlock");
-    case "RemoteTopPodcastsBlock":
-      return markerBlock("TopPodcastsBlock");
     case "RemoteTopVideosBlock":
       return { kind: "TopVideosBlock" };
-    case "RemoteSinglePromoBlock":
-      return markerBlock("SinglePromoBlock");
     case "RemoteQuickLinksBlock":
       return record.links.length === 0 ? undefined : markerBlock("QuickLinksBlock");
-    case "RemotePromoCardCollectionBlock":
-      return markerBlock("PromoCardCollectionBlock");
     case "RemotePromoItemCollectionBlock":
       return { kind: "PromoItemCollectionBlock", items: record.cards };
-    case "RemoteRecentEventsBlock":
-      return markerBlock("RecentEventsBlock");
     case "RemoteEventsBlock":
       return eventsBlock("upcoming", record);
     case "RemoteFeaturedItemBlock":
@@ -119,10 +128,6 @@ function contentOf(
         count: record.count,
         categories: record.categoryIds,
       };
-    case "RemoteAdBannerBlock":
-      return markerBlock("AdBannerBlock");
-    case "RemoteGalleriesBlock":
-      return markerBlock("GalleriesBlock");
     case "RemoteImageWithLinkBlock":
       return isBlank(record.imageUrl) ? undefined : markerBlock("ImageWithLinkBlock");
     case "RemoteLiveAudioBlock":
@@ -131,8 +136,6 @@ function contentOf(
       return paidVideoPromoBlock(record.backgroundImageUrl, record);
     case "RemoteFeaturedVideoBlock":
       return record.video === undefined ? undefined : markerBlock("FeaturedVideoBlock");
-    case "RemoteVideosListBlock":
-      return markerBlock("VideosListBlock");
     case "RemoteFeaturedPodcastBlock":
       return isBlank(record.podcastImageUrl) || isBlank(record.podcastUrl)
         ? undefined
@@ -151,8 +154,6 @@ function contentOf(
           url: item.destinationUrl,
         })),
       );
-    case "RemoteRoverContentBlock":
-      return markerBlock("RoverContentBlock");
     case "RemotePromoCardBlock":
       return {
         kind: "PromoCardBlock",
@@ -164,10 +165,6 @@ function contentOf(
       };
     case "RemoteSponsorCardBlock":
       return sponsorCardBlock(record, wallClockWindow(record.startTime, record.endTime));
-    case "RemoteLightShowBlock":
-      return markerBlock("LightShowBlock");
-    case "RemoteGridBlock":
-      return markerBlock("GridBlock");
     default: {
       const unknownRecord: never = record;
       return unknownRecord;

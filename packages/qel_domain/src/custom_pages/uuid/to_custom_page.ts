@@ -16,8 +16,10 @@ import {
   type EventLookup,
   eventsBlock,
   featuredEventListBlock,
+  hasMarker,
   liveAudioBlock,
   liveEventBlock,
+  type MarkerTable,
   paidVideoPromoBlock,
   shopBlock,
   shopItem,
@@ -36,6 +38,21 @@ async function eventOf(record: ScheduleEventRecord, lookupEvent: EventLookup): P
   return record.schedule === undefined ? lookupEvent(record.id) : toEvent(record);
 }
 
+/** The records that keep only their place on the page: the marker each becomes. */
+const MARKERS = {
+  RemoteAdBannerBlock: "AdBannerBlock",
+  RemoteLatestVideosBlock: "LatestVideosBlock",
+  RemotePromoCardMobileSliderBlock: "PromoCardMobileSliderBlock",
+  RemoteFeaturedArticleBlock: "FeaturedArticleBlock",
+  RemoteCenteredTextBlock: "CenteredTextBlock",
+  RemoteSingleImageVideoBlock: "SingleImageVideoBlock",
+  RemotePromoCardSliderBigBlock: "PromoCardSliderBlock",
+  RemoteVideosListBlock: "VideosListBlock",
+  RemoteLiveAudioGroupBlock: "LiveAudioGroupBlock",
+  RemoteGridBlock: "GridBlock",
+  RemoteEmbeddedWidgetBlock: "EmbeddedWidgetBlock",
+} as const satisfies MarkerTable<RemoteCustomPageBlock["block"]>;
+
 /** The page block of one decoded block; undefined when the block is dropped. */
 export async function mapRemoteCustomPageBlock(
   block: RemoteCustomPageBlock,
@@ -49,6 +66,7 @@ async function contentOf(
   record: RemoteCustomPageBlock["block"],
   lookupEvent: EventLookup,
 ): Promise<PageBlockContent | undefined> {
+  if (hasMarker(MARKERS, record)) return markerBlock(MARKERS[record.kind]);
   switch (record.kind) {
     case "RemoteLatestNewsBlock":
       return {
@@ -58,8 +76,6 @@ async function contentOf(
         presentedByUrl: record.presentedByUrl,
         categories: record.categoryIds,
       };
-    case "RemoteAdBannerBlock":
-      return markerBlock("AdBannerBlock");
     case "RemoteLatestEventsBlock":
     case "RemoteUpcomingEventsBlock":
       return eventsBlock(
@@ -67,8 +83,6 @@ async function contentOf(
         record,
         record.sportIds,
       );
-    case "RemoteLatestVideosBlock":
-      return markerBlock("LatestVideosBlock");
     case "RemoteShopBlock":
       return shopBlock(record.title, record.items.map(shopItem));
     case "RemotePromoCardBlock":
@@ -82,14 +96,10 @@ async function contentOf(
       };
     case "RemoteLiveAudioBlock":
       return liveAudioBlock(record.endsAt, record);
-    case "RemotePromoCardMobileSliderBlock":
-      return markerBlock("PromoCardMobileSliderBlock");
     case "RemoteLiveEventBlock": {
       const event = await eventOf(record.event, lookupEvent);
       return event === undefined ? undefined : liveEventBlock(event, record.statbroadcastId);
     }
-    case "RemoteFeaturedArticleBlock":
-      return markerBlock("FeaturedArticleBlock");
     case "RemoteFeaturesListBlock":
       return featuredEventListBlock(
         record,
@@ -100,30 +110,16 @@ async function contentOf(
           url: item.url,
         })),
       );
-    case "RemoteCenteredTextBlock":
-      return markerBlock("CenteredTextBlock");
-    case "RemoteSingleImageVideoBlock":
-      return markerBlock("SingleImageVideoBlock");
     case "RemoteFeaturedEventBlock":
       return (await eventOf(record.event, lookupEvent)) === undefined
         ? undefined
         : markerBlock("FeaturedEventBlock");
     case "RemoteFavoriteSportsBlock":
       return { kind: "FavoriteSportsBlock", title: record.title, showNewsFeed: record.showNewsFeed ?? false };
-    case "RemotePromoCardSliderBigBlock":
-      return markerBlock("PromoCardSliderBlock");
     case "RemoteSponsorCardBlock":
       return sponsorCardBlock(record);
-    case "RemoteVideosListBlock":
-      return markerBlock("VideosListBlock");
-    case "RemoteLiveAudioGroupBlock":
-      return markerBlock("LiveAudioGroupBlock");
     case "RemoteFeaturedCardBlock":
       return paidVideoPromoBlock(record.imageUrl, record);
-    case "RemoteGridBlock":
-      return markerBlock("GridBlock");
-    case "RemoteEmbeddedWidgetBlock":
-      return markerBlock("EmbeddedWidgetBlock");
     default: {
       const unknownRecord: never = record;
       return unknownRecord;
