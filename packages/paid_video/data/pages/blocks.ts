@@ -17,7 +17,7 @@ import {
   withPath,
 } from "@bq/qel-domain";
 import { UnsupportedBlockTypeException } from "../errors.ts";
-import { valueClass } from "../value.ts";
+import { ValueObject } from "../value.ts";
 
 /** The kind of a block; the member name, with its wire string in `CustomPageBlockType.wire`. */
 export type CustomPageBlockType =
@@ -125,12 +125,29 @@ export interface PlusBlockItemFields {
 }
 
 /** One media reference of a card slider or grid, with the texts that replace the item's own. */
-export class PlusBlockItem extends valueClass<PlusBlockItemFields>("PlusBlockItem", [
-  "slug",
-  "type",
-  "description",
-  "title",
-]) {
+export class PlusBlockItem extends ValueObject<PlusBlockItemFields> implements PlusBlockItemFields {
+  readonly slug: string | undefined;
+  readonly type: BlockContentMediaItemType;
+  readonly description: string | undefined;
+  readonly title: string | undefined;
+
+  constructor(fields: PlusBlockItemFields) {
+    super();
+    this.slug = fields.slug;
+    this.type = fields.type;
+    this.description = fields.description;
+    this.title = fields.title;
+    Object.freeze(this);
+  }
+
+  protected get typeName(): string {
+    return "PlusBlockItem";
+  }
+
+  fields(): PlusBlockItemFields {
+    return { slug: this.slug, type: this.type, description: this.description, title: this.title };
+  }
+
   /** An item object: its media reference is the first of "video", "podcast", "article", "stream". */
   static fromJson(json: JsonObject): PlusBlockItem {
     const item = Object.hasOwn(json, "item") ? json.item : undefined;
