@@ -3,6 +3,7 @@
 // error) fails the whole block.
 import { isJsonObject, type JsonObject, JsonTypeError } from "../../json/index.ts";
 import { isDecodeException, RemoteParseException } from "../errors.ts";
+import { readFields } from "../reader_table.ts";
 import {
   flagValue,
   imageUrl,
@@ -11,6 +12,7 @@ import {
   presentedBy,
   textValue,
   type Variables,
+  variable,
 } from "./variables.ts";
 
 /** The variables of a value-shape item ({"value": [...]}): nulls are passed over. */
@@ -166,16 +168,17 @@ export interface RemotePromoCardMobileSliderItem {
   readonly link: string | undefined;
 }
 
+const sliderItem = readFields<[Variables], RemotePromoCardMobileSliderItem>({
+  title: variable.text("title"),
+  subtitle: variable.text("subtitle"),
+  imageUrl: variable.image("image"),
+  link: variable.text("link"),
+});
+
 export const RemotePromoCardMobileSliderItem = {
   fromJson(item: JsonObject, path = ""): RemotePromoCardMobileSliderItem {
     // The slider items name the shop item in their exceptions.
-    const variables = itemShape(item, path, "RemoteShopBlockItem.fromJson");
-    return {
-      title: textValue(variables, "title"),
-      subtitle: textValue(variables, "subtitle"),
-      imageUrl: imageUrl(variables, "image"),
-      link: textValue(variables, "link"),
-    };
+    return sliderItem(itemShape(item, path, "RemoteShopBlockItem.fromJson"));
   },
 };
 
@@ -203,15 +206,16 @@ export interface RemoteFeaturesListBlockItem {
   readonly url: string | undefined;
 }
 
+const featuresListItem = readFields<[Variables], RemoteFeaturesListBlockItem>({
+  title: variable.text("title"),
+  buttonTitle: variable.text("button_title"),
+  imageUrl: variable.image("image_url"),
+  url: variable.text("url"),
+});
+
 export const RemoteFeaturesListBlockItem = {
   fromJson(item: JsonObject, path = ""): RemoteFeaturesListBlockItem {
-    const variables = valueShape(item, path, "RemoteFeaturesListBlockItem.fromJson");
-    return {
-      title: textValue(variables, "title"),
-      buttonTitle: textValue(variables, "button_title"),
-      imageUrl: imageUrl(variables, "image_url"),
-      url: textValue(variables, "url"),
-    };
+    return featuresListItem(valueShape(item, path, "RemoteFeaturesListBlockItem.fromJson"));
   },
 };
 
@@ -234,15 +238,16 @@ export interface RemotePromoCardSliderBigItem {
   readonly imageUrl: string | undefined;
 }
 
+const bigSliderItem = readFields<[Variables], RemotePromoCardSliderBigItem>({
+  title: variable.text("title"),
+  buttonTitle: variable.text("button_title"),
+  buttonLink: variable.text("button_Link"),
+  imageUrl: variable.image("image"),
+});
+
 export const RemotePromoCardSliderBigItem = {
   fromJson(item: JsonObject, path = ""): RemotePromoCardSliderBigItem {
-    const variables = itemShape(item, path, "RemoteShopBlockItem.fromJson");
-    return {
-      title: textValue(variables, "title"),
-      buttonTitle: textValue(variables, "button_title"),
-      buttonLink: textValue(variables, "button_Link"),
-      imageUrl: imageUrl(variables, "image"),
-    };
+    return bigSliderItem(itemShape(item, path, "RemoteShopBlockItem.fromJson"));
   },
 };
 
