@@ -1,17 +1,21 @@
-// What the server tests of every source share: one running API per test file, and the paging check.
+// What the server tests of every source (and of the paid API) share: one running API per test file,
+// and the paging check.
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { JsonObject } from "./data.ts";
-import type { FakeContentApi } from "./server.ts";
+
+/** What a local API offers its tests: its fault switches, its request log, and its end. */
+interface TestedApi {
+  readonly faults: { reset(): void };
+  readonly requests: { clear(): void };
+  close(): Promise<void>;
+}
 
 /**
  * Starts the API before a file's tests and closes it after them; between tests its faults are
  * reset and its request log is cleared. `started` receives the running API.
  */
-export function serveForTests<D>(
-  start: () => Promise<FakeContentApi<D>>,
-  started: (api: FakeContentApi<D>) => void,
-): void {
-  let api: FakeContentApi<D> | undefined;
+export function serveForTests<A extends TestedApi>(start: () => Promise<A>, started: (api: A) => void): void {
+  let api: A | undefined;
   beforeAll(async () => {
     api = await start();
     started(api);

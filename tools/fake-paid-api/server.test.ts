@@ -1,16 +1,15 @@
 import { createHmac } from "node:crypto";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serveForTests } from "../fake-content-api/test_support.ts";
 import { FAKE_PAID_SIGNING_KEY, type FakePaidApi, startFakePaidApi } from "./server.ts";
 
 let api: FakePaidApi;
-beforeAll(async () => {
-  api = await startFakePaidApi({ port: 0 });
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.faults.reset();
-  api.requests.clear();
-});
+serveForTests(
+  () => startFakePaidApi({ port: 0 }),
+  (started) => {
+    api = started;
+  },
+);
 
 const FAN = { email: "fan@brenmoor.example", password: "Quill-Back-2026!" };
 const sign = (email: string, password: string, key = FAKE_PAID_SIGNING_KEY) =>

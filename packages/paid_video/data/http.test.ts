@@ -14,7 +14,8 @@ import {
 import type { ProviderContainer } from "@bq/state";
 import { createTestContainer, disposeTestContainers, settle } from "@bq/state/testing";
 import axios, { type AxiosAdapter } from "axios";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { serveForTests } from "../../../tools/fake-content-api/test_support.ts";
 import { type FakePaidApi, startFakePaidApi } from "../../../tools/fake-paid-api/server.ts";
 import { FakePlusAnalytics } from "../testing.ts";
 import { profileScreenProvider } from "./account/profile_notifier.ts";
@@ -34,13 +35,13 @@ import { placeholderPlusConfig } from "./plus_config.ts";
 import { plusConfigProvider } from "./providers.ts";
 
 let api: FakePaidApi;
-beforeAll(async () => {
-  api = await startFakePaidApi({ port: 0 });
-});
-afterAll(() => api.close());
+serveForTests(
+  () => startFakePaidApi({ port: 0 }),
+  (started) => {
+    api = started;
+  },
+);
 afterEach(() => {
-  api.faults.reset();
-  api.requests.clear();
   api.setRotateTokens(false);
   disposeTestContainers();
 });
