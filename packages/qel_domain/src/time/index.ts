@@ -5,7 +5,7 @@ export {
   wpTimeZoneName,
   zpxTimeZoneName,
 } from "./club_zone.ts";
-export { type ParsedDateTime, parseIsoDateTime, toPlainDateTime } from "./iso.ts";
+export { type ParsedDateTime, parseIsoDateAndTime, parseIsoDateTime, toPlainDateTime } from "./iso.ts";
 export { Temporal } from "./temporal.ts";
 export {
   parseClubZoned,

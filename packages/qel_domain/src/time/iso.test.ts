@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   parseByGrammar,
   parseCommonShape,
+  parseIsoDateAndTime,
   parseIsoDateTime,
   toPlainDateTime,
   toUtcPlainDateTime,
@@ -187,5 +188,47 @@ describe("the common shapes, read without the grammar", () => {
     "2024-09-21T10:00z",
   ])("leaves %j to the grammar", (text) => {
     expect(parseCommonShape(text)).toBeUndefined();
+  });
+});
+
+describe("parseIsoDateAndTime", () => {
+  const dates = [
+    "2025-07-04",
+    "2024-02-29",
+    "2023-02-29",
+    "2025-13-01",
+    "2025-00-00",
+    "20250704",
+    "2025-7-04",
+    "2025/07/04",
+    "2025-07-04T10:00",
+    "",
+  ];
+  const times = [
+    undefined,
+    "19:00",
+    "19:00:00",
+    "00:00:59",
+    "24:00",
+    "19:60",
+    "23:59:60",
+    "7:00 PM",
+    "19:00:00Z",
+    "19:00-05",
+    "19:0a",
+    "19:00:0",
+    "19:00x30",
+    "19-00:00",
+    "1900",
+    "",
+  ];
+  const pairs = dates.flatMap((date) => times.map((time): [string, string | undefined] => [date, time]));
+
+  it.each(pairs)("reads %j and %j as the joined text", (date, time) => {
+    const joined = parseIsoDateTime(time === undefined ? date : `${date} ${time}`);
+    const parts = parseIsoDateAndTime(date, time);
+    if (joined === undefined || parts === undefined) expect(parts).toBe(joined);
+    else
+      for (const key of Object.keys(joined) as (keyof typeof joined)[]) expect(parts[key]).toBe(joined[key]);
   });
 });

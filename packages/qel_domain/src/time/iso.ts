@@ -237,6 +237,35 @@ export function parseCommonShape(text: string): ParsedDateTime | undefined {
 }
 
 /**
+ * `parseIsoDateTime` of `date` alone without `time`, else of both joined by one blank. The common
+ * shapes, "YYYY-MM-DD" and "HH:MM" or "HH:MM:SS", are read from the two texts as they are: a joined
+ * text is built as a pair that the first character read copies into one, which costs as much as
+ * reading it.
+ */
+export function parseIsoDateAndTime(date: string, time: string | undefined): ParsedDateTime | undefined {
+  if (time === undefined) return parseIsoDateTime(date);
+  const timeLength = time.length;
+  if (
+    date.length === 10 &&
+    (timeLength === 5 || (timeLength === 8 && time.charCodeAt(5) === COLON)) &&
+    date.charCodeAt(4) === DASH &&
+    date.charCodeAt(7) === DASH &&
+    time.charCodeAt(2) === COLON
+  ) {
+    const year = fixedDigits(date, 0, 4);
+    const month = fixedDigits(date, 5, 2);
+    const day = fixedDigits(date, 8, 2);
+    const hour = fixedDigits(time, 0, 2);
+    const minute = fixedDigits(time, 3, 2);
+    const second = timeLength === 8 ? fixedDigits(time, 6, 2) : 0;
+    if (year >= 0 && month >= 0 && day >= 0 && hour >= 0 && minute >= 0 && second >= 0) {
+      return makeParsedDateTime(year, month, day, hour, minute, second, 0, 0, "none", 0);
+    }
+  }
+  return parseIsoDateTime(`${date} ${time}`);
+}
+
+/**
  * Parses a date or date-time text by our grammar; undefined when it does not match (no error).
  * Fields past their range roll over (see `makeParsedDateTime`). A fraction keeps its first six
  * digits (microseconds) and drops the rest, without rounding. An offset's minutes must be below 60.

@@ -9,7 +9,7 @@ import {
   parseEventLocationHAN,
   parseEventStatus,
 } from "../../model/index.ts";
-import { parseClubZoned, wpTimeZoneName } from "../../time/index.ts";
+import { parseIsoDateAndTime, toClubZoned, wpTimeZoneName } from "../../time/index.ts";
 import type { Temporal } from "../../time/temporal.ts";
 import type {
   WpBroadcastRecord,
@@ -38,7 +38,8 @@ class WpEventDate implements EventDate {
   readonly isDateTba = false;
   readonly isTimeTba: boolean;
   readonly isAllDay: boolean;
-  #text: string | undefined;
+  #date: string | undefined;
+  #time: string | undefined;
   readonly #zoneName: string;
   // null until the first read.
   #dateTime: Temporal.ZonedDateTime | undefined | null = null;
@@ -47,14 +48,18 @@ class WpEventDate implements EventDate {
     const { date, time } = record;
     this.isTimeTba = record.isTba;
     this.isAllDay = record.isAllDay;
-    this.#text = date === undefined ? undefined : time === undefined ? date : `${date} ${time}`;
+    this.#date = date;
+    this.#time = time;
     this.#zoneName = zoneName;
   }
 
   get dateTime(): Temporal.ZonedDateTime | undefined {
     if (this.#dateTime === null) {
-      this.#dateTime = parseClubZoned(this.#text, this.#zoneName);
-      this.#text = undefined;
+      const date = this.#date;
+      const parsed = date === undefined ? undefined : parseIsoDateAndTime(date, this.#time);
+      this.#dateTime = parsed === undefined ? undefined : toClubZoned(parsed, this.#zoneName);
+      this.#date = undefined;
+      this.#time = undefined;
     }
     return this.#dateTime;
   }
