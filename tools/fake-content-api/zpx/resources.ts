@@ -428,6 +428,14 @@ export function answerZpx(
   const { method, path, query } = request;
   const { resource, id, numericId } = resourcePathOf(path);
   const read = method === "GET" || method === "HEAD";
+  // One item by its id, with the relations the query includes.
+  const withRelations = (items: readonly JsonObject[], relations: readonly Relation[], what: string) => {
+    const item = itemById(items, numericId(what));
+    return itemReply(
+      item === undefined ? undefined : embedded(item, relations, includesOf(query, relations)),
+      what,
+    );
+  };
   const only = (allowed: boolean) => {
     if (!allowed) throw new HttpError(405, `${method} is not allowed on ${path}`);
   };
@@ -444,34 +452,20 @@ export function answerZpx(
       if (id !== undefined) break;
       only(read);
       return schedules(data, query);
-    case "schedule-events": {
+    case "schedule-events":
       only(read);
-      if (id === undefined) return events(data, query);
-      const event = itemById(data.events, numericId("event"));
-      return itemReply(
-        event === undefined
-          ? undefined
-          : embedded(event, EVENT_RELATIONS, includesOf(query, EVENT_RELATIONS)),
-        "event",
-      );
-    }
+      return id === undefined ? events(data, query) : withRelations(data.events, EVENT_RELATIONS, "event");
     case "stats": {
       only(read);
       const event = itemById(data.events, numericId("score feed"));
       if (event === undefined) throw new HttpError(404, "score feed not found");
       return { status: 200, body: { data: scoreFeed(event) } };
     }
-    case "articles": {
+    case "articles":
       only(read);
-      if (id === undefined) return articles(data, query);
-      const article = itemById(data.articles, numericId("article"));
-      return itemReply(
-        article === undefined
-          ? undefined
-          : embedded(article, ARTICLE_RELATIONS, includesOf(query, ARTICLE_RELATIONS)),
-        "article",
-      );
-    }
+      return id === undefined
+        ? articles(data, query)
+        : withRelations(data.articles, ARTICLE_RELATIONS, "article");
     case "rosters":
       if (id !== undefined) break;
       only(read);
