@@ -24,10 +24,8 @@ export { MessageView, type MessageViewProps } from "./message_view/MessageView.t
 export {
   FixedSheetHeight,
   KitPicker,
-  type KitPickerHeaderStyle,
   type KitPickerProps,
   type KitPickerSelection,
-  type KitPickerStyle,
   ScreenFractionSheetHeight,
   type SheetHeight,
   useKitPickerSheet,

@@ -10,9 +10,13 @@ import { DeviceTextScale } from "./DeviceTextScale.tsx";
 
 afterEach(cleanup);
 
-/** The scale CSS gives an element: the nearest `--bq-text-scale` on it or above it, as the browser inherits it. */
+/**
+ * The scale CSS gives an element: the nearest `--bq-text-scale` on it or above it, as the browser
+ * inherits it; the bars' class `bq-text-scale-fixed` sets it to 1.
+ */
 function textScaleAt(element: Element | null): string {
   for (let at = element; at !== null; at = at.parentElement) {
+    if (at.classList.contains("bq-text-scale-fixed")) return "1";
     const value = at instanceof HTMLElement ? at.style.getPropertyValue("--bq-text-scale") : "";
     if (value !== "") return value;
   }

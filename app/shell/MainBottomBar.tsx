@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { fixedTextScaleStyle } from "../theme/index.ts";
 import { type BottomBarItem, BottomBarTabButton } from "./BottomBarTabButton.tsx";
 import { PlusBarButton, type PlusBarItem } from "./PlusBarButton.tsx";
 
@@ -31,7 +30,7 @@ export function MainBottomBar({ items, plusItem, onTabTap, onPlusTap }: MainBott
     );
   };
   return (
-    <nav className="bq-bottom-bar bq-fixed-text-scale" style={fixedTextScaleStyle} aria-label="Tabs">
+    <nav className="bq-bottom-bar bq-fixed-text-scale bq-text-scale-fixed" aria-label="Tabs">
       <div className="bq-bottom-bar__row">
         {tabButton(0)}
         {tabButton(1)}

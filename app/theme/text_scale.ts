@@ -1,8 +1,9 @@
 // The text size the device asks for, applied the app's way: every text size in our stylesheets and
 // text styles is multiplied by the CSS variable `--bq-text-scale`, which a scope sets for its subtree
 // (CSS variables inherit, as the toolkit's media query does). The root caps the device's factor; the
-// bars fix it at 1 so that their labels and titles keep their size and stay on one line.
-import type { CSSProperties, ReactNode } from "react";
+// bars fix it at 1 (class `bq-text-scale-fixed`) so that their labels and titles keep their size and
+// stay on one line.
+import type { ReactNode } from "react";
 import { createContext, createElement, useContext, useLayoutEffect } from "react";
 
 /** The largest device factor the app applies; a larger setting renders at this size. */
@@ -10,11 +11,6 @@ export const MAX_TEXT_SCALE = 1.34;
 
 /** The CSS variable that carries the scale of the surrounding scope. */
 export const TEXT_SCALE_VARIABLE = "--bq-text-scale";
-
-/** A font size of `px` at the normal text size, as CSS that follows the surrounding scope's scale. */
-export function scaledPx(px: number): string {
-  return `calc(${px}px * var(${TEXT_SCALE_VARIABLE}, 1))`;
-}
 
 /** The factor a scope with the largest factor `max` applies for the device's `device` (never below 0). */
 export function cappedTextScale(device: number, max: number): number {
@@ -49,6 +45,3 @@ export function RootTextScale({ deviceScale, children }: RootTextScaleProps) {
   }, [scale]);
   return createElement(TextScaleContext.Provider, { value: scale }, children);
 }
-
-/** Inline style of a bar: its text keeps the normal size whatever the device asks for. */
-export const fixedTextScaleStyle = { [TEXT_SCALE_VARIABLE]: 1 } as CSSProperties;

@@ -1,6 +1,4 @@
-import type { CSSProperties } from "react";
-import { type Colour, cssColour, lerpColour, lerpNumber } from "./colour.ts";
-import { scaledPx } from "./text_scale.ts";
+import { type Colour, lerpColour, lerpNumber } from "./colour.ts";
 
 /** The app's type face; no font files ship with the app, so the system faces stand in for it. */
 export const APP_FONT_FAMILY = "Inter";
@@ -44,21 +42,4 @@ export function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle 
     height: lerpOptional(a.height, b.height, t),
     overflow: near.overflow,
   };
-}
-
-/** The style as React inline CSS. A style without a family uses the theme's family through inheritance. */
-export function textStyleCss(style: TextStyle): CSSProperties {
-  const css: CSSProperties = {};
-  if (style.color !== undefined) css.color = cssColour(style.color);
-  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", ${FONT_FALLBACK}`;
-  if (style.fontSize !== undefined) css.fontSize = scaledPx(style.fontSize);
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
-  if (style.height !== undefined) css.lineHeight = style.height;
-  if (style.overflow === "ellipsis") {
-    css.overflow = "hidden";
-    css.textOverflow = "ellipsis";
-    css.whiteSpace = "nowrap";
-  }
-  return css;
 }

@@ -21,6 +21,7 @@ describe("the theme as CSS custom properties", () => {
     ["--bq-app-text-styles-dialog-title-color", "#2e1a47"],
     ["--bq-article-card-insets", "8px 12px 8px 12px"],
     ["--bq-content-block-card-title-style-weight", "600"],
+    ["--bq-app-bar-title-spacing", "0px"],
   ])("the app theme writes %s as %s", (name, value) => {
     expect(themeVariables(buildAppTheme())[name]).toBe(value);
   });

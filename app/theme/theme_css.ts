@@ -1,5 +1,7 @@
 // The theme as CSS custom properties: the root scope writes them once, and the components'
 // stylesheets read them. A scope nested under another writes only the properties its theme changes.
+
+import type { CSSProperties } from "react";
 import {
   ACCENT_ORANGE,
   ACCENT_ORANGE_20,
@@ -16,6 +18,11 @@ import {
 import { cssColour } from "./colour.ts";
 import { FONT_FALLBACK, type TextStyle } from "./text_style.ts";
 import type { ThemeData, ThemeExtension } from "./theme_data.ts";
+
+/** Inline CSS custom properties, typed: for the few values only known at run time. */
+export function customProperties(values: Readonly<Record<`--${string}`, string | number>>): CSSProperties {
+  return values as CSSProperties;
+}
 
 /** The properties of one theme, name (with its leading `--`) to value. */
 export type ThemeVariables = Readonly<Record<string, string>>;
@@ -105,6 +112,7 @@ export function themeVariables(theme: ThemeData): ThemeVariables {
   out["--bq-text-button-overlay"] = cssColour(fields.textButtonOverlayColor);
   out["--bq-app-bar-background"] = cssColour(fields.appBar.backgroundColor);
   out["--bq-app-bar-icon-color"] = cssColour(fields.appBar.iconColor);
+  out["--bq-app-bar-title-spacing"] = `${fields.appBar.titleSpacing}px`;
   textStyleVariables("--bq-app-bar-title", fields.appBar.titleTextStyle, out);
   if (fields.iconColor !== undefined) out["--bq-icon-color"] = cssColour(fields.iconColor);
   if (fields.listTile !== undefined) {

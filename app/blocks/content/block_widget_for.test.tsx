@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { captureDebugLog } from "@bq/platform/testing";
 import type { PageBlockContent } from "@bq/qel-domain";
 import { anEvent } from "@bq/qel-domain/testing";
@@ -162,12 +165,19 @@ describe("blockWidgetFor", () => {
     },
   );
 
-  it("gives the promo card the white title and body styles", () => {
-    const element = blockWidgetFor(rendered[6]?.[0]);
-    expect(element.props).toMatchObject({
-      titleStyle: { color: "#ffffff", fontSize: 32, fontWeight: 800, lineHeight: 1 },
-      bodyStyle: { color: "#ffffff", fontSize: 14, fontWeight: 400, lineHeight: 1 },
-    });
+  it.each([
+    [
+      ".bq-promo-card__title",
+      ["color: #ffffff;", "font-size: 32px;", "font-weight: 800;", "line-height: 1;"],
+    ],
+    [
+      ".bq-promo-card__description",
+      ["color: #ffffff;", "font-size: 14px;", "font-weight: 400;", "line-height: 1;"],
+    ],
+  ])("gives the promo card's %s its white style", (selector, declarations) => {
+    const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "../promo/promo.css"), "utf8");
+    const rule = new RegExp(`\\n${selector.replace(".", "\\.")} \\{([^}]*)\\}`).exec(css)?.[1] ?? "";
+    for (const declaration of declarations) expect(rule, selector).toContain(declaration);
   });
 
   it.each([...unshown, "FavoriteSportsBlock"] as const)(

@@ -1,6 +1,6 @@
 import { debugLog } from "@bq/platform";
 import type { PageBlockContent } from "@bq/qel-domain";
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 import {
   LatestNewsBlockView,
   NewsByCategoryBlockView,
@@ -17,9 +17,6 @@ import {
   ShopBlockView,
   SponsorCardBlockView,
 } from "../promo/PromoBlockViews.tsx";
-
-const promoTitleStyle: CSSProperties = { color: "#ffffff", fontSize: 32, fontWeight: 800, lineHeight: 1 };
-const promoBodyStyle: CSSProperties = { color: "#ffffff", fontSize: 14, fontWeight: 400, lineHeight: 1 };
 
 /** The place a block without a view keeps: no size at all. */
 export function EmptyBlock() {
@@ -45,7 +42,7 @@ export function blockWidgetFor(content: PageBlockContent | undefined): ReactElem
     case "TopVideosBlock":
       return <TopVideosBlockView />;
     case "PromoCardBlock":
-      return <PromoCardBlockView block={content} titleStyle={promoTitleStyle} bodyStyle={promoBodyStyle} />;
+      return <PromoCardBlockView block={content} />;
     case "PromoItemCollectionBlock":
       return <PromoItemCollectionBlockView block={content} />;
     case "ShopBlock":

@@ -137,26 +137,28 @@ describe("LiveEventBlockView", () => {
     endsAt: at(4 * 60 * MINUTE),
   });
   const badge = () => document.querySelectorAll<HTMLElement>(".bq-live-badge")[1];
+  // The stylesheet makes a hidden badge transparent; it keeps its place.
+  const hidden = (element: Element | undefined) => element?.classList.contains("bq-live-badge--hidden");
 
   it("reads sport, matchup and place as one button, and puts up LIVE at tip-off by itself", async () => {
     const { advance } = await setUp(<LiveEventBlockView block={block(10 * MINUTE)} />);
     expect(
       screen.getByRole("button", { name: "Men's Basketball at Kestrel Point Kestrel Point, Iowa" }),
     ).toBeTruthy();
-    expect(badge()?.style.opacity).toBe("0");
+    expect(hidden(badge())).toBe(true);
     await advance(10 * MINUTE - 1);
-    expect(badge()?.style.opacity).toBe("0");
+    expect(hidden(badge())).toBe(true);
     await advance(2);
-    expect(badge()?.style.opacity).toBe("1");
+    expect(hidden(badge())).toBe(false);
   });
 
   it("handles a tip-off beyond the platform's timer limit", async () => {
     const days40 = 40 * 24 * 60 * MINUTE;
     const { advance } = await setUp(<LiveEventBlockView block={{ ...block(days40), endsAt: undefined }} />);
     await advance(days40 - MINUTE);
-    expect(badge()?.style.opacity).toBe("0");
+    expect(hidden(badge())).toBe(true);
     await advance(2 * MINUTE);
-    expect(badge()?.style.opacity).toBe("1");
+    expect(hidden(badge())).toBe(false);
   });
 });
 

@@ -18,9 +18,6 @@ import { BlockHeader } from "../pieces/index.ts";
 import { eventsBlockQuery } from "./event_block_rules.ts";
 import "./events.css";
 
-const titleStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
-const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
-
 /** The device's wall clock at `nowMs`. */
 function deviceClock(nowMs: number): Temporal.PlainDateTime {
   return Temporal.Instant.fromEpochMilliseconds(nowMs)
@@ -70,8 +67,6 @@ export function EventsBlockView({ block }: { readonly block: EventsBlock }) {
           <EventCard
             key={event.id}
             event={event}
-            titleStyle={titleStyle}
-            textStyle={textStyle}
             onOpen={(tapped) => void navigator.push(routes.event(new GivenEventRef(tapped)))}
           />
         ))}

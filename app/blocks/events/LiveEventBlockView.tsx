@@ -18,7 +18,7 @@ const hidden = <div className="bq-empty-block" />;
 export function LiveBadge({ visible = true }: { readonly visible?: boolean }) {
   const texts = useAppMessages();
   return (
-    <span className="bq-live-badge" style={{ opacity: visible ? 1 : 0 }} aria-hidden={!visible}>
+    <span className={`bq-live-badge${visible ? "" : " bq-live-badge--hidden"}`} aria-hidden={!visible}>
       {texts.live.toUpperCase()} <IonIcon icon={radio} aria-hidden="true" />
     </span>
   );

@@ -6,12 +6,11 @@ import type {
   ShopItem,
   SponsorCardBlock,
 } from "@bq/qel-domain";
-import type { CSSProperties } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { KitImage, RegularButton } from "../../kit/index.ts";
 import { Pager } from "../../kit/pager/index.ts";
 import { useLinkTap } from "../../links/index.ts";
-import { ContentBlockTheme, textStyleCss, useThemeExtension } from "../../theme/index.ts";
+import { ContentBlockTheme, useThemeExtension } from "../../theme/index.ts";
 import {
   BlockHeader,
   ConditionalWrapper,
@@ -30,12 +29,10 @@ const darkPlaceholder = () => <BlockPlaceholderImage dark />;
 
 export interface PromoCardBlockViewProps {
   readonly block: PromoCardBlock;
-  readonly titleStyle: CSSProperties;
-  readonly bodyStyle: CSSProperties;
 }
 
 /** One tall picture card; with a button only the button opens the link, without one the whole card. */
-export function PromoCardBlockView({ block, titleStyle, bodyStyle }: PromoCardBlockViewProps) {
+export function PromoCardBlockView({ block }: PromoCardBlockViewProps) {
   const tap = useLinkTap();
   const link = block.linkUrl;
   const open = () => {
@@ -66,13 +63,9 @@ export function PromoCardBlockView({ block, titleStyle, bodyStyle }: PromoCardBl
         {image}
       </ConditionalWrapper>
       <div className="bq-promo-card__over">
-        <h2 className="bq-promo-card__title" style={titleStyle}>
-          {block.title ?? ""}
-        </h2>
+        <h2 className="bq-promo-card__title">{block.title ?? ""}</h2>
         {block.description !== undefined ? (
-          <p className="bq-promo-card__description" style={bodyStyle}>
-            {block.description}
-          </p>
+          <p className="bq-promo-card__description">{block.description}</p>
         ) : null}
         {block.linkLabel !== undefined ? (
           <div className="bq-promo-card__button">
@@ -159,7 +152,6 @@ export function PromoItemCollectionBlockView({ block }: { readonly block: PromoI
           <Pager
             className="bq-promo-collection__pager"
             count={block.items.length}
-            dotsBottom={20}
             label={horizontalListLabel(texts, block.items.length, "acsb_items")}
             renderPage={(index) => {
               const item = block.items[index];
@@ -175,7 +167,8 @@ export function PromoItemCollectionBlockView({ block }: { readonly block: PromoI
 /** A store item: its picture and title; a tap opens its link and logs the click. */
 export function StoreItemCard({ item }: { readonly item: ShopItem }) {
   const tap = useLinkTap();
-  const blockTheme = useThemeExtension(ContentBlockTheme);
+  // The title's class reads the theme's card title style; a theme without it fails here.
+  useThemeExtension(ContentBlockTheme);
   const link = item.link;
   return (
     <button
@@ -189,12 +182,7 @@ export function StoreItemCard({ item }: { readonly item: ShopItem }) {
       <span className="bq-store-card__image bq-block-fill" aria-hidden="true">
         <KitImage url={item.imageUrl} fit="cover" placeholder={placeholder} errorBuilder={placeholder} />
       </span>
-      <span
-        className="bq-store-card__title"
-        aria-hidden="true"
-        // Two lines, so the style's one-line ellipsis gives way to the line clamp.
-        style={{ ...textStyleCss(blockTheme.cardTitleStyle), whiteSpace: "normal", lineHeight: 1.25 }}
-      >
+      <span className="bq-store-card__title bq-text-content-block-card-title" aria-hidden="true">
         {item.title ?? ""}
       </span>
     </button>

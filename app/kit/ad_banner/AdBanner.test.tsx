@@ -29,7 +29,7 @@ describe("AdBanner in a scrolling list", () => {
   it("keeps its place without a frame while held, then makes the frame once and keeps it", async () => {
     await renderKit(<ScrolledList />, { config });
     const box = screen.getByRole("region", { name: "Advertisement" }).firstElementChild;
-    expect(box?.getAttribute("style")).toContain("width: 320px; height: 50px");
+    expect(box?.classList.contains("bq-ad-banner__box--small")).toBe(true);
     expect(frames()).toHaveLength(0);
 
     fireEvent.click(screen.getByRole("button", { name: "stop" }));

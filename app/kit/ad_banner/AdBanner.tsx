@@ -89,8 +89,7 @@ export function AdBanner({ mode, onOpenAd, holdFrame = false }: AdBannerProps) {
   return (
     <section className="bq-ad-banner" aria-label={texts.acsb_advertisement}>
       <div
-        className="bq-ad-banner__box"
-        style={{ width, height }}
+        className={`bq-ad-banner__box bq-ad-banner__box--${mode}`}
         onPointerDown={() => gate.current.touchDown()}
       >
         {framed ? (

@@ -3,8 +3,6 @@ import type { ReactNode } from "react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "../../ionic/index.ts";
 import { useIsFullscreenDialog, useNavigator } from "../../navigation/index.ts";
-import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
-import { useTheme } from "../../theme/theme_scope.tsx";
 import "../kit.css";
 
 export interface AppHeaderBarProps {
@@ -24,10 +22,9 @@ export function AppHeaderBar({ title, actions, closeStyle }: AppHeaderBarProps) 
   const inDialog = useIsFullscreenDialog();
   const cross = closeStyle ?? inDialog;
   const messages = useAppMessages();
-  const { appBar } = useTheme().fields;
   const canPop = navigator.canPop();
   return (
-    <IonHeader className="ion-no-border bq-fixed-text-scale" style={fixedTextScaleStyle}>
+    <IonHeader className="ion-no-border bq-fixed-text-scale bq-text-scale-fixed">
       <IonToolbar className="bq-header-bar bq-app-header-bar">
         {canPop ? (
           <IonButtons slot="start">
@@ -46,8 +43,7 @@ export function AppHeaderBar({ title, actions, closeStyle }: AppHeaderBarProps) 
         ) : null}
         {title !== undefined ? (
           <h1
-            className="bq-text-app-bar-title bq-app-header-bar__title"
-            style={canPop ? { paddingLeft: appBar.titleSpacing } : undefined}
+            className={`bq-text-app-bar-title bq-app-header-bar__title${canPop ? " bq-app-header-bar__title--after-leading" : ""}`}
           >
             {title}
           </h1>

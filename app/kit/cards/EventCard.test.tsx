@@ -6,9 +6,6 @@ import { EventCard } from "./EventCard.tsx";
 
 afterEach(cleanup);
 
-// What the events block and the top events screen give the card.
-const nameStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
-
 describe("EventCard", () => {
   it.each([
     { han: "home", lines: ["Baseball", "Harlow State"] },
@@ -22,19 +19,16 @@ describe("EventCard", () => {
           opponent: anOpponent({ name: "Harlow State" }),
           result: { status: "win", score: "7", opponentScore: "3", text: undefined },
         })}
-        titleStyle={nameStyle}
         onOpen={() => {}}
       />,
     );
     const names = [...document.querySelectorAll<HTMLElement>(".bq-event-card__name")];
     expect(names.map((name) => name.textContent)).toEqual(lines);
-    // The caller's name style sizes both names; the club's keeps the accent colour of its class.
+    // Only the club's name takes the accent colour of its class.
     const school = names.find((name) => name.textContent === "Baseball");
     const opponent = names.find((name) => name.textContent === "Harlow State");
     expect(school?.classList.contains("bq-event-card__name--school")).toBe(true);
-    expect(school?.style.color).toBe("");
-    expect(school?.style.fontWeight).toBe("700");
-    expect(opponent?.style.color).toBe("rgb(0, 0, 0)");
+    expect(opponent?.classList.contains("bq-event-card__name--school")).toBe(false);
     expect(screen.getByRole("button").textContent).toContain("7");
   });
 

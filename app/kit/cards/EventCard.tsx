@@ -1,13 +1,10 @@
 import type { Event } from "@bq/qel-domain";
-import type { CSSProperties } from "react";
 import { eventResultLabel, vsAt } from "../event_labels.ts";
 import { KitImage } from "../image/KitImage.tsx";
 import "./cards.css";
 
 export interface EventCardProps {
   readonly event: Event;
-  readonly titleStyle?: CSSProperties;
-  readonly textStyle?: CSSProperties;
   /** A tap on the card; the caller opens the event. */
   readonly onOpen: (event: Event) => void;
 }
@@ -31,18 +28,12 @@ export function eventCardLabel(event: Event): string {
 }
 
 /** The club's line and the opponent's, each with its logo and score, as one button. */
-export function EventCard({ event, titleStyle, textStyle, onOpen }: EventCardProps) {
-  // The club's name takes the caller's name style in the accent colour.
-  const schoolStyle = titleStyle && { ...titleStyle, color: undefined };
+export function EventCard({ event, onOpen }: EventCardProps) {
   const school = (
     <span className="bq-event-card__line" key="school">
       <img src="/assets/png/club_shield.png" alt="" width={24} height={24} className="bq-event-card__logo" />
-      <span className="bq-event-card__name bq-event-card__name--school" style={schoolStyle}>
-        {cardSportName(event) ?? ""}
-      </span>
-      <span className="bq-event-card__score" style={textStyle}>
-        {event.result?.score ?? ""}
-      </span>
+      <span className="bq-event-card__name bq-event-card__name--school">{cardSportName(event) ?? ""}</span>
+      <span className="bq-event-card__score">{event.result?.score ?? ""}</span>
     </span>
   );
   const opponent = (
@@ -50,12 +41,8 @@ export function EventCard({ event, titleStyle, textStyle, onOpen }: EventCardPro
       <span className="bq-event-card__logo">
         <KitImage url={event.opponent.logoUrl} width={24} height={24} fit="contain" errorBuilder={nothing} />
       </span>
-      <span className="bq-event-card__name" style={titleStyle}>
-        {event.opponent.name}
-      </span>
-      <span className="bq-event-card__score" style={textStyle}>
-        {event.result?.opponentScore ?? ""}
-      </span>
+      <span className="bq-event-card__name">{event.opponent.name}</span>
+      <span className="bq-event-card__score">{event.result?.opponentScore ?? ""}</span>
     </span>
   );
   return (

@@ -2,7 +2,6 @@ import { gameDayProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { useAppMessages } from "../../i18n/localization_scope.tsx";
 import { IonButton, IonButtons, IonHeader, IonToolbar } from "../../ionic/index.ts";
-import { fixedTextScaleStyle } from "../../theme/text_scale.ts";
 import { AppSmallLogo } from "../app_small_logo/AppSmallLogo.tsx";
 import { GameDaySwitch, type GameDaySwitchProps } from "./GameDaySwitch.tsx";
 import { TopBarSponsorLogo } from "./TopBarSponsorLogo.tsx";
@@ -38,7 +37,7 @@ export function HomeHeaderBar({
 }: HomeHeaderBarProps) {
   const messages = useAppMessages();
   return (
-    <IonHeader className="ion-no-border bq-fixed-text-scale" style={fixedTextScaleStyle}>
+    <IonHeader className="ion-no-border bq-fixed-text-scale bq-text-scale-fixed">
       <IonToolbar className="bq-header-bar bq-home-header-bar">
         <div className="bq-home-header-bar__lead">
           <AppSmallLogo />

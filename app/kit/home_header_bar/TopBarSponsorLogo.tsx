@@ -22,7 +22,7 @@ export function TopBarSponsorLogo({ onOpenLink }: TopBarSponsorLogoProps) {
       height={44}
       fit="contain"
       errorBuilder={nothing}
-      imageBuilder={(img) => <span style={{ display: "contents" }}>{img}</span>}
+      imageBuilder={(img) => <span className="bq-top-bar-sponsor__picture">{img}</span>}
     />
   );
   const clickUrl = sponsor.clickUrl;

@@ -1,9 +1,11 @@
 import type { Provider } from "@bq/state";
 import { useWatch } from "@bq/state/react";
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { customProperties } from "../../theme/theme_css.ts";
 import type { CacheManager } from "./cache_manager.ts";
 import { HttpStatusError } from "./cache_manager.ts";
 import type { BoxFit, ErrorBuilder, ImageBuilder, PlaceholderBuilder } from "./types.ts";
+import "../kit.css";
 
 type Source =
   | { readonly kind: "loading" }
@@ -78,29 +80,30 @@ export function CachedPicture(props: CachedPictureProps) {
   const objectUrl = shownBlob ? cache.objectUrlOf(shownBlob) : null;
   useLayoutEffect(() => (shownBlob ? cache.showing(shownBlob) : undefined), [cache, shownBlob]);
 
-  const box: CSSProperties = { width, height, display: "inline-block", overflow: "hidden", flex: "none" };
   if (source.kind === "error") return <>{errorBuilder(url, source.error)}</>;
   const src = source.kind === "direct" ? url : source.kind === "blob" ? objectUrl : null;
   if (src !== null && failed?.src === src) return <>{errorBuilder(url, failed.error)}</>;
-  if (src === null) {
-    return placeholder ? placeholder(url) : <span style={{ display: "inline-block", width: 0, height: 0 }} />;
-  }
+  if (src === null) return placeholder ? placeholder(url) : <span className="bq-picture-none" />;
   const image = (
     <img
+      className="bq-picture__img"
       src={src}
       alt={alt}
       width={width}
       height={height}
-      style={{
-        width: width ?? "auto",
-        height: height ?? "auto",
-        objectFit: fit,
-        objectPosition: "center",
-        display: "block",
-      }}
       onError={() => setFailed({ src, error: new Error(`Could not load the picture at ${url}`) })}
       draggable={false}
     />
   );
-  return <span style={box}>{imageBuilder ? imageBuilder(image) : image}</span>;
+  // The caller's size and fit, for the box and the picture; kit.css reads them.
+  const box = customProperties({
+    "--bq-picture-width": width === undefined ? "auto" : `${width}px`,
+    "--bq-picture-height": height === undefined ? "auto" : `${height}px`,
+    "--bq-picture-fit": fit,
+  });
+  return (
+    <span className="bq-picture" style={box}>
+      {imageBuilder ? imageBuilder(image) : image}
+    </span>
+  );
 }

@@ -95,7 +95,7 @@ describe("KitImage", () => {
     );
     expect(screen.getByText("wait")).toBeTruthy();
     const bare = screen.getByTestId("bare").firstElementChild as HTMLElement;
-    expect([bare.style.width, bare.style.height]).toEqual(["0px", "0px"]);
+    expect(bare.className).toBe("bq-picture-none");
     await waitFor(() => expect(screen.getAllByRole("presentation")).toHaveLength(2));
     expect(screen.queryByText("wait")).toBeNull();
   });

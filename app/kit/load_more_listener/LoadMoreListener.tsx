@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { IonSpinner } from "../../ionic/index.ts";
+import "../kit.css";
 
 export interface LoadMoreListenerProps {
   readonly endReached: boolean;
@@ -41,17 +42,7 @@ export function LoadMoreListener({ endReached, onLoadMore }: LoadMoreListenerPro
   }, []);
 
   return (
-    <div
-      ref={tail}
-      data-key="page tail"
-      style={{
-        height: 60,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        marginBottom: "var(--ion-safe-area-bottom, 0)",
-      }}
-    >
+    <div ref={tail} data-key="page tail" className="bq-load-more">
       {endReached ? null : <IonSpinner name="circular" />}
     </div>
   );

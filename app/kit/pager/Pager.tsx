@@ -9,8 +9,6 @@ export interface PagerProps {
   readonly onPageSettled?: (index: number) => void;
   /** Dots under the pages, the current one in the accent colour; on by default. */
   readonly showDots?: boolean;
-  /** The dots' distance above the pager's lower edge, in points. */
-  readonly dotsBottom?: number;
   /** The pages' accessible name ("Horizontal list of 3 Items"). */
   readonly label?: string;
   readonly className?: string;
@@ -20,15 +18,7 @@ export interface PagerProps {
  * Pages side by side, one on screen at a time, turned by a swipe. The current page is the one the
  * pager settled on; the dots follow it.
  */
-export function Pager({
-  count,
-  renderPage,
-  onPageSettled,
-  showDots = true,
-  dotsBottom = 36,
-  label,
-  className,
-}: PagerProps) {
+export function Pager({ count, renderPage, onPageSettled, showDots = true, label, className }: PagerProps) {
   const [viewport, api] = useEmblaCarousel({ align: "start", containScroll: "trimSnaps" });
   const [current, setCurrent] = useState(0);
 
@@ -63,12 +53,7 @@ export function Pager({
         </div>
       </div>
       {showDots && count > 1 ? (
-        <div
-          className="bq-pager__dots"
-          style={{ bottom: dotsBottom }}
-          aria-hidden="true"
-          data-current={current}
-        >
+        <div className="bq-pager__dots" aria-hidden="true" data-current={current}>
           {pages.map((index) => (
             <span
               key={index}

@@ -1,6 +1,4 @@
 import { type ReactNode, useId, useRef, useState } from "react";
-import { type Colour, cssColour } from "../../theme/colour.ts";
-import { type TextStyle, textStyleCss } from "../../theme/text_style.ts";
 import { FooterLayout } from "./FooterLayout.tsx";
 import { useCloseSheet } from "./sheet.tsx";
 
@@ -13,66 +11,31 @@ export interface KitPickerColumn {
   readonly items: readonly string[];
 }
 
-export interface KitPickerStyle {
-  /** Fills the radio mark of the selected row. */
-  readonly selectedColor: Colour;
-  readonly itemTextStyle: TextStyle;
-  readonly materialRowColor: Colour;
-  readonly cupertinoRowColor: Colour;
-  readonly backgroundColor: Colour;
-}
-
-export interface KitPickerHeaderStyle {
-  readonly backgroundColor: Colour;
-  readonly textStyle: TextStyle;
-}
-
 export interface KitPickerProps {
   /** Shown in the header and used as its accessibility label. */
   readonly title: string;
   readonly columns: readonly KitPickerColumn[];
   /** Called once with the selection when the user confirms. */
   readonly onSelected: (selection: KitPickerSelection) => void;
-  readonly style: KitPickerStyle;
-  readonly headerStyle: KitPickerHeaderStyle;
   /** The confirming footer, such as a "Done" button face. */
   readonly footer: () => ReactNode;
   /** The accessibility hint of an item's row ("Tap to select " + item). */
   readonly itemHint: (item: string) => string;
 }
 
-function RadioMark({ on, color }: { on: boolean; color: Colour }) {
-  const ring = on ? cssColour(color) : "#757575";
+function RadioMark({ on }: { on: boolean }) {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 20,
-        height: 20,
-        flex: "none",
-        borderRadius: "50%",
-        border: `2px solid ${ring}`,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        boxSizing: "border-box",
-      }}
-    >
-      {on ? <span style={{ width: 10, height: 10, borderRadius: "50%", background: ring }} /> : null}
+    <span aria-hidden="true" className={`bq-picker__radio${on ? " bq-picker__radio--on" : ""}`}>
+      {on ? <span className="bq-picker__radio-dot" /> : null}
     </span>
   );
 }
 
-/** A titled list of choices with radio marks and a confirming footer; one selection over all columns. */
-export function KitPicker({
-  title,
-  columns,
-  onSelected,
-  style,
-  headerStyle,
-  footer,
-  itemHint,
-}: KitPickerProps) {
+/**
+ * A titled list of choices with radio marks and a confirming footer; one selection over all columns.
+ * White rows with black text and the accent's radio mark (kit.css).
+ */
+export function KitPicker({ title, columns, onSelected, footer, itemHint }: KitPickerProps) {
   const [selection, setSelection] = useState<KitPickerSelection | undefined>(undefined);
   const closeSheet = useCloseSheet();
   const hintPrefix = useId();
@@ -88,11 +51,8 @@ export function KitPicker({
 
   const body = (
     <>
-      <div style={{ position: "sticky", top: 0, zIndex: 1, background: "#ffffff", padding: "16px" }}>
-        <h2
-          aria-label={title}
-          style={{ ...textStyleCss(headerStyle.textStyle), margin: 0, textAlign: "left" }}
-        >
+      <div className="bq-picker__header">
+        <h2 aria-label={title} className="bq-picker__title">
           {title}
         </h2>
       </div>
@@ -112,23 +72,10 @@ export function KitPicker({
                 aria-label={item}
                 aria-describedby={hintId}
                 onClick={() => setSelection({ column: c, row: r })}
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 16,
-                  width: "100%",
-                  minHeight: 56,
-                  padding: "0 16px",
-                  border: 0,
-                  background: cssColour(style.materialRowColor),
-                  textAlign: "left",
-                  cursor: "pointer",
-                }}
+                className="bq-picker__row"
               >
-                <RadioMark on={selected} color={style.selectedColor} />
-                <span style={{ ...textStyleCss(style.itemTextStyle), flex: "1 1 auto", minWidth: 0 }}>
-                  {item}
-                </span>
+                <RadioMark on={selected} />
+                <span className="bq-picker__item">{item}</span>
                 <span id={hintId} hidden>
                   {itemHint(item)}
                 </span>
@@ -141,29 +88,12 @@ export function KitPicker({
   );
 
   return (
-    <div style={{ background: "#ffffff", height: "100%" }}>
+    <div className="bq-picker">
       <FooterLayout
         body={body}
         footer={
-          <div
-            style={{
-              paddingLeft: "var(--ion-safe-area-left, 0)",
-              paddingRight: "var(--ion-safe-area-right, 0)",
-              paddingBottom: "var(--ion-safe-area-bottom, 0)",
-            }}
-          >
-            <button
-              type="button"
-              onClick={confirm}
-              style={{
-                display: "block",
-                width: "100%",
-                border: 0,
-                padding: 0,
-                background: "none",
-                cursor: "pointer",
-              }}
-            >
+          <div className="bq-picker__footer">
+            <button type="button" onClick={confirm} className="bq-picker__confirm">
               {footer()}
             </button>
           </div>

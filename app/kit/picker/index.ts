@@ -2,10 +2,8 @@ export { FooterLayout, type FooterLayoutProps } from "./FooterLayout.tsx";
 export {
   KitPicker,
   type KitPickerColumn,
-  type KitPickerHeaderStyle,
   type KitPickerProps,
   type KitPickerSelection,
-  type KitPickerStyle,
 } from "./KitPicker.tsx";
 export {
   type CloseSheet,

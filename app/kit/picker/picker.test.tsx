@@ -27,14 +27,6 @@ describe("resolveTopBand", () => {
   });
 });
 
-const style = {
-  selectedColor: 0xfff95515,
-  itemTextStyle: { fontSize: 16 },
-  materialRowColor: 0xffffffff,
-  cupertinoRowColor: 0xffffffff,
-  backgroundColor: 0xffffffff,
-};
-
 function Host({
   onSelected,
   onClosed,
@@ -52,8 +44,6 @@ function Host({
           title="Select season"
           columns={[{ items: ["2024", "2025"] }, { items: ["Spring"] }]}
           onSelected={onSelected}
-          style={style}
-          headerStyle={{ backgroundColor: 0xffffffff, textStyle: { fontSize: 18 } }}
           footer={() => <span>Done</span>}
           itemHint={(item) => `Tap to select ${item}`}
         />,

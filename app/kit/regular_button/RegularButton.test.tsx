@@ -22,15 +22,16 @@ describe("RegularButton", () => {
     vi.restoreAllMocks();
   });
 
+  // The stylesheet hides the label and shows the spinner under the busy class.
   it.each([
-    [false, "1", "0"],
-    [true, "0", "1"],
-  ])("busy %s: label opacity %s, spinner opacity %s, still pressable", async (busy, label, spinner) => {
+    [false, "shows its label", "true"],
+    [true, "shows its spinner", "false"],
+  ])("busy %s: %s, still pressable", async (busy, _shown, spinnerHidden) => {
     const pressed = vi.fn();
     await renderKit(<RegularButton label="Pick Teams" busy={busy} onPressed={pressed} />);
     const text = screen.getByText("Pick Teams");
-    expect(text.style.opacity).toBe(label);
-    expect((text.nextElementSibling as HTMLElement).style.opacity).toBe(spinner);
+    expect(text.parentElement?.classList.contains("bq-regular-button-stack--busy")).toBe(busy);
+    expect(text.nextElementSibling?.getAttribute("aria-hidden")).toBe(spinnerHidden);
     fireEvent.click(text);
     expect(pressed).toHaveBeenCalledTimes(1);
   });

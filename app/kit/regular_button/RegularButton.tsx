@@ -22,14 +22,9 @@ export function RegularButton({ label, busy = false, onPressed }: RegularButtonP
       onClick={onPressed}
       aria-busy={busy}
     >
-      <span className="bq-regular-button-stack">
-        <span
-          className="bq-two-lines bq-text-regular-button-label bq-regular-button-label"
-          style={{ opacity: busy ? 0 : 1 }}
-        >
-          {label}
-        </span>
-        <span className="bq-regular-button-spinner" style={{ opacity: busy ? 1 : 0 }} aria-hidden={!busy}>
+      <span className={`bq-regular-button-stack${busy ? " bq-regular-button-stack--busy" : ""}`}>
+        <span className="bq-two-lines bq-text-regular-button-label bq-regular-button-label">{label}</span>
+        <span className="bq-regular-button-spinner" aria-hidden={!busy}>
           <IonSpinner name="circular" />
         </span>
       </span>

@@ -23,9 +23,6 @@ import {
 import type { PlusRouteProps } from "../plus_routes.ts";
 import "../episode/episode.css";
 
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
-
 function EpisodeRow({ episode, onPlay }: { readonly episode: PlusEpisode; readonly onPlay: () => void }) {
   useThemeExtension(PlusContentTheme);
   const duration = episode.audio?.durationString;
@@ -72,14 +69,6 @@ function PodcastBody({ item, state }: PlusRouteProps["podcast"] & { readonly sta
         title={texts.pckrSelectSeason}
         columns={[{ items: state.seasons.map((season) => season.title ?? "") }]}
         onSelected={(selection) => notifier.selectSeasonAt(selection.row)}
-        style={{
-          selectedColor: 0xfff95515,
-          itemTextStyle: { fontSize: 16, color: BLACK },
-          materialRowColor: WHITE,
-          cupertinoRowColor: WHITE,
-          backgroundColor: WHITE,
-        }}
-        headerStyle={{ backgroundColor: WHITE, textStyle: { fontSize: 18, fontWeight: 700, color: BLACK } }}
         footer={() => <DoneFace label={texts.btnDone} />}
         itemHint={(name) => texts.acsb_tapToSelect(name)}
       />,

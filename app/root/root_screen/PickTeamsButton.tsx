@@ -20,7 +20,7 @@ export function PickTeamsButton({ onPress }: PickTeamsButtonProps) {
   );
   return (
     <div className="bq-pick-teams">
-      <div style={{ opacity: live ? 1 : 0 }} aria-hidden={!live}>
+      <div className={live ? undefined : "bq-pick-teams--waiting"} aria-hidden={!live}>
         <RegularButton label={texts.pickTeams} onPressed={live ? onPress : undefined} />
       </div>
       {live ? null : <IonSpinner className="bq-pick-teams__busy" name="crescent" />}

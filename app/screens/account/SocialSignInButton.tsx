@@ -5,7 +5,8 @@ import { IonIcon } from "../../ionic/index.ts";
 
 interface SocialPresentation {
   readonly title: string;
-  readonly colour: string;
+  /** The button's colour, one class of the stylesheet each. */
+  readonly look: "black" | "blue" | "purple";
   readonly icon: string;
 }
 
@@ -13,13 +14,13 @@ interface SocialPresentation {
 export function socialPresentation(id: AuthProviderId, texts: AppMessages): SocialPresentation {
   switch (id) {
     case "apple":
-      return { title: texts.signInWithApple, colour: "#000000", icon: logoApple };
+      return { title: texts.signInWithApple, look: "black", icon: logoApple };
     case "google":
-      return { title: texts.signInWithGoogle, colour: "#4083f3", icon: logoGoogle };
+      return { title: texts.signInWithGoogle, look: "blue", icon: logoGoogle };
     case "facebook":
-      return { title: texts.signInWithFacebook, colour: "#522d80", icon: logoFacebook };
+      return { title: texts.signInWithFacebook, look: "purple", icon: logoFacebook };
     case "twitter":
-      return { title: texts.signInWithX, colour: "#000000", icon: logoX };
+      return { title: texts.signInWithX, look: "black", icon: logoX };
     default:
       throw new Error(`ISocialAuthProvider provider not supported: AuthProviderId.${id}`);
   }
@@ -35,8 +36,7 @@ export function SocialSignInButton({ presentation, onTap }: SocialSignInButtonPr
   return (
     <button
       type="button"
-      className="bq-social-button"
-      style={{ background: presentation.colour }}
+      className={`bq-social-button bq-social-button--${presentation.look}`}
       onClick={onTap}
     >
       <IonIcon icon={presentation.icon} aria-hidden="true" className="bq-social-button__icon" />

@@ -2,6 +2,7 @@ import { chevronForward } from "ionicons/icons";
 import { isValidElement, type ReactNode } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { KitImage } from "../../kit/index.ts";
+import { customProperties } from "../../theme/index.ts";
 
 export interface MoreMenuItemProps {
   readonly title: string;
@@ -18,12 +19,7 @@ const emptyIcon = () => <span className="bq-more-item__icon" />;
 function tinted(image: ReactNode): ReactNode {
   const src = isValidElement<{ src?: unknown }>(image) ? image.props.src : undefined;
   if (typeof src !== "string") return image;
-  return (
-    <span
-      className="bq-more-item__icon bq-tinted"
-      style={{ maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` }}
-    />
-  );
+  return <AssetIcon src={src} />;
 }
 
 /** One row of the More menu: its icon, its title and a chevron, as one button named by the title. */
@@ -52,10 +48,11 @@ export function MoreMenuItem({ title, icon, iconUrl, onTap }: MoreMenuItemProps)
 
 /** One of the app's pictures drawn in the accent colour, 24 by 24. */
 export function AssetIcon({ src }: { readonly src: string }) {
+  // The picture's address is known only here (a loaded icon's is an object URL): the stylesheet masks with it.
   return (
     <span
       className="bq-more-item__icon bq-tinted"
-      style={{ maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` }}
+      style={customProperties({ "--bq-tint-mask": `url("${src}")` })}
     />
   );
 }

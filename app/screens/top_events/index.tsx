@@ -12,9 +12,6 @@ import { useRoutes } from "../../navigation/routes.ts";
 import { topEventsQuery } from "./top_events_query.ts";
 import "../event/event.css";
 
-const titleStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
-const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
-
 /** The latest events of the favourite sports, newest first, as cards. */
 export function TopEventsScreen() {
   const texts = useAppMessages();
@@ -44,8 +41,6 @@ export function TopEventsScreen() {
           <div key={event.id} className="bq-top-events__item">
             <EventCard
               event={event}
-              titleStyle={titleStyle}
-              textStyle={textStyle}
               onOpen={(tapped) => void navigator.push(routes.event(new GivenEventRef(tapped)))}
             />
           </div>

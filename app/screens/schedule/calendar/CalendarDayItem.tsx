@@ -28,7 +28,7 @@ export function CalendarDayItem({ date, isSelected, hasEvents }: CalendarDayItem
         <span className="bq-day__weekday">{formatDatePattern(date, "E").charAt(0).toUpperCase()}</span>
         <span className="bq-day__number">{date.day}</span>
       </span>
-      <span className="bq-day__mark" style={{ opacity: hasEvents ? 1 : 0 }} />
+      <span className={`bq-day__mark${hasEvents ? "" : " bq-day__mark--none"}`} />
     </button>
   );
 }

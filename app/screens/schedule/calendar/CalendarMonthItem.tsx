@@ -27,7 +27,7 @@ export function CalendarMonthItem({ month, isMonthFilter, isCurrent, currentYear
     >
       <span className="bq-month__name">{formatDatePattern(month, "MMMM").toUpperCase()}</span>
       {month.year !== currentYear ? <span className="bq-month__year">{month.year}</span> : null}
-      <span className="bq-month__underline" style={{ visibility: isMonthFilter ? "visible" : "hidden" }} />
+      <span className={`bq-month__underline${isMonthFilter ? "" : " bq-month__underline--off"}`} />
     </button>
   );
 }

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { customProperties } from "../../../theme/index.ts";
 
 /** What the calendar asks of a strip. */
 export interface PositionedListHandle {
@@ -110,11 +111,18 @@ export const PositionedList = forwardRef<PositionedListHandle, PositionedListPro
   const items: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     items.push(
-      <div key={i} className="bq-strip__item" style={{ left: i * itemExtent, width: itemExtent, height }}>
+      <div key={i} className="bq-strip__item">
         {renderItem(i)}
       </div>,
     );
   }
+  // The built items follow one another after the space of those before `first` (schedule.css).
+  const strip = customProperties({
+    "--bq-strip-extent": `${itemExtent}px`,
+    "--bq-strip-height": `${height}px`,
+    "--bq-strip-count": count,
+    "--bq-strip-first": Math.max(0, Math.min(first, count)),
+  });
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a scrolling strip, not a form group
@@ -122,7 +130,7 @@ export const PositionedList = forwardRef<PositionedListHandle, PositionedListPro
       ref={scroller}
       className="bq-strip"
       role="group"
-      style={{ height }}
+      style={strip}
       aria-label={ariaLabel}
       aria-description={ariaDescription}
       onScroll={(event) => {
@@ -130,7 +138,7 @@ export const PositionedList = forwardRef<PositionedListHandle, PositionedListPro
         setRange({ left: element.scrollLeft, width: element.clientWidth });
       }}
     >
-      <div style={{ position: "relative", width: count * itemExtent, height }}>{items}</div>
+      <div className="bq-strip__track">{items}</div>
     </div>
   );
 });

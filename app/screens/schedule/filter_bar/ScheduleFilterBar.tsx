@@ -4,7 +4,6 @@ import { useRead, useWatch } from "@bq/state/react";
 import { useAppMessages, useVendorMessages } from "../../../i18n/index.ts";
 import { IonSpinner } from "../../../ionic/index.ts";
 import { FixedSheetHeight, KitPicker, useKitPickerSheet } from "../../../kit/index.ts";
-import { ACCENT_ORANGE, BLACK, WHITE } from "../../../theme/index.ts";
 import "../schedule.css";
 import { ScheduleFilterChip } from "./ScheduleFilterChip.tsx";
 
@@ -54,14 +53,6 @@ export function ScheduleFilterBar({ hasSport }: ScheduleFilterBarProps) {
         title={title}
         columns={[{ items: rows }]}
         onSelected={(selection) => onRow(selection.row)}
-        style={{
-          selectedColor: ACCENT_ORANGE,
-          itemTextStyle: { fontSize: 16, color: BLACK },
-          materialRowColor: WHITE,
-          cupertinoRowColor: WHITE,
-          backgroundColor: WHITE,
-        }}
-        headerStyle={{ backgroundColor: WHITE, textStyle: { fontSize: 18, fontWeight: 700, color: BLACK } }}
         footer={() => <DoneFace label={texts.done} />}
         itemHint={(item) => texts.acsb_tapToSelect(item)}
       />,
