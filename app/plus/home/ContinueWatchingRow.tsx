@@ -17,7 +17,6 @@ export function ContinueWatchingRow() {
     <div className="bq-plus-block">
       <PlusBlockHeader title={texts.titleContinueWatching} />
       <HorizontalCardList
-        sizingWidth={240}
         sizingCard={
           <PlusMediaCard
             model={cardModel(skeletonItem(false), 3)}

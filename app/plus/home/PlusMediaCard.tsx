@@ -5,7 +5,7 @@ import { lockClosed } from "ionicons/icons";
 import { useMemo } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useOpenLink } from "../../links/link_context.ts";
-import { useThemeExtension } from "../../theme/index.ts";
+import { customProperties, useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
 import { PlusNetworkImage, PlusPlayMark, usePlusTexts } from "../kit/index.ts";
@@ -54,11 +54,18 @@ function CardBody({
     locked: texts.acsb_locked,
   });
   const progress = startPosition === undefined ? undefined : resumeProgress(startPosition, item.duration);
-  const lines = model.descriptionMaxLines;
+  // The caller's picture shape and line count, and the resume fraction; home.css reads them.
+  const card: Record<`--${string}`, string | number> = {
+    "--bq-plus-card-aspect": String(aspectRatio),
+    "--bq-plus-card-lines": model.descriptionMaxLines,
+  };
+  if (progress !== undefined)
+    card["--bq-plus-card-progress"] = `${Number.isNaN(progress) ? 0 : progress * 100}%`;
   return (
     <button
       type="button"
       className="bq-plus-card"
+      style={customProperties(card)}
       aria-label={label}
       onClick={(event) => {
         // A link of an HTML description opens through the app's link routing, never in this page.
@@ -73,7 +80,7 @@ function CardBody({
       }}
       tabIndex={onTap ? undefined : -1}
     >
-      <span className="bq-plus-card__picture" style={{ aspectRatio: String(aspectRatio) }} aria-hidden="true">
+      <span className="bq-plus-card__picture" aria-hidden="true">
         {/* A sizing card only lends its box: no picture, marks or icons to build. */}
         {!sizing && (
           <>
@@ -104,8 +111,10 @@ function CardBody({
       </span>
       <span className="bq-plus-card__texts" aria-hidden="true">
         {progress !== undefined && (
-          <span className="bq-plus-card__progress" style={{ opacity: Number.isNaN(progress) ? 0 : 1 }}>
-            <span style={{ width: `${Number.isNaN(progress) ? 0 : progress * 100}%` }} />
+          <span
+            className={`bq-plus-card__progress${Number.isNaN(progress) ? " bq-plus-card__progress--unknown" : ""}`}
+          >
+            <span />
           </span>
         )}
         {item.title !== undefined && (
@@ -117,22 +126,12 @@ function CardBody({
           html !== undefined ? (
             <span
               className="bq-plus-card__description bq-plus-card__description--html bq-plus-lines"
-              style={{
-                WebkitLineClamp: lines,
-                lineClamp: lines,
-              }}
               // Sanitized above: only a few inline tags and https links are left.
               // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitized description
               dangerouslySetInnerHTML={{ __html: html }}
             />
           ) : (
-            <span
-              className="bq-plus-card__description bq-plus-lines bq-text-plus-content-description"
-              style={{
-                WebkitLineClamp: lines,
-                lineClamp: lines,
-              }}
-            >
+            <span className="bq-plus-card__description bq-plus-lines bq-text-plus-content-description">
               {description}
             </span>
           )

@@ -3,6 +3,7 @@ import { useContainer, useWatch } from "@bq/state/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useDeferredValue, useMemo, useRef } from "react";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
+import { customProperties } from "../../theme/index.ts";
 import { PlusEmptyState, PlusErrorState, PlusProgress } from "../kit/index.ts";
 import {
   AppsFeaturedBlockView,
@@ -54,7 +55,8 @@ export function PlusPageView({
   return <BlockColumn rows={rows} />;
 }
 
-// About a grid row's height (header, card and three lines), so that few rows move once measured.
+// About a grid row's height (header, card and three lines), so that few rows move once measured;
+// the column hands it to `.bq-plus-column__estimate` (home.css).
 const ROW_ESTIMATE = 330;
 
 /**
@@ -63,7 +65,7 @@ const ROW_ESTIMATE = 330;
  */
 function Deferred({ defer, children }: { readonly defer: boolean; readonly children: ReactNode }) {
   const ready = useDeferredValue(true, !defer);
-  return ready ? children : <div style={{ height: ROW_ESTIMATE }} />;
+  return ready ? children : <div className="bq-plus-column__estimate" />;
 }
 
 /** The page's column, built only near the screen: a page of many blocks keeps few of them. */
@@ -85,7 +87,13 @@ function BlockColumn({ rows }: { readonly rows: readonly Row[] }) {
   });
   return (
     <div className="bq-plus-column" ref={scroller}>
-      <div className="bq-plus-column__content" style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        className="bq-plus-column__content"
+        style={{
+          height: virtualizer.getTotalSize(),
+          ...customProperties({ "--bq-plus-row-estimate": `${ROW_ESTIMATE}px` }),
+        }}
+      >
         {virtualizer.getVirtualItems().map((virtual) => {
           const row = rows[virtual.index];
           if (row === undefined) return null;

@@ -108,7 +108,7 @@ export function SingleItemBlockView({ model }: { readonly model: SingleItemBlock
     return (
       <div className="bq-plus-block bq-plus-block--single">
         <div className="bq-plus-block__placeholder">
-          <PlusProgress height="100%" />
+          <PlusProgress height="fill" />
         </div>
       </div>
     );
@@ -139,7 +139,6 @@ export function CardSliderBlockView({ model }: { readonly model: CardSliderBlock
       />
       <div className="bq-plus-slider-frame">
         <HorizontalCardList
-          sizingWidth="calc(80% - 16px)"
           sizingCard={<PlusMediaCard model={cardModel(skeletonItem(true), 5)} aspectRatio={1.33} sizing />}
         >
           <ul className="bq-plus-slider">
@@ -169,7 +168,6 @@ export function GridItemsBlockView({ model }: { readonly model: GridItemsModel }
         sponsorLabel={model.sponsorLabel}
       />
       <HorizontalCardList
-        sizingWidth={240}
         sizingCard={<PlusMediaCard model={cardModel(skeletonItem(false), 3)} aspectRatio={16 / 9} sizing />}
       >
         <CardRow items={value.value} label={model.title} />

@@ -3,7 +3,7 @@ import { IonIcon } from "../../ionic/index.ts";
 import { assetUrl, usePlusConfig } from "./hooks.ts";
 
 /** The play mark over playable pictures: the configuration's image, else a round white mark. */
-export function PlusPlayMark({ size }: { readonly size: number }) {
+export function PlusPlayMark({ size }: { readonly size: 40 | 48 }) {
   const config = usePlusConfig();
   if (config.playButtonIcon !== undefined) {
     return (
@@ -18,11 +18,10 @@ export function PlusPlayMark({ size }: { readonly size: number }) {
   }
   return (
     <span
-      className="bq-plus-play-mark bq-plus-play-mark--drawn"
-      style={{ width: size, height: size }}
+      className={`bq-plus-play-mark bq-plus-play-mark--drawn bq-plus-play-mark--${size}`}
       aria-hidden="true"
     >
-      <IonIcon icon={play} style={{ fontSize: size / 2.25 }} />
+      <IonIcon icon={play} />
     </span>
   );
 }

@@ -17,12 +17,11 @@ function ProfileImage({ url }: { readonly url: string }) {
   if (state === "failed") return null;
   return (
     <img
-      className="bq-plus-profile__image"
+      className={`bq-plus-profile__image${state === "shown" ? "" : " bq-plus-profile__image--loading"}`}
       src={url}
       alt=""
       width={100}
       height={100}
-      style={{ visibility: state === "shown" ? "visible" : "hidden" }}
       onLoad={() => setState("shown")}
       onError={() => setState("failed")}
     />
