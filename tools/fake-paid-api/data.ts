@@ -333,41 +333,27 @@ export function buildDataSet(): PaidDataSet {
   const p = posts();
   const s = streams();
   const pod = podcasts(media);
-  const slug = (items: readonly CatalogueItem[], i: number) => items[i]?.slug ?? "";
+  // A catalogue item's entry: its page on the site, and the feed's picture `picture`.
+  const entry = (
+    [folder, items, index]: readonly [string, readonly CatalogueItem[], number],
+    type: string,
+    title: string,
+    picture: number,
+  ): JsonObject => ({
+    url: `${SITE}/${folder}/${items[index]?.slug ?? ""}`,
+    type,
+    title,
+    preview_url: `${MEDIA}/images/feed-${picture}.jpg`,
+  });
   const mediaFeed: JsonObject = {
     logoUrl: `${MEDIA}/media/9100.png`,
     platform_url: SITE,
     media: [
-      {
-        url: `${SITE}/videos/${slug(v, 0)}`,
-        type: "video",
-        title: "Tonight's replay",
-        preview_url: `${MEDIA}/images/feed-1.jpg`,
-      },
-      {
-        url: `${SITE}/videos/${slug(v, 1)}`,
-        type: "video",
-        title: "Free to watch",
-        preview_url: `${MEDIA}/images/feed-2.jpg`,
-      },
-      {
-        url: `${SITE}/podcasts/${slug(pod, 1)}`,
-        type: "podcast",
-        title: "Quill Talk",
-        preview_url: `${MEDIA}/images/feed-3.jpg`,
-      },
-      {
-        url: `${SITE}/posts/${slug(p, 0)}`,
-        type: "article",
-        title: "Read the story",
-        preview_url: `${MEDIA}/images/feed-4.jpg`,
-      },
-      {
-        url: `${SITE}/streams/${slug(s, 0)}`,
-        type: "stream",
-        title: "Live next",
-        preview_url: `${MEDIA}/images/feed-5.jpg`,
-      },
+      entry(["videos", v, 0], "video", "Tonight's replay", 1),
+      entry(["videos", v, 1], "video", "Free to watch", 2),
+      entry(["podcasts", pod, 1], "podcast", "Quill Talk", 3),
+      entry(["posts", p, 0], "article", "Read the story", 4),
+      entry(["streams", s, 0], "stream", "Live next", 5),
       // No path: left out of the feed.
       { url: SITE, type: "video", title: "The home page", preview_url: null },
       // Not in the catalogue: shown locked.
