@@ -1,9 +1,11 @@
-// Scrolling the app's long lists: the dev build against the local content API serving a long list,
-// scrolled from top to bottom in Chromium at a phone viewport. Each list prints the most rows that
-// were in the DOM at once and the frame times while scrolling, against the frame budget.
+// Scrolling the app's long lists: the dev build against the local content and paid APIs serving a
+// long list, scrolled from top to bottom in Chromium at a phone viewport. Each list prints the most
+// rows that were in the DOM at once and the frame times while scrolling, against a frame at 120 Hz:
+// the pass with the median p95 of `PASSES`, each in a fresh context.
 //
 // Add a list by adding an entry to `LONG_LISTS`: the data it needs (written over the mock data
-// set), how a user opens it, and how its scroller and rows are found.
+// set, or served by a route of the page), how a user opens it, and how its scroller and rows are
+// found. `npm run bench:app -- long-lists` runs only the lists.
 //
 // Chromium runs without its frame-rate limit and vsync, so the time between two animation frames is
 // the time the page needed to produce the frame, not the display's refresh interval.
@@ -15,14 +17,27 @@ import { build } from "vite";
 import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
 import { defaultDataDir, isObject, type Json, type JsonObject } from "../fake-content-api/data.ts";
 import { startFakeContentApi } from "../fake-content-api/server.ts";
+import { startFakePaidApi } from "../fake-paid-api/server.ts";
 import { articlesList } from "./articles_list.ts";
+import { rosterList, socialFeedList } from "./content_lists.ts";
 import { homeNewsList } from "./home_news.ts";
-import { measureBuild, onPhonePage, percentile, scrollAndMeasure } from "./measure.ts";
+import { enterShell, measureBuild, onPhonePage, percentile, scrollAndMeasure } from "./measure.ts";
+import { paidHomeList, paidSearchList } from "./paid_lists.ts";
 
 const here = import.meta.dirname;
 const repo = path.join(here, "..", "..");
-/** The 95th percentile frame must stay under a list's `frameP95LimitMs` while it scrolls, 16 ms unless it says. */
-const FRAME_P95_LIMIT_MS = 16;
+/** The 95th percentile frame must stay under a frame at 120 Hz while a list scrolls. */
+const FRAME_P95_LIMIT_MS = 8.3;
+/** One pass is about 150 to 400 frames: the median of five steadies the slowest few, which this machine moves. */
+const PASSES = 5;
+
+/** What the lists that the bench serves itself need to know of it. */
+export interface ListContext {
+  /** The local paid API's origin, whose replies a page may replace with long ones. */
+  readonly paidOrigin: string;
+  /** The slugs of the paid catalogue's videos. */
+  readonly paidSlugs: readonly string[];
+}
 
 export interface LongList {
   readonly name: string;
@@ -30,15 +45,21 @@ export interface LongList {
   readonly items: string;
   /** How many items the data set holds, all of which the walk loads. */
   readonly count: number;
-  /** Writes the list's files over the copy of the mock data set in `dir`. */
-  writeData(dir: string): Promise<void>;
+  /** Writes the list's files over the copy of the mock data set in `dir`, when it has any. */
+  writeData?(dir: string): Promise<void>;
   /** Opens the list as a user does, from a first start, and waits for its first row. */
-  open(page: Page, url: string): Promise<void>;
+  open(page: Page, url: string, context: ListContext): Promise<void>;
   scroller(page: Page): Locator;
-  /** The CSS selector of one row inside the scroller; a row's "data-index" is its item's index. */
+  /**
+   * The CSS selector of one row inside the scroller; a row's "data-index" is its item's index (rows
+   * without one are counted).
+   */
   readonly rowSelector: string;
-  /** The frame p95 this list must stay under, when stricter than a frame at 60 Hz. */
-  readonly frameP95LimitMs?: number;
+  /**
+   * Whether all items come in one reply: the measured pass is then the first one over the list, with
+   * what its rows fetch as they come in. A paged list is scrolled to its end first.
+   */
+  readonly whole?: boolean;
 }
 
 // ---- The lists.
@@ -59,15 +80,6 @@ function envelope(items: readonly JsonObject[]): JsonObject {
   };
 }
 
-/** Enters the tab shell on a first start: onboarding with one team. */
-async function enterShell(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole("button", { name: "Pick Teams" }).click({ timeout: 30_000 });
-  await page.getByRole("button", { name: "Football", exact: true }).click();
-  await page.getByRole("button", { name: "Done" }).click();
-  await page.getByRole("button", { name: "Tap to open Brenmoor Plus" }).waitFor({ timeout: 20_000 });
-}
-
 const SCHEDULE_EVENTS = 1000;
 const EVENTS_PER_DAY = 4;
 
@@ -75,7 +87,6 @@ const schedule: LongList = {
   name: "schedule",
   items: "events",
   count: SCHEDULE_EVENTS,
-  frameP95LimitMs: 12,
   // 1,000 events derived from the mock set's upcoming ones, all in its newest season, from tomorrow on.
   async writeData(dir) {
     const season = (await readEnvelope("seasons.json")).sort((a, b) => Number(a.sort) - Number(b.sort)).at(0);
@@ -108,7 +119,15 @@ const schedule: LongList = {
   rowSelector: '[role="listitem"]',
 };
 
-export const LONG_LISTS: readonly LongList[] = [schedule, articlesList, homeNewsList];
+export const LONG_LISTS: readonly LongList[] = [
+  schedule,
+  articlesList,
+  homeNewsList,
+  socialFeedList,
+  paidHomeList,
+  paidSearchList,
+  rosterList,
+];
 
 // ---- Measuring.
 
@@ -116,12 +135,12 @@ async function writeDataDir(dir: string): Promise<void> {
   for (const file of await readdir(defaultDataDir)) {
     if (file.endsWith(".json")) await copyFile(path.join(defaultDataDir, file), path.join(dir, file));
   }
-  for (const list of LONG_LISTS) await list.writeData(dir);
+  for (const list of LONG_LISTS) await list.writeData?.(dir);
 }
 
-async function buildDev(outDir: string, apiUrl: string): Promise<void> {
-  const previous = process.env.VITE_DEV_HOST;
-  process.env.VITE_DEV_HOST = apiUrl;
+async function buildDev(outDir: string, env: Record<string, string>): Promise<void> {
+  const previous = { ...process.env };
+  Object.assign(process.env, env);
   try {
     await build({
       configFile: path.join(repo, "app", "vite.config.ts"),
@@ -130,8 +149,10 @@ async function buildDev(outDir: string, apiUrl: string): Promise<void> {
       build: { outDir, emptyOutDir: true, sourcemap: false },
     });
   } finally {
-    if (previous === undefined) delete process.env.VITE_DEV_HOST;
-    else process.env.VITE_DEV_HOST = previous;
+    for (const key of Object.keys(env)) {
+      if (previous[key] === undefined) delete process.env[key];
+      else process.env[key] = previous[key];
+    }
   }
 }
 
@@ -144,6 +165,7 @@ async function loadAllPages(page: Page, list: LongList): Promise<number> {
     const last = await scroller.evaluate((element, rowSelector) => {
       element.scrollTop = element.scrollHeight;
       const rows = element.querySelectorAll(`${rowSelector}[data-index]`);
+      if (rows.length === 0) return element.querySelectorAll(rowSelector).length;
       return Number(rows[rows.length - 1]?.getAttribute("data-index") ?? -1) + 1;
     }, list.rowSelector);
     if (last >= list.count) return last;
@@ -155,42 +177,80 @@ async function loadAllPages(page: Page, list: LongList): Promise<number> {
   return loaded;
 }
 
-function measureList(browser: Browser, url: string, list: LongList): Promise<string> {
+interface Pass {
+  readonly loaded: number;
+  readonly frames: readonly number[];
+  readonly p95: number;
+  readonly p50: number;
+  readonly maxRows: number;
+}
+
+/** One scroll from the top to the end of the list, in a fresh context. */
+function scrollPass(browser: Browser, url: string, list: LongList, context: ListContext): Promise<Pass> {
   return onPhonePage(browser, async (page) => {
-    await list.open(page, url);
-    const loaded = await loadAllPages(page, list);
+    await list.open(page, url, context);
+    const loaded = list.whole ? list.count : await loadAllPages(page, list);
     // A finger that scrolls leaves no pointer over the list: the mouse of the taps above would make the
     // browser hit-test and restyle the rows passing under it on every frame.
     await page.mouse.move(0, 0);
-    // Lets the last page's rows settle before the measured pass.
-    await page.waitForTimeout(300);
+    // Lets the last page's rows (or the first screen's fetches) settle before the measured pass.
+    await page.waitForTimeout(list.whole ? 500 : 300);
     const { frames, maxRows } = await scrollAndMeasure(list.scroller(page), list.rowSelector);
     const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = percentile(sorted, 95);
-    const limit = list.frameP95LimitMs ?? FRAME_P95_LIMIT_MS;
-    const note = loaded < list.count ? ` (only ${loaded} of ${list.count} loaded)` : "";
-    return (
-      `${list.name}: ${loaded} ${list.items}${note}, ${maxRows} rows in the DOM at most, ` +
-      `frame p95 ${p95.toFixed(1)} ms (p50 ${percentile(sorted, 50).toFixed(1)} ms, ${frames.length} frames; ` +
-      `limit ${limit} ms: ${p95 < limit ? "ok" : "OVER"})`
-    );
+    return { loaded, frames, p95: percentile(sorted, 95), p50: percentile(sorted, 50), maxRows };
   });
 }
 
-export async function benchLongLists(): Promise<void> {
+async function measureList(
+  browser: Browser,
+  url: string,
+  list: LongList,
+  context: ListContext,
+): Promise<string> {
+  const passes: Pass[] = [];
+  for (let i = 0; i < PASSES; i++) passes.push(await scrollPass(browser, url, list, context));
+  const median = [...passes].sort((a, b) => a.p95 - b.p95)[Math.floor(passes.length / 2)];
+  if (median === undefined) throw new Error("no scroll pass");
+  const loaded = Math.min(...passes.map((pass) => pass.loaded));
+  const maxRows = Math.max(...passes.map((pass) => pass.maxRows));
+  const note = loaded < list.count ? ` (only ${loaded} of ${list.count} loaded)` : "";
+  return (
+    `${list.name}: ${loaded} ${list.items}${note}, ${maxRows} rows in the DOM at most, ` +
+    `frame p95 ${median.p95.toFixed(1)} ms (p50 ${median.p50.toFixed(1)} ms, ${median.frames.length} frames; ` +
+    `median of ${passes.length} passes; limit ${FRAME_P95_LIMIT_MS} ms: ` +
+    `${median.p95 < FRAME_P95_LIMIT_MS ? "ok" : "OVER"})`
+  );
+}
+
+/** Measures the lists named in `only` (all of them when it is empty), one printed line each. */
+export async function benchLongLists(only: readonly string[] = []): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
+  const lists = only.length === 0 ? LONG_LISTS : LONG_LISTS.filter((list) => only.includes(list.name));
+  if (lists.length === 0) throw new Error(`no list named ${only.join(", ")}`);
   const dataDir = await mkdtemp(path.join(tmpdir(), "bq-long-lists-data-"));
   const outDir = await mkdtemp(path.join(tmpdir(), "bq-long-lists-dist-"));
   let api: Awaited<ReturnType<typeof startFakeContentApi>> | undefined;
+  let paid: Awaited<ReturnType<typeof startFakePaidApi>> | undefined;
   try {
     await writeDataDir(dataDir);
     api = await startFakeContentApi({ port: 0, dataDir });
-    await buildDev(outDir, api.url);
+    paid = await startFakePaidApi({ port: 0 });
+    await buildDev(outDir, {
+      VITE_DEV_HOST: api.url,
+      VITE_PAID_BASE_URL: paid.url,
+      VITE_PAID_HOST: new URL(paid.origin).host,
+      VITE_PAID_SIGN_KEY_PROD: paid.signingKey,
+    });
+    const context: ListContext = {
+      paidOrigin: paid.origin,
+      paidSlugs: paid.data.videos.map((video) => video.slug),
+    };
     await measureBuild(executablePath, outDir, async (browser, url) => {
-      for (const list of LONG_LISTS) console.log(await measureList(browser, url, list));
+      for (const list of lists) console.log(await measureList(browser, url, list, context));
     });
   } finally {
+    await paid?.close();
     await api?.close();
     await rm(outDir, { recursive: true, force: true });
     await rm(dataDir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-// What the app benchmarks share: the built app served to Chromium, a page at a phone viewport, the scroll pass that times frames, and
-// the percentile of the frame times.
+// What the app benchmarks share: the built app served to Chromium, a page at a phone viewport, the
+// first start into the shell, the scroll pass that times frames, and the percentile of the frame times.
 import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
 import { preview } from "vite";
 
@@ -53,6 +53,15 @@ export async function onPhonePage<T>(browser: Browser, measure: (page: Page) => 
   } finally {
     await context.close();
   }
+}
+
+/** Enters the tab shell on a first start: onboarding with one team. */
+export async function enterShell(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole("button", { name: "Pick Teams" }).click({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Football", exact: true }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Tap to open Brenmoor Plus" }).waitFor({ timeout: 20_000 });
 }
 
 export interface ScrollMeasure {
