@@ -59,6 +59,37 @@ export const treeShaking = {
   ],
 };
 
+/** What the bundler tells a chunk's name function of the module graph. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+/** The page, whose entry (`main.tsx`) only waits for the first look to paint, then loads start-up. */
+const pageEntry = path.join(import.meta.dirname, "index.html");
+
+/**
+ * Names the two chunks that start-up loads: "start" for what the page's entry imports (a few
+ * hundred bytes), "app" for start-up and the root view. The second is an entry of its own, so that
+ * every module it needs comes in its one chunk; loaded with `import()` it would come as a hundred
+ * small ones, each shared with some lazily loaded page.
+ */
+function startupChunkName(): (id: string, graph: ModuleGraph) => string {
+  let entryModules: Set<string> | undefined;
+  return (id, graph) => {
+    if (entryModules === undefined) {
+      entryModules = new Set<string>();
+      const pending = [pageEntry];
+      for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+        if (entryModules.has(next)) continue;
+        entryModules.add(next);
+        pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    // The bundler's and Vite's own helpers (the preloader of `import()`) go where the entry can reach them.
+    return entryModules.has(id) || id.startsWith("\0") ? "start" : "app";
+  };
+}
+
 // Modes are the content environments: `mock` (npm run start:mock, tests), `dev` (npm start, against
 // the local content API) and `prod` (release).
 export default defineConfig({
@@ -74,7 +105,16 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       treeshake: treeShaking,
-      output: { codeSplitting: { groups: [{ name: "start", tags: ["$initial"] }] } },
+      preserveEntrySignatures: "allow-extension",
+      input: {
+        index: path.join(import.meta.dirname, "index.html"),
+        app: path.join(import.meta.dirname, "run_app.tsx"),
+      },
+      output: {
+        codeSplitting: {
+          groups: [{ name: startupChunkName(), tags: ["$initial"], includeDependenciesRecursively: false }],
+        },
+      },
     },
   },
   worker: { format: "es" },

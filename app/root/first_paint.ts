@@ -25,3 +25,47 @@ export function afterFirstContentfulPaint(task: () => void, fallbackMs = 1_000):
   });
   observer.observe({ type: "paint", buffered: true });
 }
+
+/** The performance mark of the first useful screen: the start view live, or the splash with its configuration. */
+export const FIRST_SCREEN_MARK = "bq-first-screen";
+
+/** Calls `task` after the next frame has been drawn, or after `fallbackMs` where frames do not come (a hidden page). */
+export function afterNextFrame(task: () => void, fallbackMs = 100): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(run, fallbackMs);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** Marks the first useful screen on the page's performance timeline, once. */
+export function markFirstScreen(): void {
+  if (performance.getEntriesByName(FIRST_SCREEN_MARK, "mark").length === 0)
+    performance.mark(FIRST_SCREEN_MARK);
+}
+
+/**
+ * Calls `task` once the first screen is useful (`markFirstScreen`), or after `fallbackMs` where it
+ * never says so, so that it always runs.
+ */
+export function afterFirstScreen(task: () => void, fallbackMs = 5_000): void {
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(run, fallbackMs);
+  if (typeof PerformanceObserver !== "function") return;
+  observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(FIRST_SCREEN_MARK).length > 0) run();
+  });
+  observer.observe({ type: "mark", buffered: true });
+}

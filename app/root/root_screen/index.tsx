@@ -4,11 +4,12 @@ import { useContainer, useRead, useWatch } from "@bq/state/react";
 import { useEffect, useRef } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { IonContent } from "../../ionic/index.ts";
-import { LoadingIndicator } from "../../kit/index.ts";
+import { imageCacheProvider, LoadingIndicator } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { enterShell, useRoutes } from "../../navigation/routes.ts";
 import { pushServiceStarterProvider } from "../../providers/push_messaging.ts";
-import { afterFirstContentfulPaint } from "../first_paint.ts";
+import { dismissFirstLook } from "../first_look.ts";
+import { afterNextFrame, markFirstScreen } from "../first_paint.ts";
 import { startDestinationProvider } from "../start_destination.ts";
 import { scheduleConfigRetry } from "../start_retry.ts";
 import { OnboardingStartView } from "./OnboardingStartView.tsx";
@@ -30,18 +31,34 @@ export function RootScreen() {
   const startError = useStartErrorDialog();
   const showStartError = startError.show;
   const started = useRef(false);
+  const foreground = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     unawaited(read(analyticsServiceProvider).logScreenView("SplashScreen", "Splash Screen"));
     read(pushServiceStarterProvider)();
-    // The shell and onboarding load in their own chunks, fetched once this screen has painted.
-    afterFirstContentfulPaint(() => {
+  }, [read]);
+
+  // The first screen is useful once the start view is live, or for a returning user the splash has
+  // its configuration. The frame after that, what comes next loads (the shell's and onboarding's
+  // chunks, the image cache's index, through which the splash picture and the logo come) and the
+  // rest of start-up runs: none of it competes with the first screen.
+  const configured = useWatch(appConfigProvider).status !== "loading" || destination.status !== "loading";
+  const useful = useRef(false);
+  useEffect(() => {
+    if (!configured || useful.current) return;
+    useful.current = true;
+    afterNextFrame(() => {
+      markFirstScreen();
       void routes.onboarding.preload();
       void routes.shell.preload();
+      unawaited(read(imageCacheProvider).warmUp());
     });
-  }, [read, routes]);
+  }, [configured, read, routes]);
+
+  // The page's first look stays over this screen until the screen's own indicator shows.
+  useEffect(() => dismissFirstLook(foreground.current), []);
 
   useDefaultTopicSync();
   useBrandingStore();
@@ -62,7 +79,7 @@ export function RootScreen() {
     if (status === "data" && kind === "main") void enterShell(navigator, routes);
   }, [status, kind, navigator, routes]);
 
-  const foreground =
+  const shown =
     status === "data" && kind === "onboarding" ? (
       <OnboardingStartView onPickTeams={() => void navigator.push(routes.onboarding(false))} />
     ) : (
@@ -71,7 +88,9 @@ export function RootScreen() {
   return (
     <IonContent fullscreen className="bq-root-screen" scrollY={false}>
       <SplashImage />
-      <div className="bq-root-screen__foreground">{foreground}</div>
+      <div ref={foreground} className="bq-root-screen__foreground">
+        {shown}
+      </div>
       {startError.holder}
     </IonContent>
   );

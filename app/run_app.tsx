@@ -1,0 +1,38 @@
+// Start-up runs here, once per page load, before the first render; React never runs it again. The
+// entry (`main.tsx`) loads this module once the page has painted its first look.
+import { unawaited } from "@bq/platform";
+import { createRoot } from "react-dom/client";
+import { parseAppSettings } from "./config/settings.ts";
+import { AppMessages, preloadLocalizations, VendorMessages } from "./i18n/index.ts";
+import { preloadDeferredElements, setupIonic } from "./ionic/index.ts";
+import { choosePlatformPorts } from "./platform_ports.ts";
+import { AppRoot } from "./root/AppRoot.tsx";
+import { afterFirstContentfulPaint, afterFirstScreen } from "./root/first_paint.ts";
+import { appStartupServices } from "./startup/services.ts";
+import { startOnce } from "./startup/startup.ts";
+
+/** Runs start-up and renders the root view into the page's `#root`. */
+export async function runApp(): Promise<void> {
+  const settings = parseAppSettings(import.meta.env);
+  setupIonic({ mode: "md" });
+
+  const ports = choosePlatformPorts(settings);
+  // The decoding worker starts beside start-up's steps: the configuration's reply is its first job,
+  // and a worker takes tens of milliseconds to start.
+  unawaited(ports.jsonDecoder.decode("null"));
+  // The root view's texts load beside start-up's steps, so its first render already shows them.
+  const [startup] = await Promise.all([
+    startOnce({ settings, ports, services: appStartupServices(settings, ports) }),
+    preloadLocalizations([AppMessages.delegate, VendorMessages.delegate]),
+  ]);
+
+  const rootElement = document.getElementById("root");
+  if (!rootElement) throw new Error("The page has no #root element.");
+  rootElement.dataset.environment = settings.environment;
+
+  createRoot(rootElement).render(<AppRoot startup={startup} />);
+  // Ionic's elements that the first frame does not show (the start view's button).
+  afterFirstContentfulPaint(() => unawaited(preloadDeferredElements()));
+  // The device's time zone, which the first screen does not need: its first use costs tens of ms.
+  afterFirstScreen(() => unawaited(startup.afterFirstPaint()));
+}
