@@ -1,18 +1,23 @@
+import type { Article } from "@bq/qel-domain";
 import { pagedArticlesProvider } from "@bq/qel-domain";
 import { useNotifier, useWatch } from "@bq/state/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type RefObject, useCallback, useLayoutEffect, useState } from "react";
+import { memo, type RefObject, useCallback, useLayoutEffect, useState } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { IonSpinner } from "../../ionic/index.ts";
 import { LoadMoreListener } from "../../kit/index.ts";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
+import { useTextScale } from "../../theme/index.ts";
 import { newsFeedQuery } from "../articles/article_queries.ts";
 import { useFavoriteSports } from "../articles/useFavoriteSports.ts";
 import { NewsListItem } from "../news/index.ts";
+import { newsItemHeight } from "../news/news_item_height.ts";
 import "./content_blocks.css";
 
-/** A news row is about 300 high at a phone's width. */
-const ESTIMATED_ROW = 300;
+/** The row's padding around its card: 4 above and below, 16 at each side. */
+const ROW_PADDING = { block: 8, inline: 32 };
+/** The feed's width before it is measured: a phone's. */
+const INITIAL_WIDTH = 390;
 
 export interface NewsFeedSectionProps {
   /** The page's scroll view. */
@@ -21,23 +26,58 @@ export interface NewsFeedSectionProps {
   readonly column: RefObject<HTMLDivElement | null>;
 }
 
-/** The column's height, followed as its blocks load and resize. */
-function useHeightOf(column: RefObject<HTMLDivElement | null>): number {
-  const [height, setHeight] = useState(0);
+interface ColumnSize {
+  readonly height: number;
+  readonly width: number;
+}
+
+/** The column's size, followed as its blocks load and resize; its width is the feed's. */
+function useSizeOf(column: RefObject<HTMLDivElement | null>): ColumnSize {
+  const [size, setSize] = useState<ColumnSize>({ height: 0, width: INITIAL_WIDTH });
   useLayoutEffect(() => {
     const element = column.current;
     if (element === null) return;
-    setHeight(element.offsetHeight);
+    const update = () => {
+      const next = { height: element.offsetHeight, width: element.offsetWidth };
+      // A covered page measures 0: its last size stands.
+      if (next.width === 0) return;
+      setSize((last) => (last.height === next.height && last.width === next.width ? last : next));
+    };
+    update();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      // A covered page measures 0: its last height stands.
-      if (element.offsetHeight > 0) setHeight(element.offsetHeight);
-    });
+    const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();
   }, [column]);
-  return height;
+  return size;
 }
+
+interface NewsFeedRowProps {
+  readonly article: Article;
+  readonly index: number;
+  /** The row's offset from the top of the feed. */
+  readonly offset: number;
+  readonly measure: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * One placed row. The feed renders again whenever the rows near the screen change; a row that stays
+ * keeps its props and is not built again.
+ */
+const NewsFeedRow = memo(function NewsFeedRow({ article, index, offset, measure }: NewsFeedRowProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed by the virtualizer
+    <div
+      role="listitem"
+      data-index={index}
+      ref={measure}
+      className="bq-news-feed__row"
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      <NewsListItem article={article} />
+    </div>
+  );
+});
 
 /**
  * The favourite sports' news under the blocks, 25 a page, more as the end comes into view. Only the
@@ -49,19 +89,25 @@ export function NewsFeedSection({ scroller, column }: NewsFeedSectionProps) {
   const provider = pagedArticlesProvider(newsFeedQuery(ids));
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
-  const scrollMargin = useHeightOf(column);
+  const { height: scrollMargin, width } = useSizeOf(column);
+  const textScale = useTextScale();
+  // Rows measured at their estimate move none of the rows below them.
+  const estimate = ROW_PADDING.block + newsItemHeight(width - ROW_PADDING.inline, textScale);
   const kept = useKeptScrollOffset(scroller);
   const articles = state.data;
   const virtualizer = useVirtualizer({
     count: articles.length,
     getScrollElement: () => scroller.current,
-    estimateSize: useCallback(() => ESTIMATED_ROW, []),
+    estimateSize: useCallback(() => estimate, [estimate]),
     getItemKey: useCallback((index: number) => articles[index]?.id ?? index, [articles]),
     overscan: 2,
     scrollMargin,
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
-    measureElement: measureKeepingLast(kept.hidden, ESTIMATED_ROW),
+    measureElement: measureKeepingLast(kept.hidden, estimate),
   });
+  // A new width or text scale changes the estimate of the rows not measured yet; measured ones stay.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the estimate changes
+  useLayoutEffect(() => virtualizer.measure({ keepMeasured: true }), [virtualizer, estimate]);
 
   if (state.isLoading) {
     return (
@@ -78,17 +124,13 @@ export function NewsFeedSection({ scroller, column }: NewsFeedSectionProps) {
           const article = articles[item.index];
           if (article === undefined) return null;
           return (
-            // biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed by the virtualizer
-            <div
+            <NewsFeedRow
               key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className="bq-news-feed__row"
-              style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-            >
-              <NewsListItem article={article} />
-            </div>
+              article={article}
+              index={item.index}
+              offset={item.start - scrollMargin}
+              measure={virtualizer.measureElement}
+            />
           );
         })}
       </div>

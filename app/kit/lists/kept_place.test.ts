@@ -8,7 +8,7 @@ const ESTIMATE = 80;
 function measure(
   row: number,
   reported: number,
-  { listHeight, hidden }: { listHeight: number; hidden: boolean },
+  { listHeight, hidden, exact = false }: { listHeight: number; hidden: boolean; exact?: boolean },
 ) {
   const instance = {
     options: { horizontal: false },
@@ -19,12 +19,38 @@ function measure(
   const entry = {
     borderBoxSize: [{ blockSize: reported, inlineSize: 390 }],
   } as unknown as ResizeObserverEntry;
-  return measureKeepingLast({ current: hidden }, ESTIMATE)(element, entry, instance);
+  return measureKeepingLast({ current: hidden }, ESTIMATE, exact)(element, entry, instance);
 }
 
 describe("measureKeepingLast", () => {
   it.each([
     { case: "a shown row takes its size", row: 0, reported: 96, listHeight: 700, hidden: false, size: 96 },
+    {
+      case: "a shown row's fraction is rounded",
+      row: 0,
+      reported: 101.8,
+      listHeight: 700,
+      hidden: false,
+      size: 102,
+    },
+    {
+      case: "an exact measure keeps a shown row's fraction",
+      row: 0,
+      reported: 101.8,
+      listHeight: 700,
+      hidden: false,
+      exact: true,
+      size: 101.8,
+    },
+    {
+      case: "an exact measure of a hidden list keeps the last size",
+      row: 0,
+      reported: 0,
+      listHeight: 0,
+      hidden: true,
+      exact: true,
+      size: 120,
+    },
     {
       case: "a row that empties in a shown list has no height",
       row: 0,
@@ -57,7 +83,7 @@ describe("measureKeepingLast", () => {
       hidden: true,
       size: ESTIMATE,
     },
-  ])("$case", ({ row, reported, listHeight, hidden, size }) => {
-    expect(measure(row, reported, { listHeight, hidden })).toBe(size);
+  ])("$case", ({ row, reported, listHeight, hidden, exact, size }) => {
+    expect(measure(row, reported, { listHeight, hidden, exact })).toBe(size);
   });
 });

@@ -38,15 +38,22 @@ export function useKeptScrollOffset(scroller: RefObject<HTMLElement | null>): {
  * The virtualizer's row measure for a list kept with `useKeptScrollOffset`: while the list is hidden
  * its rows measure 0, and their last sizes (or `estimate`) stand. A row of no height in a list that
  * shows (a block with nothing to show) measures 0. The rows' reports can come before the list's own,
- * so a 0 also asks the list's box; read after layout, that costs no layout of its own.
+ * so a 0 also asks the list's box; read after layout, that costs no layout of its own. The
+ * virtualizer rounds sizes to whole pixels; `exact` keeps a fraction, for rows whose offsets must
+ * match those of the same rows in the page's flow.
  */
-export function measureKeepingLast<S extends Element>(hidden: RefObject<boolean>, estimate: number) {
+export function measureKeepingLast<S extends Element>(
+  hidden: RefObject<boolean>,
+  estimate: number,
+  exact = false,
+) {
   return (
     element: Element,
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<S, Element>,
   ): number => {
-    const height = measureElement(element, entry, instance);
+    const box = exact ? entry?.borderBoxSize?.[0]?.blockSize : undefined;
+    const height = box ?? measureElement(element, entry, instance);
     if (!hidden.current && (height > 0 || (instance.scrollElement?.clientHeight ?? 0) > 0)) return height;
     const index = Number((element as HTMLElement).dataset.index);
     return instance.measurementsCache[index]?.size ?? estimate;

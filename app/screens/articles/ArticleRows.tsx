@@ -1,15 +1,68 @@
 import type { Article } from "@bq/qel-domain";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useRef } from "react";
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { NewsListItem } from "../../blocks/news/index.ts";
+import { newsItemHeight } from "../../blocks/news/news_item_height.ts";
 import { AdBanner } from "../../kit/ad_banner/index.ts";
 import { LoadMoreListener } from "../../kit/index.ts";
+import { useElementWidth } from "../../kit/lists/element_width.ts";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { useOpenInCustomTab } from "../../links/index.ts";
+import { useTextScale } from "../../theme/index.ts";
 import { hasAdAfter } from "./articles_rules.ts";
 
-/** A card is about 300 high at a phone's width; rows with an ad about 75 more. */
-const ESTIMATED_ROW = 300;
+/** The row's padding around its card: 4 above and below, 16 at each side. */
+const ROW_PADDING = { block: 8, inline: 32 };
+/** The small ad after a card with its padding. */
+const AD_HEIGHT = 74;
+/** The list's width before it is measured: a phone's. */
+const INITIAL_WIDTH = 390;
+
+interface ArticleRowProps {
+  readonly article: Article;
+  readonly index: number;
+  /** The row's offset from the top of the list. */
+  readonly offset: number;
+  readonly withAd: boolean;
+  /** Whether the list scrolls: an ad holds its frame meanwhile. */
+  readonly scrolling: boolean;
+  readonly onOpenAd: (url: string) => void;
+  readonly measure: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * One placed row. The list renders again whenever the rows near the screen change; a row that stays
+ * keeps its props and is not built again.
+ */
+const ArticleRow = memo(function ArticleRow({
+  article,
+  index,
+  offset,
+  withAd,
+  scrolling,
+  onOpenAd,
+  measure,
+}: ArticleRowProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed by the virtualizer
+    <div
+      role="listitem"
+      data-index={index}
+      ref={measure}
+      className="bq-articles__row"
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      <div className="bq-articles__card">
+        <NewsListItem article={article} />
+      </div>
+      {withAd ? (
+        <div className="bq-articles__ad">
+          <AdBanner mode="small" onOpenAd={onOpenAd} holdFrame={scrolling} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
 
 export interface ArticleRowsProps {
   readonly articles: readonly Article[];
@@ -24,15 +77,25 @@ export function ArticleRows({ articles, isEndReached, onLoadMore, adInterval }: 
   const openInCustomTab = useOpenInCustomTab();
   const scroller = useRef<HTMLDivElement>(null);
   const kept = useKeptScrollOffset(scroller);
+  const width = useElementWidth(scroller, INITIAL_WIDTH);
+  const textScale = useTextScale();
+  // Rows measured at their estimate move none of the rows below them.
+  const card = ROW_PADDING.block + newsItemHeight(width - ROW_PADDING.inline, textScale);
   const virtualizer = useVirtualizer({
     count: articles.length,
     getScrollElement: () => scroller.current,
-    estimateSize: useCallback(() => ESTIMATED_ROW, []),
+    estimateSize: useCallback(
+      (index: number) => card + (hasAdAfter(index, adInterval) ? AD_HEIGHT : 0),
+      [card, adInterval],
+    ),
     getItemKey: useCallback((index: number) => articles[index]?.id ?? index, [articles]),
     overscan: 2,
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
-    measureElement: measureKeepingLast(kept.hidden, ESTIMATED_ROW),
+    measureElement: measureKeepingLast(kept.hidden, card),
   });
+  // A new width or text scale changes the estimate of the rows not measured yet; measured ones stay.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the estimate changes
+  useLayoutEffect(() => virtualizer.measure({ keepMeasured: true }), [virtualizer, card]);
 
   return (
     <div ref={scroller} className="bq-articles__scroller" data-testid="articles-scroller">
@@ -41,25 +104,19 @@ export function ArticleRows({ articles, isEndReached, onLoadMore, adInterval }: 
         {virtualizer.getVirtualItems().map((item) => {
           const article = articles[item.index];
           if (article === undefined) return null;
+          const withAd = hasAdAfter(item.index, adInterval);
           return (
-            // biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed by the virtualizer
-            <div
+            <ArticleRow
               key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className="bq-articles__row"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <div className="bq-articles__card">
-                <NewsListItem article={article} />
-              </div>
-              {hasAdAfter(item.index, adInterval) ? (
-                <div className="bq-articles__ad">
-                  <AdBanner mode="small" onOpenAd={openInCustomTab} holdFrame={virtualizer.isScrolling} />
-                </div>
-              ) : null}
-            </div>
+              article={article}
+              index={item.index}
+              offset={item.start}
+              withAd={withAd}
+              // Only rows with an ad follow the scrolling state.
+              scrolling={withAd && virtualizer.isScrolling}
+              onOpenAd={openInCustomTab}
+              measure={virtualizer.measureElement}
+            />
           );
         })}
       </div>

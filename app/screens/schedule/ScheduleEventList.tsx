@@ -15,8 +15,9 @@ import "./schedule.css";
 const advertisementUrlSelection = appConfigProvider.select((config) => config.value?.ads?.advertisementUrl);
 const adIntervalSelection = appConfigProvider.select((config) => adIntervalOf(config.value));
 
-/** A row with its advertisement is about 150 high, one without about 96. */
-const ESTIMATED_ROW = 96;
+/** A row is about 104 high at text scale 1 (a name on two lines adds 16); its advertisement adds 66. */
+const ESTIMATED_ROW = 104;
+const ESTIMATED_ADVERTISEMENT = 66;
 
 export interface ScheduleEventListProps {
   /** Starts the schedule again after a failure. */
@@ -75,7 +76,14 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
   const virtualizer = useVirtualizer({
     count: events.length,
     getScrollElement: () => scroller.current,
-    estimateSize: useCallback(() => ESTIMATED_ROW, []),
+    estimateSize: useCallback(
+      (index: number) =>
+        ESTIMATED_ROW +
+        (advertisementUrl !== undefined && hasAdvertisementBefore(index, adInterval, advertisementUrl)
+          ? ESTIMATED_ADVERTISEMENT
+          : 0),
+      [advertisementUrl, adInterval],
+    ),
     getItemKey: useCallback((index: number) => events[index]?.id ?? index, [events]),
     overscan: 4,
     // Sizes come from the ResizeObserver's entries; while the page is hidden under another one its
@@ -93,7 +101,7 @@ function EventRows({ events, isEndReached, onLoadMore, advertisementUrl, adInter
   return (
     <div ref={scroller} className="bq-schedule__scroller" data-testid="schedule-scroller">
       {/* biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed by the virtualizer */}
-      <div role="list" style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
+      <div role="list" className="bq-schedule__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const event = events[item.index];
           if (event === undefined) return null;
