@@ -55,9 +55,9 @@ export function PlusPageView({
   return <BlockColumn rows={rows} />;
 }
 
-// About a grid row's height (header, card and three lines), so that few rows move once measured;
-// the column hands it to `.bq-plus-column__estimate` (home.css).
-const ROW_ESTIMATE = 330;
+// A grid row's height at text scale 1 (header, card and its lines), so that few rows move once
+// measured; the column hands it to `.bq-plus-column__estimate` (home.css).
+const ROW_ESTIMATE = 241;
 
 /**
  * A row that enters while the column scrolls builds its content in a later render that yields to the

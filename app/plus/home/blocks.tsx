@@ -157,8 +157,9 @@ export function CardSliderBlockView({ model }: { readonly model: CardSliderBlock
 
 export function GridItemsBlockView({ model }: { readonly model: GridItemsModel }) {
   const value = useWatch(feedBlockProvider(model));
-  if (value.status === "loading") return <PlusProgress height={200} />;
   if (value.status === "error") return null;
+  // While its items load, the block is already as high as it will be: the spinner takes the cards'
+  // place, and the column need not move the rows below once they come.
   return (
     <div className="bq-plus-block">
       <PlusBlockHeader
@@ -170,7 +171,11 @@ export function GridItemsBlockView({ model }: { readonly model: GridItemsModel }
       <HorizontalCardList
         sizingCard={<PlusMediaCard model={cardModel(skeletonItem(false), 3)} aspectRatio={16 / 9} sizing />}
       >
-        <CardRow items={value.value} label={model.title} />
+        {value.status === "loading" ? (
+          <PlusProgress height="fill" />
+        ) : (
+          <CardRow items={value.value} label={model.title} />
+        )}
       </HorizontalCardList>
     </div>
   );
