@@ -2,9 +2,11 @@ import { plusAnalyticsProvider } from "@bq/paid-video/config";
 import { type MediaItem, mediaItemRefreshProvider } from "@bq/paid-video/data";
 import { searchScreenProvider } from "@bq/paid-video/ui";
 import { useNotifier, useRead, useWatch } from "@bq/state/react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { search } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
+import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
@@ -18,12 +20,37 @@ import {
 } from "../kit/index.ts";
 import "./search.css";
 
-function SearchResultRow({ listed }: { readonly listed: MediaItem }) {
+/** A result row's height at text scale 1: the 85.8 high thumbnail and the row's padding. */
+const ESTIMATED_ROW = 101.8;
+
+interface SearchResultRowProps {
+  readonly listed: MediaItem;
+  readonly index: number;
+  /** The row's offset from the top of the list. */
+  readonly offset: number;
+  readonly measure: (element: HTMLLIElement | null) => void;
+}
+
+/**
+ * One placed result. The list renders again whenever the rows near the screen change; a row that
+ * stays keeps its props and is not built again.
+ */
+const SearchResultRow = memo(function SearchResultRow({
+  listed,
+  index,
+  offset,
+  measure,
+}: SearchResultRowProps) {
   const item = useWatch(mediaItemRefreshProvider(listed));
   useThemeExtension(PlusContentTheme);
   const actions = usePlusActions();
   return (
-    <li>
+    <li
+      data-index={index}
+      ref={measure}
+      className="bq-plus-results__row"
+      style={{ transform: `translateY(${offset}px)` }}
+    >
       <button type="button" className="bq-plus-result" onClick={() => actions.openMediaItem(item)}>
         <span className="bq-plus-result__thumb">
           <PlusNetworkImage url={item.imageUrl} />
@@ -33,6 +60,46 @@ function SearchResultRow({ listed }: { readonly listed: MediaItem }) {
         </span>
       </button>
     </li>
+  );
+});
+
+/** The results, built only near the screen. */
+function ResultRows({ items }: { readonly items: readonly MediaItem[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // A page pushed over the search hides it: the list keeps its place and its rows' sizes.
+  const kept = useKeptScrollOffset(scroller);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: useCallback(() => ESTIMATED_ROW, []),
+    overscan: 4,
+    // A row is 101.8 high: whole pixels would move each row a little from where it was drawn before.
+    measureElement: measureKeepingLast(kept.hidden, ESTIMATED_ROW, true),
+    onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
+  });
+  // A new search starts at the top.
+  useEffect(() => {
+    if (items.length > 0) scroller.current?.scrollTo({ top: 0 });
+  }, [items]);
+  return (
+    <div ref={scroller} className="bq-plus-results__list">
+      <ul className="bq-plus-results__rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <SearchResultRow
+              // One reply's items in a fixed order: the virtualizer's keys are their indexes.
+              key={row.key}
+              listed={item}
+              index={row.index}
+              offset={row.start}
+              measure={virtualizer.measureElement}
+            />
+          );
+        })}
+      </ul>
+    </div>
   );
 }
 
@@ -50,12 +117,7 @@ function SearchResults() {
       return (
         <div className="bq-plus-results">
           <h2 className="bq-plus-results__heading bq-text-plus-content-section-heading">{texts.topSearch}</h2>
-          <ul className="bq-plus-results__list">
-            {state.items.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: one reply's items in a fixed order
-              <SearchResultRow key={index} listed={item} />
-            ))}
-          </ul>
+          <ResultRows items={state.items} />
         </div>
       );
   }

@@ -6,8 +6,8 @@ import { useAppMessages } from "../../i18n/index.ts";
 import { IonContent, IonSpinner } from "../../ionic/index.ts";
 import { AppHeaderBar, ErrorRetryView, MessageView } from "../../kit/index.ts";
 import { useLinkTap } from "../../links/index.ts";
-import { RosterPersonCard, RosterSectionHeader } from "./RosterPersonCard.tsx";
-import { coachCard, playerCard, ROSTER_SORTS, type RosterSort, rosterSections } from "./roster_rules.ts";
+import { RosterRows } from "./RosterRows.tsx";
+import { ROSTER_SORTS, type RosterSort, rosterSections } from "./roster_rules.ts";
 import "./roster.css";
 
 export interface RosterScreenProps {
@@ -79,22 +79,14 @@ export function RosterScreen({ sport }: RosterScreenProps) {
               </button>
             ))}
           </fieldset>
-          <div className="bq-roster__list">
-            {players.length > 0 ? <RosterSectionHeader text={texts.roster} /> : null}
-            {players.map((person, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: people may share names and pages
-              <div key={i} className="bq-roster__player">
-                <RosterPersonCard card={playerCard(person, labels)} onOpenLink={tap} />
-              </div>
-            ))}
-            {coaches.length > 0 ? <RosterSectionHeader text={texts.coaches} /> : null}
-            {coaches.map((person, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: people may share names and pages
-              <div key={i} className="bq-roster__coach">
-                <RosterPersonCard card={coachCard(person, labels)} onOpenLink={tap} />
-              </div>
-            ))}
-          </div>
+          <RosterRows
+            players={players}
+            coaches={coaches}
+            labels={labels}
+            playersTitle={texts.roster}
+            coachesTitle={texts.coaches}
+            onOpenLink={tap}
+          />
         </div>
       );
   }
