@@ -21,7 +21,19 @@ describe("parsePlusDuration", () => {
     ["1:-2:03", undefined],
     ["", undefined],
     [undefined, undefined],
-  ])("%s gives %s ms", (text, ms) => {
+    ["01:02:03", 3_723_000],
+    ["100:00:00", 360_000_000],
+    ["1:60:60", 7_260_000],
+    ["12345678901234567890:00:01", (Number("12345678901234567890") * 3600 + 1) * 1000],
+    ["1::03", undefined],
+    [":02:03", undefined],
+    ["1:02:", undefined],
+    [" 1:02:03", undefined],
+    ["1:02:03\n", undefined],
+    ["+1:02:03", undefined],
+    ["1.5:00:00", undefined],
+    ["١:٠٢:٠٣", undefined],
+  ])("%j gives %s ms", (text, ms) => {
     expect(parsePlusDuration(text)).toBe(ms);
   });
 });

@@ -204,13 +204,42 @@ export function mediaItemKey(item: Pick<MediaItem, "type" | "slug">): string {
   return bytesToHex(sha1(utf8ToBytes(`${item.type}_${item.slug ?? "null"}`)));
 }
 
-const HOURS_MINUTES_SECONDS = /^([0-9]+):([0-9]+):([0-9]+)$/;
+/** Whether `text` holds only ASCII digits from `start` to `end`, and at least one. */
+function isDecimal(text: string, start: number, end: number): boolean {
+  if (end <= start) return false;
+  for (let i = start; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
 
-/** "h:mm:ss" as milliseconds; anything but three decimal integers gives none. */
+/** The value of the digits from `start` to `end`, as `Number` reads them. */
+function decimalValue(text: string, start: number, end: number): number {
+  // Up to 15 digits the sum is exact; longer ones round, as Number rounds them.
+  if (end - start > 15) return Number(text.slice(start, end));
+  let value = 0;
+  for (let i = start; i < end; i++) value = value * 10 + (text.charCodeAt(i) - 48);
+  return value;
+}
+
+/**
+ * "h:mm:ss" as milliseconds; anything but three decimal integers gives none. Read by hand: a
+ * catalogue page reads hundreds, and a regular expression's match costs more than the rest of a video.
+ */
 export function parsePlusDuration(text: string | undefined): number | undefined {
-  const match = text === undefined ? null : HOURS_MINUTES_SECONDS.exec(text);
-  if (match === null) return undefined;
-  return (Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3])) * 1000;
+  if (text === undefined) return undefined;
+  const first = text.indexOf(":");
+  const second = first < 0 ? -1 : text.indexOf(":", first + 1);
+  const end = text.length;
+  if (second < 0 || !isDecimal(text, 0, first) || !isDecimal(text, first + 1, second)) return undefined;
+  if (!isDecimal(text, second + 1, end)) return undefined;
+  return (
+    (decimalValue(text, 0, first) * 3600 +
+      decimalValue(text, first + 1, second) * 60 +
+      decimalValue(text, second + 1, end)) *
+    1000
+  );
 }
 
 /** A stored reference to an item: slug and type; equal when both are. */
