@@ -1,5 +1,6 @@
 export { checkedObject, checkingKeys, type KeyChecks } from "./checked_keys.ts";
 export { type FieldSpec, type FieldTable, field, type RecordCodec, recordOf } from "./fields.ts";
+export { innerObject, innerText } from "./inner_text.ts";
 export {
   droppingList,
   intItem,

@@ -7,10 +7,10 @@ import {
   type FieldSpec,
   type FieldTable,
   field,
+  innerText,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
-  nestedText,
   objectItem,
   optObject,
   optText,
@@ -516,24 +516,15 @@ const smallPromotionCardCollection = dataBlock("ContentSmallPromotionCardCollect
 const tamberlyPlusPromo = dataBlock(
   "ContentTamberlyPlusPromoBlock",
   {
-    backgroundImageUrl: nestedTextField("background_image"),
+    backgroundImageUrl: innerText("background_image"),
     caption: field.optText(),
-    sponsorLogoUrl: nestedTextField("sponsor_logo"),
+    sponsorLogoUrl: innerText("sponsor_logo"),
     sponsorLink: field.optText("sponsor_link"),
     sponsorLabel: field.optText("sponsor_label"),
     buttonLabel: field.optText("button_label"),
   },
   (block) => objectItem(Object.hasOwn(block, "data") ? block.data : undefined, "data"),
 );
-
-/** The "url" of the image object under `key`. */
-function nestedTextField(key: string): FieldSpec<string | undefined> {
-  return field.custom({
-    key,
-    decode: (data) => nestedText(data, key, "url"),
-    encode: (url) => (url === undefined ? null : { url }),
-  });
-}
 
 const fieldless =
   <K extends ContentBlockRecord["kind"]>(kind: K) =>

@@ -1,13 +1,13 @@
 // Schedule blocks of the fields form: upcoming events, top events, recent events and the featured
 // event list. They carry no events themselves; the app loads those when it shows the block.
 import {
+  field,
+  innerText,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
-  nestedText,
-  optBool,
   optObject,
-  optText,
+  recordOf,
   textItem,
 } from "../../json/index.ts";
 import type { PresentedBy } from "../domain_blocks.ts";
@@ -98,17 +98,16 @@ export interface RemoteFeaturedEventListItem {
   readonly isTitleDisplayed: boolean;
 }
 
-export const RemoteFeaturedEventListItem = {
-  fromJson(json: JsonObject): RemoteFeaturedEventListItem {
-    return {
-      eventTitle: optText(json, "event_title"),
-      buttonText: optText(json, "button_text"),
-      backgroundImageUrl: nestedText(json, "background_image", "url"),
-      destinationUrl: optText(json, "destination_url"),
-      isTitleDisplayed: optBool(json, "is_title_displayed") ?? false,
-    };
+export const RemoteFeaturedEventListItem = recordOf<RemoteFeaturedEventListItem>(
+  "RemoteFeaturedEventListItem",
+  {
+    eventTitle: field.optText("event_title"),
+    buttonText: field.optText("button_text"),
+    backgroundImageUrl: innerText("background_image"),
+    destinationUrl: field.optText("destination_url"),
+    isTitleDisplayed: field.optBool("is_title_displayed").or(false),
   },
-};
+);
 
 /** "featured_event_list": "fields" holds the items themselves. */
 export interface RemoteFeaturedEventListBlock {

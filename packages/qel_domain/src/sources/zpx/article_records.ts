@@ -1,8 +1,8 @@
 // Records of ZPX news articles: the article with its categories, sports and attached video, and the
 // single-article reply.
-import { field, recordOf } from "../../json/index.ts";
+import { field, innerText, recordOf } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
-import { innerText, NONE } from "./nested.ts";
+import { NONE } from "./nested.ts";
 import { SportProgramRecord } from "./schedule_records.ts";
 
 export interface ArticleCategoryRecord {

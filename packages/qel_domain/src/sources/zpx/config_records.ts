@@ -1,9 +1,17 @@
 // The record tree of the ZPX app configuration ("/configuration"): sports, images, ads, pages, menus,
 // game mode, server zone, location topics and push-topic groups.
-import { field, type JsonObject, recordOf, reqObject, textItem, withPath } from "../../json/index.ts";
+import {
+  field,
+  innerText,
+  type JsonObject,
+  recordOf,
+  reqObject,
+  textItem,
+  withPath,
+} from "../../json/index.ts";
 import { setZpxTimeZoneName } from "../../time/club_zone.ts";
 import { ImageRecord } from "./image_record.ts";
-import { innerText, NONE } from "./nested.ts";
+import { NONE } from "./nested.ts";
 import { SportProgramRecord } from "./schedule_records.ts";
 
 export interface SocialLinkRecord {

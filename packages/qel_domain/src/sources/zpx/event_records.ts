@@ -1,8 +1,8 @@
 // Records of a ZPX schedule event with its nested parts (opponents, result, links, conference,
 // tournament), the image record every ZPX record shares, and the live-score feed of an event.
-import { field, recordOf } from "../../json/index.ts";
+import { field, innerText, recordOf } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
-import { innerText, NONE } from "./nested.ts";
+import { NONE } from "./nested.ts";
 import { ScheduleRecord } from "./schedule_records.ts";
 
 /** "opponent" and "second_opponent" of an event. */

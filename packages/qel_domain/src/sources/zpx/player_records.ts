@@ -1,8 +1,8 @@
 // Records of the ZPX players: the person across rosters, one player's entry in one roster, and the
 // position, class level and profile field values an entry carries.
-import { field, recordOf } from "../../json/index.ts";
+import { field, innerText, recordOf } from "../../json/index.ts";
 import { ImageRecord } from "./image_record.ts";
-import { innerText, NONE } from "./nested.ts";
+import { NONE } from "./nested.ts";
 import { wireTexts } from "./wire_texts.ts";
 
 export type RemoteRosterPlayerGender = "male" | "female";

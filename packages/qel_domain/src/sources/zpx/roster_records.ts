@@ -1,7 +1,7 @@
 // Records of the ZPX rosters: one roster of a sport and season, with its season and sport, its
 // player and staff entries and the profile fields it shows.
-import { field, isJsonObject, type JsonObject, recordOf, textItem } from "../../json/index.ts";
-import { innerObject, NONE } from "./nested.ts";
+import { field, innerObject, isJsonObject, type JsonObject, recordOf, textItem } from "../../json/index.ts";
+import { NONE } from "./nested.ts";
 import { RosterPlayerRecord } from "./player_records.ts";
 import { StaffRosterEntryRecord } from "./staff_records.ts";
 import { wireTexts } from "./wire_texts.ts";
