@@ -35,17 +35,14 @@ function entryIcon(icon: MoreMenuIcon) {
   }
 }
 
-/** The More tab's first page: the app's other content, the configured links and ticketing. */
-export function MoreTabRoot() {
+/** What the More tab's entries do, on the calling tab's navigator. */
+function useMenuActions(): (action: MoreMenuAction) => void {
   const texts = useAppMessages();
   const read = useRead();
   const navigator = useNavigator();
   const routes = useRoutes();
   const tapLink = useLinkTap();
-  const links = useWatch(menuLinksSelection);
-  const entries = useMemo(() => moreMenuEntries(links, texts), [links, texts]);
-
-  const run = (action: MoreMenuAction) => {
+  return (action) => {
     switch (action.kind) {
       case "videos": {
         const favorites = read(favoriteSportsProvider);
@@ -75,6 +72,14 @@ export function MoreTabRoot() {
         return;
     }
   };
+}
+
+/** The More tab's first page: the app's other content, the configured links and ticketing. */
+export function MoreTabRoot() {
+  const texts = useAppMessages();
+  const run = useMenuActions();
+  const links = useWatch(menuLinksSelection);
+  const entries = useMemo(() => moreMenuEntries(links, texts), [links, texts]);
 
   return (
     <ScreenPage bar={<TabRootHeaderBar showGameDaySwitch={false} />} className="bq-more">

@@ -5,19 +5,19 @@ import { ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { EventCard } from "../../kit/cards/index.ts";
 import { ErrorRetryView, LoadMoreListener, MessageView } from "../../kit/index.ts";
+import { useOpenEvent } from "../../kit/open_event.ts";
 import { PageSpinner, ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
-import { GivenEventRef } from "../../navigation/event_ref.ts";
-import { useNavigator } from "../../navigation/index.ts";
-import { useRoutes } from "../../navigation/routes.ts";
 import { topEventsQuery } from "./top_events_query.ts";
 import "../event/event.css";
+
+const titleStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
+const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
 
 /** The latest events of the favourite sports, newest first, as cards. */
 export function TopEventsScreen() {
   const texts = useAppMessages();
   const container = useContainer();
-  const navigator = useNavigator();
-  const routes = useRoutes();
+  const openEvent = useOpenEvent();
   const sports = useWatch(sportsNotifierProvider);
   const today = Temporal.Now.plainDateISO().toString();
   const ids = sports.data.filter((s) => s.isFavorite).map((s) => s.id);
@@ -39,10 +39,7 @@ export function TopEventsScreen() {
       <div className="bq-top-events">
         {state.data.map((event) => (
           <div key={event.id} className="bq-top-events__item">
-            <EventCard
-              event={event}
-              onOpen={(tapped) => void navigator.push(routes.event(new GivenEventRef(tapped)))}
-            />
+            <EventCard event={event} titleStyle={titleStyle} textStyle={textStyle} onOpen={openEvent} />
           </div>
         ))}
         <LoadMoreListener endReached={state.isEndReached} onLoadMore={() => void notifier.loadMore()} />
