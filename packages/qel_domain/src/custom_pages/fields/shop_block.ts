@@ -1,11 +1,13 @@
 // The shop block of the fields form. Its products come either as product objects placed directly in
 // "fields" or as the list of a "products" entry; the direct ones win when there are any.
 import {
+  field,
+  innerText,
   isJsonObject,
   type JsonObject,
   JsonTypeError,
-  nestedText,
   optText,
+  recordOf,
   reqText,
   withPath,
 } from "../../json/index.ts";
@@ -21,17 +23,13 @@ export interface RemoteShopBlockProduct {
   readonly imageUrl: string | undefined;
 }
 
-export const RemoteShopBlockProduct = {
-  fromJson(json: JsonObject): RemoteShopBlockProduct {
-    return {
-      title: optText(json, "title") ?? "",
-      description: optText(json, "description"),
-      price: optText(json, "price"),
-      link: optText(json, "link") ?? "",
-      imageUrl: nestedText(json, "image", "url"),
-    };
-  },
-};
+export const RemoteShopBlockProduct = recordOf<RemoteShopBlockProduct>("RemoteShopBlockProduct", {
+  title: field.optText().or(""),
+  description: field.optText(),
+  price: field.optText(),
+  link: field.optText().or(""),
+  imageUrl: innerText("image"),
+});
 
 /** "shop". `from` and `to` are kept as written; the page mapping places them in the club zone. */
 export interface RemoteShopProductsBlock extends PresentedBy {
