@@ -7,6 +7,7 @@ import {
   type OfflineFiles,
   OutOfSpaceError,
   PART_SUFFIX,
+  spaceChecked,
 } from "./types.ts";
 
 function isMissing(error: unknown): boolean {
@@ -104,11 +105,7 @@ export class NodeOfflineFiles implements OfflineFiles {
     };
     return {
       write: async (chunk) => {
-        try {
-          await handle.write(chunk);
-        } catch (error) {
-          throw mapSpace(error);
-        }
+        await spaceChecked(handle.write(chunk), mapSpace);
       },
       close: async () => {
         await release();

@@ -26,6 +26,18 @@ export class OutOfSpaceError extends Error {
   }
 }
 
+/**
+ * Awaits one step of a file system's writes; an error that `mapSpace` turns into `OutOfSpaceError`
+ * (the implementation's own sign of a full disk) comes out as that.
+ */
+export async function spaceChecked<T>(step: Promise<T>, mapSpace: (error: unknown) => unknown): Promise<T> {
+  try {
+    return await step;
+  } catch (error) {
+    throw mapSpace(error);
+  }
+}
+
 /** The segments of a relative path under "videos/", or `UnsafePathError`. */
 export function checkRelativePath(path: string): string[] {
   const segments = path.split("/");

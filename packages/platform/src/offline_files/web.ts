@@ -5,6 +5,7 @@ import {
   type OfflineFiles,
   OutOfSpaceError,
   PART_SUFFIX,
+  spaceChecked,
 } from "./types.ts";
 
 // The parts of the origin private file system (OPFS) this port uses. The DOM library of our
@@ -210,20 +211,10 @@ export class OpfsOfflineFiles implements OfflineFiles {
     const writer = (await part.createWritable({ keepExistingData: false })).getWriter();
     let finished = false;
     return {
-      write: async (chunk) => {
-        try {
-          await writer.write(chunk);
-        } catch (error) {
-          throw mapSpace(error);
-        }
-      },
+      write: (chunk) => spaceChecked(writer.write(chunk), mapSpace),
       close: async () => {
         finished = true;
-        try {
-          await writer.close();
-        } catch (error) {
-          throw mapSpace(error);
-        }
+        await spaceChecked(writer.close(), mapSpace);
         try {
           await part.move(name);
         } catch {
