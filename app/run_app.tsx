@@ -16,7 +16,7 @@ export async function runApp(): Promise<void> {
   const settings = parseAppSettings(import.meta.env);
   setupIonic({ mode: "md" });
 
-  const ports = choosePlatformPorts(settings);
+  const ports = await choosePlatformPorts(settings);
   // The decoding worker starts beside start-up's steps: the configuration's reply is its first job,
   // and a worker takes tens of milliseconds to start.
   unawaited(ports.jsonDecoder.decode("null"));
