@@ -12,6 +12,10 @@ import { type LazyRoute, lazyRoute } from "../navigation/lazy_route.tsx";
 import type { AppRoutes, ArticlesScreenProps, PlusStart, SignInScreenProps } from "../navigation/routes.ts";
 import { WebViewArticleTarget, type WebViewTarget, WebViewUrlTarget } from "../navigation/web_view_target.ts";
 
+// The pages' loaders come in a chunk of their own with the list of the chunks each page needs, which
+// the first screen has no use for.
+const pageModules = () => import("./page_modules.ts");
+
 function page<M, A extends readonly unknown[]>(
   load: () => Promise<M>,
   render: (module: M, ...args: A) => ReactElement,
@@ -22,110 +26,110 @@ function page<M, A extends readonly unknown[]>(
 export const appRoutes: AppRoutes = {
   /** The tab shell; entered with `enterShell`, which replaces every earlier page. */
   shell: page(
-    () => import("../shell/index.tsx"),
+    async () => (await pageModules()).shell(),
     (m) => <m.MainShell />,
   ),
   /** "My Teams"; from the settings without "Done". */
   onboarding: page(
-    () => import("../screens/onboarding/index.tsx"),
+    async () => (await pageModules()).onboarding(),
     (m, fromSettings: boolean) => <m.OnboardingScreen fromSettings={fromSettings} />,
   ),
   /** One sport's games, or every sport's with a sports filter. */
   schedule: page(
-    () => import("../screens/schedule/index.tsx"),
+    async () => (await pageModules()).schedule(),
     (m, sport?: Sport) => <m.ScheduleScreen sport={sport} />,
   ),
   roster: page(
-    () => import("../screens/roster/index.tsx"),
+    async () => (await pageModules()).roster(),
     (m, sport: Sport) => <m.RosterScreen sport={sport} />,
   ),
   sports: page(
-    () => import("../screens/sports/index.tsx"),
+    async () => (await pageModules()).sports(),
     (m) => <m.SportsScreen />,
   ),
   topEvents: page(
-    () => import("../screens/top_events/index.tsx"),
+    async () => (await pageModules()).topEvents(),
     (m) => <m.TopEventsScreen />,
   ),
   event: page(
-    () => import("../screens/event/index.tsx"),
+    async () => (await pageModules()).event(),
     (m, eventRef: EventRef) => <m.EventScreen eventRef={eventRef} />,
   ),
   webView: page(
-    () => import("../screens/web_view/index.tsx"),
+    async () => (await pageModules()).webView(),
     (m, target: WebViewTarget) => <m.WebViewScreen target={target} />,
   ),
   pdfView: page(
-    () => import("../screens/pdf_view/index.tsx"),
+    async () => (await pageModules()).pdfView(),
     (m, uri: string) => <m.PdfViewScreen uri={uri} />,
   ),
   // Settings and the account: pushed on the current tab's navigator.
   settings: page(
-    () => import("../screens/settings/index.tsx"),
+    async () => (await pageModules()).settings(),
     (m) => <m.SettingsScreen />,
   ),
   signIn: page(
-    () => import("../screens/account/index.tsx"),
+    async () => (await pageModules()).account(),
     (m, options: SignInScreenProps = {}) => <m.SignInScreen {...options} />,
   ),
   signUp: page(
-    () => import("../screens/account/index.tsx"),
+    async () => (await pageModules()).account(),
     (m) => <m.SignUpScreen />,
   ),
   resetPassword: page(
-    () => import("../screens/account/index.tsx"),
+    async () => (await pageModules()).account(),
     (m) => <m.ResetPasswordScreen />,
   ),
   /** The first pages of the Home and Live Audio tabs; their code loads when the shell shows them. */
   homeTab: page(
-    () => import("../screens/home/index.tsx"),
+    async () => (await pageModules()).home(),
     (m) => <m.HomeScreen />,
   ),
   liveAudioTab: page(
-    () => import("../screens/live_audio/index.tsx"),
+    async () => (await pageModules()).liveAudio(),
     (m) => <m.LiveAudioScreen />,
   ),
   // Media and menus.
   /** The first pages of the More and Tickets tabs; their code loads when the shell shows them. */
   moreTab: page(
-    () => import("../screens/more/index.tsx"),
+    async () => (await pageModules()).more(),
     (m) => <m.MoreTabRoot />,
   ),
   ticketsTab: page(
-    () => import("../screens/tickets/index.tsx"),
+    async () => (await pageModules()).tickets(),
     (m) => <m.TicketsScreen />,
   ),
   /** A sport's news (on the root navigator) or the followed sports' videos (in the More tab). */
   articles: page(
-    () => import("../screens/articles/index.tsx"),
+    async () => (await pageModules()).articles(),
     (m, props: ArticlesScreenProps) => <m.ArticlesScreen {...props} />,
   ),
   /** A video article's video; its related videos replace it. */
   videoPlayer: page(
-    () => import("../screens/video_player/index.tsx"),
+    async () => (await pageModules()).videoPlayer(),
     (m, article: Article) => <m.VideoPlayerScreen article={article} />,
   ),
   social: page(
-    () => import("../screens/social/index.tsx"),
+    async () => (await pageModules()).social(),
     (m) => <m.SocialScreen />,
   ),
   buyTickets: page(
-    () => import("../screens/tickets/index.tsx"),
+    async () => (await pageModules()).tickets(),
     (m) => <m.BuyTicketsScreen />,
   ),
   /** The audio player; pushed on the root navigator as a full-screen dialog. */
   audioPlayer: page(
-    () => import("../screens/audio_player/index.tsx"),
+    async () => (await pageModules()).audioPlayer(),
     (m) => <m.AudioPlayerScreen />,
   ),
   /** Why the app asks for location; pushed once, as a full-screen dialog on the root navigator. */
   locationConsent: page(
-    () => import("../screens/location/index.tsx"),
+    async () => (await pageModules()).location(),
     (m, onContinue: () => void) => <m.LocationConsentScreen onContinue={onContinue} />,
   ),
   /** The module's code loads with its first opening; until it is there the route spins. */
   plusModule: page(
-    () => import("../plus/index.tsx"),
+    async () => (await pageModules()).plus(),
     (m, start: PlusStart, host: Navigator) => <m.PlusModuleApp start={start} host={host} />,
   ),
 };
