@@ -45,7 +45,7 @@ export interface StartupResult {
   readonly appInfo: AppInfo;
   /**
    * The steps the first screen does not wait for (the device's time zone); the composition root runs
-   * them once the first screen has painted. A second call gets the same run.
+   * them once the first screen is useful. A second call gets the same run.
    */
   afterFirstPaint(): Promise<void>;
 }

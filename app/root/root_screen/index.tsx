@@ -41,9 +41,9 @@ export function RootScreen() {
   }, [read]);
 
   // The first screen is useful once the start view is live, or for a returning user the splash has
-  // its configuration. The frame after that, what comes next loads (the shell's and onboarding's
-  // chunks, the image cache's index, through which the splash picture and the logo come) and the
-  // rest of start-up runs: none of it competes with the first screen.
+  // its configuration. The frame after that, what comes next loads (the shell's chunks, the image
+  // cache's index, through which the splash picture and the logo come) and the rest of start-up
+  // runs: none of it competes with the first screen. Onboarding's chunks load only for the start view.
   const configured = useWatch(appConfigProvider).status !== "loading" || destination.status !== "loading";
   const useful = useRef(false);
   useEffect(() => {
@@ -51,11 +51,14 @@ export function RootScreen() {
     useful.current = true;
     afterNextFrame(() => {
       markFirstScreen();
-      void routes.onboarding.preload();
       void routes.shell.preload();
       unawaited(read(imageCacheProvider).warmUp());
     });
   }, [configured, read, routes]);
+  const onboarding = destination.value?.kind === "onboarding";
+  useEffect(() => {
+    if (onboarding) afterNextFrame(() => void routes.onboarding.preload());
+  }, [onboarding, routes]);
 
   // The page's first look stays over this screen until the screen's own indicator shows.
   useEffect(() => dismissFirstLook(foreground.current), []);
