@@ -1,6 +1,6 @@
 import type { RosterPlayer } from "@bq/qel-domain";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useRef } from "react";
+import { memo, useCallback, useMemo, useRef } from "react";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
 import { RosterPersonCard, RosterSectionHeader } from "./RosterPersonCard.tsx";
 import { coachCard, playerCard, type RosterLabels } from "./roster_rules.ts";
@@ -32,21 +32,23 @@ export function RosterRows({
   coachesTitle,
   onOpenLink,
 }: RosterRowsProps) {
-  const rows: RosterRow[] = [
-    ...(players.length > 0 ? [{ kind: "header", text: playersTitle } as const] : []),
-    ...players.map((person) => ({ kind: "player", person }) as const),
-    ...(coaches.length > 0 ? [{ kind: "header", text: coachesTitle } as const] : []),
-    ...coaches.map((person) => ({ kind: "coach", person }) as const),
-  ];
+  // Made once per roster and order, so that the rows that stay on screen keep their props.
+  const rows = useMemo(
+    (): readonly RosterRow[] => [
+      ...(players.length > 0 ? [{ kind: "header", text: playersTitle } as const] : []),
+      ...players.map((person) => ({ kind: "player", person }) as const),
+      ...(coaches.length > 0 ? [{ kind: "header", text: coachesTitle } as const] : []),
+      ...coaches.map((person) => ({ kind: "coach", person }) as const),
+    ],
+    [players, coaches, playersTitle, coachesTitle],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   // A person's page pushed over the roster hides it: the list keeps its place and its rows' sizes.
   const kept = useKeptScrollOffset(scroller);
-  const kinds = rows.map((row) => row.kind).join();
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the rows' kinds are all the estimate reads
-    estimateSize: useCallback((index: number) => ESTIMATED[rows[index]?.kind ?? "player"], [kinds]),
+    estimateSize: useCallback((index: number) => ESTIMATED[rows[index]?.kind ?? "player"], [rows]),
     overscan: 4,
     measureElement: measureKeepingLast(kept.hidden, ESTIMATED.player),
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
