@@ -90,5 +90,5 @@ export const paidSearchList: LongList = {
     await this.scroller(page).getByRole("listitem").first().waitFor({ timeout: 20_000 });
   },
   scroller: (page) => page.locator(".bq-plus-results__list"),
-  rowSelector: ".bq-plus-results__list > li",
+  rowSelector: ".bq-plus-results__list li",
 };
