@@ -2,7 +2,7 @@
 // this module with `import()` when the module first opens (from the bar or a promo card).
 
 import { plusConfigProvider } from "@bq/paid-video/config";
-import { hostContextProvider } from "@bq/paid-video/ui";
+import { hostContextProvider, moduleScopeOverrides } from "@bq/paid-video/ui";
 import { ProviderScope, useContainer, useRead, useWatch } from "@bq/state/react";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { AppNavigator, type Navigator, type PageBuilder } from "../navigation/index.ts";
@@ -10,7 +10,7 @@ import type { PlusStart } from "../navigation/routes.ts";
 import { backButtonProvider } from "../providers/platform.ts";
 import { type PlusEnvironment, PlusEnvironmentProvider, PlusLook } from "./environment.tsx";
 import { FeedItemScreen } from "./feed_item/FeedItemScreen.tsx";
-import { PlusAlertHost, usePlusAlerts } from "./kit/index.ts";
+import { PlusAlertHost, releasePictures, usePlusAlerts } from "./kit/index.ts";
 import { plusRoutesProvider } from "./plus_routes.ts";
 import { plusRoutes } from "./routes.tsx";
 import "./plus.css";
@@ -25,7 +25,7 @@ export interface PlusModuleAppProps {
 export function PlusModuleApp({ start, host }: PlusModuleAppProps) {
   const overrides = useMemo(
     () => [
-      hostContextProvider.overrideWithValue({ leave: () => host.pop() }),
+      ...moduleScopeOverrides({ leave: () => host.pop() }),
       plusRoutesProvider.overrideWithValue(plusRoutes),
     ],
     [host],
@@ -47,7 +47,13 @@ export function PlusModuleApp({ start, host }: PlusModuleAppProps) {
 function ModuleFrame({ children }: { readonly children?: ReactNode }) {
   const config = useWatch(plusConfigProvider);
   return (
-    <div className="bq-plus-root" role="dialog" aria-modal="true" aria-label={config.serviceName}>
+    <div
+      ref={releasePictures}
+      className="bq-plus-root"
+      role="dialog"
+      aria-modal="true"
+      aria-label={config.serviceName}
+    >
       {children}
     </div>
   );

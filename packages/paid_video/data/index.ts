@@ -68,6 +68,7 @@ export {
   BY_SLUG_CACHE_MS,
   bySlugProviderOf,
   cacheFor,
+  contentRepositoryOver,
   MediaItemRefreshNotifier,
   mediaItemByRefProvider,
   mediaItemRefreshProvider,

@@ -41,6 +41,7 @@ export {
   newReleasesProvider,
 } from "./feed_blocks.ts";
 export { hostContextProvider, type PlusHostContext } from "./host_context.ts";
+export { moduleScopeOverrides } from "./module_scope.ts";
 export {
   isSafeLink,
   moreRowSlug,

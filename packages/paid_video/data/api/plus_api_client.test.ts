@@ -267,6 +267,35 @@ describe("request spacing", () => {
     expect(starts).toEqual([155]);
   });
 
+  it("requests given up while they wait leave their slots: the next one keeps its gap from the last that left", async () => {
+    const timers = new FakeTimers(0);
+    const starts: string[] = [];
+    const transport = new FakeTransport();
+    const adapter = transport.on("GET", "/a", { json: {} }).on("GET", "/b", { json: {} }).adapter;
+    const api = client(transport, {
+      timers,
+      transport: async (config) => {
+        starts.push(`${config.url?.split("/").at(-1)}@${timers.now()}`);
+        return adapter(config);
+      },
+    });
+    const closed = new AbortController();
+    const view = api.withSignal(closed.signal);
+    const first = view.get("a");
+    const waiting = Array.from({ length: 5 }, () => failure(view.get("a")));
+    await first;
+    closed.abort();
+    for (const given of await Promise.all(waiting)) expect(given.statusCode).toBe(0);
+    // Without the five left behind it would start at 900 ms.
+    const next = api.get("b");
+    await timers.advance(150);
+    await next;
+    expect(starts).toEqual(["a@0", "b@150"]);
+    // A view given up before its request stops it before it leaves.
+    await failure(view.get("a"));
+    expect(starts).toHaveLength(2);
+  });
+
   it("spaces starts only: a slow reply does not hold back the next request", async () => {
     const timers = new FakeTimers(0);
     const starts: string[] = [];

@@ -104,6 +104,10 @@ export class PlusApiClient {
   private readonly sendUserAgent: boolean;
   private readonly refused: boolean;
   private readonly logRequests: boolean;
+  /** Ends this view's requests (see `withSignal`); none for the client itself. */
+  private signal: AbortSignal | undefined;
+  /** Takes this view's requests out of the queue (see `withSignal`). */
+  private closing: AbortSignal | undefined;
 
   constructor(options: PlusApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -171,6 +175,20 @@ export class PlusApiClient {
     this.headers = this.headers.filter(([existing]) => !names.some((name) => sameName(existing, name)));
   }
 
+  /**
+   * This client (its session, headers and throttle) for requests that end with `signal`: once it is
+   * aborted they leave the throttle's queue without being sent, and those in flight are cancelled.
+   * For callers whose answers are of no use once they are gone (a closed screen's loaders). Once
+   * `closing` is aborted, before that, nothing more is sent and the waiting requests give their
+   * slots back, but they fail only with `signal`: a screen on its way out shows no failures.
+   */
+  withSignal(signal: AbortSignal, closing?: AbortSignal): PlusApiClient {
+    const view: PlusApiClient = Object.create(this);
+    view.signal = signal;
+    view.closing = closing;
+    return view;
+  }
+
   /** GET of the path; the reply must be a JSON object. */
   async get(path: string, query?: Query): Promise<PlusApiResponse> {
     const { body, headers } = await this.send("GET", path, query, undefined);
@@ -199,7 +217,7 @@ export class PlusApiClient {
     const url = plusRequestUrl(this.baseUrl, path, query);
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.http.request<unknown>({ method, url, data });
+      response = await this.request(method, url, data);
     } catch (error) {
       if (!axios.isAxiosError(error)) throw new PlusApiException(UNKNOWN_ERROR, 0);
       const failed = error.response;
@@ -215,6 +233,32 @@ export class PlusApiClient {
     return { body, headers: replyHeaders(response) };
   }
 
+  /** Sends through axios; a request of a view that is closing stops at once but fails only once it ends. */
+  private async request(
+    method: Method,
+    url: string,
+    data: string | undefined,
+  ): Promise<AxiosResponse<unknown>> {
+    const { signal: ends, closing } = this;
+    if (ends === undefined || closing === undefined)
+      return this.http.request({ method, url, data, signal: ends });
+    const stopped = new AbortController();
+    const stop = () => stopped.abort();
+    closing.addEventListener("abort", stop);
+    ends.addEventListener("abort", stop);
+    if (closing.aborted || ends.aborted) stop();
+    try {
+      return await this.http.request({ method, url, data, signal: stopped.signal });
+    } catch (error) {
+      if (stopped.signal.aborted && !ends.aborted)
+        await new Promise((resolve) => ends.addEventListener("abort", resolve, { once: true }));
+      throw error;
+    } finally {
+      closing.removeEventListener("abort", stop);
+      ends.removeEventListener("abort", stop);
+    }
+  }
+
   /**
    * Waits for the request's start, puts the default headers of that moment on it, and hands it to
    * the transport. Axios calls this at once, inside `request`, so starts are reserved in call order.
@@ -223,7 +267,7 @@ export class PlusApiClient {
     config: InternalAxiosRequestConfig,
     transport: AxiosAdapter,
   ): Promise<AxiosResponse> {
-    await this.throttle.wait();
+    await this.throttle.wait(config.signal instanceof AbortSignal ? config.signal : undefined);
     const headers = Object.fromEntries(
       this.outgoing().filter(([name]) => this.sendUserAgent || !sameName(name, "User-Agent")),
     );

@@ -1,6 +1,7 @@
-import type { Timers } from "@bq/platform";
+import type { TimerHandle, Timers } from "@bq/platform";
 import { timersProvider } from "@bq/qel-domain";
 import { futureFamily, Notifier, notifierFamily, provider, type Ref } from "@bq/state";
+import type { PlusApiClient } from "../api/plus_api_client.ts";
 import { plusApiClientProvider } from "../api/providers.ts";
 import { plusSessionKeyProvider } from "../auth/providers.ts";
 import type { MediaItem, MediaItemType, PlusMediaRef } from "../media/media_item.ts";
@@ -33,13 +34,52 @@ export function cacheFor(ref: Ref, ms: number, timers: Timers): { release(): voi
   };
 }
 
+/** The catalogue over a paid client (or a view of it, `PlusApiClient.withSignal`). */
+export function contentRepositoryOver(client: PlusApiClient): PlusContentRepository {
+  return new PlusContentRepository(new PlusContentDataSource(new PlusContentApi(client)));
+}
+
 /** The catalogue over the paid client; plain, it holds no state and is rebuilt with the client. */
 export const plusContentRepositoryProvider = provider(
-  (ref) =>
-    new PlusContentRepository(
-      new PlusContentDataSource(new PlusContentApi(ref.watch(plusApiClientProvider))),
-    ),
+  (ref) => contentRepositoryOver(ref.watch(plusApiClientProvider)),
   { name: "plusContentRepositoryProvider", dependencies: [plusApiClientProvider] },
+);
+
+/** Items fetched by slug, each for 10 minutes after its fetch, by family, session owner and slug. */
+class FetchedItems {
+  private readonly items = new Map<string, { readonly item: MediaItem; readonly timer: TimerHandle }>();
+
+  constructor(private readonly timers: Timers) {}
+
+  get(key: string): MediaItem | undefined {
+    return this.items.get(key)?.item;
+  }
+
+  put(key: string, item: MediaItem): void {
+    this.items.get(key)?.timer.cancel();
+    const timer = this.timers.setTimeout(() => this.items.delete(key), BY_SLUG_CACHE_MS);
+    this.items.set(key, { item, timer });
+  }
+
+  clear(): void {
+    for (const { timer } of this.items.values()) timer.cancel();
+    this.items.clear();
+  }
+}
+
+/**
+ * What the by-slug families fetched, in the root beside the client: a scope with a catalogue of its
+ * own (the paid module's, which ends its requests with it) keeps its entries to itself, but what they
+ * fetched is there for the next scope. A new client starts empty.
+ */
+const fetchedItemsProvider = provider(
+  (ref) => {
+    ref.watch(plusApiClientProvider);
+    const items = new FetchedItems(ref.watch(timersProvider));
+    ref.onDispose(() => items.clear());
+    return items;
+  },
+  { name: "fetchedItemsProvider", dependencies: [plusApiClientProvider] },
 );
 
 /**
@@ -53,17 +93,27 @@ function bySlugFamily(
 ) {
   return futureFamily(
     async (ref, slug: string) => {
-      ref.watch(plusSessionKeyProvider);
+      const owner = ref.watch(plusSessionKeyProvider);
       const repository = ref.watch(plusContentRepositoryProvider);
+      const fetched = ref.watch(fetchedItemsProvider);
+      const key = `${name} ${owner ?? ""} ${slug}`;
+      const kept = fetched.get(key);
+      if (kept !== undefined) return kept;
       const hold = cacheFor(ref, BY_SLUG_CACHE_MS, ref.watch(timersProvider));
       try {
-        return await fetch(repository, slug);
+        const item = await fetch(repository, slug);
+        fetched.put(key, item);
+        return item;
       } catch (error) {
         hold.release();
         throw error;
       }
     },
-    { name, autoDispose: true, dependencies: [plusContentRepositoryProvider, plusSessionKeyProvider] },
+    {
+      name,
+      autoDispose: true,
+      dependencies: [plusContentRepositoryProvider, plusSessionKeyProvider, fetchedItemsProvider],
+    },
   );
 }
 
