@@ -10,7 +10,7 @@ import { PlusMessages } from "../i18n/plus_messages.ts";
 import type { Navigator, PageBuilder } from "../navigation/index.ts";
 import { ThemeScope } from "../theme/index.ts";
 import { plusTheme } from "../theme/plus_theme.ts";
-import { type PlusAlerts, PlusAlertsProvider, PlusProgress } from "./kit/index.ts";
+import { type PlusAlerts, PlusAlertsProvider, PlusProgress, releasePictures } from "./kit/index.ts";
 
 export interface PlusEnvironment {
   readonly container: ProviderContainer;
@@ -66,7 +66,9 @@ export function inModule(environment: PlusEnvironment, page: PageBuilder): PageB
       <EnvironmentContext.Provider value={environment}>
         <PlusLook>
           <PlusAlertsProvider value={environment.alerts}>
-            <div className="bq-plus-root">{page()}</div>
+            <div ref={releasePictures} className="bq-plus-root">
+              {page()}
+            </div>
           </PlusAlertsProvider>
         </PlusLook>
       </EnvironmentContext.Provider>

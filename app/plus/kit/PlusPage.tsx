@@ -4,6 +4,7 @@ import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useTheme } from "../../theme/index.ts";
 import { assetUrl, usePlusConfig, usePlusTexts } from "./hooks.ts";
+import { releasePictures } from "./release_pictures.ts";
 
 export interface PlusAppBarProps {
   readonly title?: string | undefined;
@@ -55,10 +56,14 @@ export interface PlusPageProps {
   readonly label?: string;
 }
 
-/** A page of the module's navigators: its bar and a body that fills the rest. */
+/**
+ * A page of the module's navigators: its bar and a body that fills the rest. A closing module's
+ * nested navigators take their pages out of the tree before React lets them go, so each page stops
+ * its own pictures.
+ */
 export function PlusPage({ bar, children, scroll = true, label }: PlusPageProps) {
   return (
-    <section className="bq-plus-page" aria-label={label}>
+    <section ref={releasePictures} className="bq-plus-page" aria-label={label}>
       {bar}
       <main className={scroll ? "bq-plus-page__body bq-plus-page__body--scroll" : "bq-plus-page__body"}>
         {children}

@@ -23,4 +23,5 @@ export {
 export { PlusPlayMark } from "./PlusPlayMark.tsx";
 export { PlusProgress } from "./PlusProgress.tsx";
 export { PlusTextField, type PlusTextFieldProps } from "./PlusTextField.tsx";
+export { releasePictures } from "./release_pictures.ts";
 export { PlusEmptyState, PlusErrorState } from "./states.tsx";
