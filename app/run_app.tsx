@@ -5,18 +5,18 @@ import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { AppMessages, preloadLocalizations, VendorMessages } from "./i18n/index.ts";
 import { preloadDeferredElements, setupIonic } from "./ionic/index.ts";
-import { choosePlatformPorts } from "./platform_ports.ts";
+import type { PlatformPortsOf } from "./platform_ports.ts";
 import { AppRoot } from "./root/AppRoot.tsx";
 import { afterFirstContentfulPaint, afterFirstScreen } from "./root/first_paint.ts";
 import { appStartupServices } from "./startup/services.ts";
 import { startOnce } from "./startup/startup.ts";
 
-/** Runs start-up and renders the root view into the page's `#root`. */
-export async function runApp(): Promise<void> {
+/** Runs start-up over the ports that `platformPorts` makes and renders the root view into the page's `#root`. */
+export async function runApp(platformPorts: Promise<PlatformPortsOf>): Promise<void> {
   const settings = parseAppSettings(import.meta.env);
   setupIonic({ mode: "md" });
 
-  const ports = await choosePlatformPorts(settings);
+  const ports = (await platformPorts)(settings);
   // The decoding worker starts beside start-up's steps: the configuration's reply is its first job,
   // and a worker takes tens of milliseconds to start.
   unawaited(ports.jsonDecoder.decode("null"));
