@@ -64,6 +64,11 @@ const BLOCK_TYPES: readonly CustomPageBlockType[] = [
   "podcasts",
 ];
 
+// Pages hold hundreds of blocks, each looked up by its wire name.
+const BLOCK_TYPE_OF_WIRE: ReadonlyMap<string, CustomPageBlockType> = new Map(
+  BLOCK_TYPES.map((type) => [BLOCK_WIRE[type], type]),
+);
+
 export const CustomPageBlockType = {
   values: BLOCK_TYPES,
   wire(type: CustomPageBlockType): string {
@@ -71,7 +76,7 @@ export const CustomPageBlockType = {
   },
   /** Exact, case-sensitive; anything else is an unsupported block. */
   parse(text: string): CustomPageBlockType {
-    const type = BLOCK_TYPES.find((member) => BLOCK_WIRE[member] === text);
+    const type = BLOCK_TYPE_OF_WIRE.get(text);
     if (type === undefined) throw new UnsupportedBlockTypeException();
     return type;
   },
@@ -390,7 +395,13 @@ function settingsOf(kind: PageBlockKind, settings: JsonObject): PageBlockSetting
 function contentOf(kind: PageBlockKind, content: JsonObject): PageBlockContent {
   const raw = Object.hasOwn(content, "settings") ? content.settings : undefined;
   if (raw != null && !isJsonObject(raw)) throw new JsonTypeError("settings", "object", raw);
-  const settings = Object.freeze(withPath("settings", () => settingsOf(kind, raw ?? {})));
+  let settings: PageBlockSettings;
+  // A page holds hundreds of blocks: no closure per block for the path of an error.
+  try {
+    settings = Object.freeze(settingsOf(kind, raw ?? {}));
+  } catch (error) {
+    throw error instanceof JsonTypeError ? error.prefixed("settings") : error;
+  }
   reqText(content, "type");
   reqInt(content, "sort");
   optText(content, "title");
@@ -408,7 +419,12 @@ export function pageBlockFromJson(json: JsonObject | null | undefined): PlusPage
   const type = CustomPageBlockType.parse(typeText);
   const kind = blockKindOf(type);
   const contentJson = reqObject(json, "content");
-  const content = withPath("content", () => contentOf(kind, contentJson));
+  let content: PageBlockContent;
+  try {
+    content = contentOf(kind, contentJson);
+  } catch (error) {
+    throw error instanceof JsonTypeError ? error.prefixed("content") : error;
+  }
   const id = Object.hasOwn(json, "id") ? json.id : undefined;
   return Object.freeze({
     id: typeof id === "number" && Number.isSafeInteger(id) ? id : 0,

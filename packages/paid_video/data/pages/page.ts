@@ -61,22 +61,26 @@ export class PlusCustomPage implements PlusCustomPageFields {
     const entries =
       blocksObject !== undefined && Object.hasOwn(blocksObject, "data") ? blocksObject.data : undefined;
     if (Array.isArray(entries)) {
-      entries.forEach((entry: unknown, i) => {
-        const path = `data.blocks.data[${i}]`;
-        if (entry !== null && !isJsonObject(entry)) throw new JsonTypeError(path, "object or null", entry);
+      // A page holds hundreds of blocks: an entry's path is written only for its error.
+      for (let i = 0; i < entries.length; i++) {
+        const entry: unknown = entries[i];
+        if (entry !== null && !isJsonObject(entry)) {
+          throw new JsonTypeError(`data.blocks.data[${i}]`, "object or null", entry);
+        }
         // Decoding would refuse such a block with an exception, whose stack costs more than a block.
         const type = entry !== null && Object.hasOwn(entry, "type") ? entry.type : undefined;
         if (typeof type !== "string" || !KNOWN_TYPES.has(type)) {
           debugLog(`Error parsing block: ${textOf(type)} - ${textOf(entry?.id)}`);
-          return;
+          continue;
         }
         try {
-          blocks.push(withPath(path, () => pageBlockFromJson(entry)));
+          blocks.push(pageBlockFromJson(entry));
         } catch (error) {
+          if (error instanceof JsonTypeError) throw error.prefixed(`data.blocks.data[${i}]`);
           if (!(error instanceof PlusException)) throw error;
           debugLog(`Error parsing block: ${textOf(entry?.type)} - ${textOf(entry?.id)}`);
         }
-      });
+      }
     }
     return new PlusCustomPage({
       id: data === undefined ? 0 : (withPath("data", () => optInt(data, "id")) ?? 0),
