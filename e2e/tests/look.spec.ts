@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { lookFaults } from "../fixtures/look.ts";
 import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
+import { openSport } from "../fixtures/walks.ts";
 
 // What a user would call broken, checked on the screens as they are drawn: text cut off without an
 // ellipsis, pictures that leave their frame uncovered or fail, sheets that never become opaque, pages
@@ -233,13 +234,8 @@ test("the browser's back goes through the app's back handling and leaves only fr
   // A page of the site before the app, for the browser's back to return to.
   await page.goto("/assets/png/logo.png");
   await enterShell(page);
-  await page.getByRole("button", { name: "More", exact: true }).click();
-  await page
-    .getByRole("region", { name: "More" })
-    .getByRole("button", { name: "Sports", exact: true })
-    .click();
+  await openSport(page, "Men's Soccer");
   const sportsTitle = page.getByRole("heading", { name: "Sports" });
-  await page.getByRole("button", { name: "Men's Soccer", exact: true }).click();
   await page.getByRole("button", { name: "Schedule", exact: true }).last().click();
   const scheduleTitle = page.getByRole("heading", { name: "Men's Soccer Schedule" });
   const rows = page.getByTestId("schedule-scroller").getByRole("listitem");

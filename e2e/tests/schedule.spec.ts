@@ -1,22 +1,11 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
+import { loggedRequests, queryValues as param, resetApi } from "../fixtures/content_api.ts";
 import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
+import { openSport, openSportSchedule, scheduleRows as rows } from "../fixtures/walks.ts";
 
 // The dev build talks to the local content API (tools/fake-content-api) that the config starts.
 const DEV_APP = "http://127.0.0.1:4175";
 const API = "http://127.0.0.1:8787";
-
-async function openSportSchedule(page: Page, sport: string) {
-  await page.getByRole("button", { name: "More", exact: true }).click();
-  await page
-    .getByRole("region", { name: "More" })
-    .getByRole("button", { name: "Sports", exact: true })
-    .click();
-  await page.getByRole("button", { name: sport, exact: true }).click();
-  await page.getByRole("button", { name: "Schedule", exact: true }).click();
-  await expect(page.getByRole("heading", { name: `${sport} Schedule` })).toBeVisible();
-}
-
-const rows = (page: Page) => page.getByTestId("schedule-scroller").getByRole("listitem");
 
 test.describe("schedule in the mock environment", () => {
   test("sports list → schedule → rows → event screen and back", async ({ page }) => {
@@ -101,26 +90,15 @@ test.describe("schedule in the mock environment", () => {
   });
 });
 
-interface LoggedRequest {
-  readonly path: string;
-  readonly query: readonly [string, string][];
+async function eventRequests(page: Page) {
+  return (await loggedRequests(page, API)).filter((r) => r.path === "/events");
 }
-
-async function eventRequests(page: Page): Promise<LoggedRequest[]> {
-  const reply = await page.request.get(`${API}/__requests`);
-  const body = (await reply.json()) as { data: LoggedRequest[] };
-  return body.data.filter((r) => r.path === "/events");
-}
-
-const param = (request: LoggedRequest | undefined, key: string) =>
-  request?.query.filter(([k]) => k === key).map(([, v]) => v) ?? [];
 
 test.describe("schedule against the local content API", () => {
   test.describe.configure({ mode: "serial" });
 
   test.beforeEach(async ({ page }) => {
-    await page.request.delete(`${API}/__faults`);
-    await page.request.delete(`${API}/__requests`);
+    await resetApi(page, API);
   });
 
   test("season choice, month and day narrow the list; requests carry seasons[] and page", async ({
@@ -201,12 +179,7 @@ test.describe("schedule against the local content API", () => {
 
 test("the roster sorts by number, name and position", async ({ page }) => {
   await enterShell(page);
-  await page.getByRole("button", { name: "More", exact: true }).click();
-  await page
-    .getByRole("region", { name: "More" })
-    .getByRole("button", { name: "Sports", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Men's Soccer", exact: true }).click();
+  await openSport(page, "Men's Soccer");
   await page.getByRole("button", { name: "Roster", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Men's Soccer Roster" })).toBeVisible();
   const titles = page.locator(".bq-roster__player .bq-person__title");

@@ -1,23 +1,20 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { clearRequests, loggedRequests, requestedPaths, resetApi } from "../fixtures/content_api.ts";
 import { shotBothSizes } from "../fixtures/look.ts";
 import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
+import {
+  openEventLink,
+  openLiveAudioTab,
+  openSportSchedule,
+  pickSeason,
+  scheduleRows as rows,
+  visitFirstEvent,
+} from "../fixtures/walks.ts";
 
 // A dev build made with VITE_QEL_SOURCE=sideArm, talking to the local content API in SideArm mode
 // (both started by the config).
 const SIDEARM_APP = "http://127.0.0.1:4176";
 const API = "http://127.0.0.1:8788";
-
-interface LoggedRequest {
-  readonly path: string;
-  readonly query: readonly [string, string][];
-}
-
-async function requests(page: Page): Promise<LoggedRequest[]> {
-  const reply = await page.request.get(`${API}/__requests`);
-  return ((await reply.json()) as { data: LoggedRequest[] }).data;
-}
-
-const rows = (page: Page) => page.getByTestId("schedule-scroller").getByRole("listitem");
 
 test.describe("the SideArm source", () => {
   // A device that already allows location: the first start shows no location consent.
@@ -25,28 +22,20 @@ test.describe("the SideArm source", () => {
   test.describe.configure({ mode: "serial" });
 
   test.beforeEach(async ({ page }) => {
-    await page.request.delete(`${API}/__faults`);
-    await page.request.delete(`${API}/__requests`);
+    await resetApi(page, API);
   });
 
   test("a sport's schedule from the SideArm API, and an event from its link", async ({ page }) => {
     const errors = collectErrors(page);
     await enterShell(page, { url: SIDEARM_APP, teams: ["Baseball"] });
-    await page.getByRole("button", { name: "More", exact: true }).click();
-    await page
-      .getByRole("region", { name: "More" })
-      .getByRole("button", { name: "Sports", exact: true })
-      .click();
-    await page.getByRole("button", { name: "Baseball", exact: true }).click();
-    await page.getByRole("button", { name: "Schedule", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Baseball Schedule" })).toBeVisible();
+    await openSportSchedule(page, "Baseball");
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole("button", { name: "Seasons filter" })).toContainText("2026-27");
     await animationsSettled(page);
     await page.screenshot({ path: "artifacts/sidearm-schedule.png" });
 
     // The SideArm request shapes: settings first, seasons walked, events by filter[...] and sort.
-    const sent = await requests(page);
+    const sent = await loggedRequests(page, API);
     const events = sent.filter((request) => request.path === "/events");
     expect(sent.findIndex((request) => request.path === "/config")).toBeLessThan(
       sent.findIndex((request) => request.path === "/events"),
@@ -61,36 +50,27 @@ test.describe("the SideArm source", () => {
     expect(last.get("sort")).toBe("datetime_utc");
 
     // Last season's games are all played: their rows show results.
-    await page.getByRole("button", { name: "Seasons filter" }).click();
-    await page.getByRole("radio", { name: "2025-26" }).click();
-    await page.getByText("Done", { exact: true }).click();
+    await pickSeason(page, "2025-26");
     await expect(page.getByRole("button", { name: "Seasons filter" })).toContainText("2025-26");
     const list = page.getByTestId("schedule-scroller");
     await expect(list.getByText(/^[WLT], \d+ - \d+/).first()).toBeVisible({ timeout: 15_000 });
     expect(
-      new Map((await requests(page)).filter((r) => r.path === "/events").at(-1)?.query).get(
+      new Map((await loggedRequests(page, API)).filter((r) => r.path === "/events").at(-1)?.query).get(
         "filter[seasons]",
       ),
     ).toBe("32");
     await animationsSettled(page);
     await page.screenshot({ path: "artifacts/sidearm-schedule-results.png" });
 
-    await rows(page).first().click();
-    await expect(page.getByRole("button", { name: "Back" }).last()).toBeVisible();
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/sidearm-event.png" });
-    await page.getByRole("button", { name: "Back" }).last().click();
-    await expect(list).toBeVisible();
+    await visitFirstEvent(page, "sidearm-event");
 
     // An event link loads the event by id: GET /events/<id> after the settings.
-    await page.request.delete(`${API}/__requests`);
-    await page.goto(
-      `${SIDEARM_APP}/?launchUrl=${encodeURIComponent("qel-brenmoorquillbacks://openevent?id=5139")}`,
-    );
+    await clearRequests(page, API);
+    await openEventLink(page, SIDEARM_APP, 5139);
     await expect(page.getByText("Wrenfield College").first()).toBeVisible({ timeout: 20_000 });
     await animationsSettled(page);
     await page.screenshot({ path: "artifacts/sidearm-event-link.png" });
-    expect((await requests(page)).map((request) => request.path)).toContain("/events/5139");
+    expect(await requestedPaths(page, API)).toContain("/events/5139");
     expect(errors).toEqual([]);
   });
 
@@ -104,16 +84,11 @@ test.describe("the SideArm source", () => {
     ).toBeVisible();
     await expect(home.getByText("No data found")).toHaveCount(0);
     // The settings name the home page by id only ("home_page_id" 12).
-    expect((await requests(page)).map((request) => request.path)).toContain("/pages/12");
+    expect(await requestedPaths(page, API)).toContain("/pages/12");
     await shotBothSizes(page, "sidearm-home");
 
-    await page.getByRole("button", { name: "Live Audio", exact: true }).click();
-    const liveAudio = page.getByRole("region", { name: "Live Audio" });
-    await expect(liveAudio.getByRole("button", { name: "Live audio" })).toContainText(
-      "Quillback Radio Network",
-      { timeout: 15_000 },
-    );
-    expect((await requests(page)).map((request) => request.path)).toContain("/pages/live-audio");
+    await openLiveAudioTab(page);
+    expect(await requestedPaths(page, API)).toContain("/pages/live-audio");
     await shotBothSizes(page, "sidearm-live-audio");
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { lookFaults } from "../fixtures/look.ts";
 import { animationsSettled, enterShell } from "../fixtures/shell.ts";
+import { openSport } from "../fixtures/walks.ts";
 
 // A device set to twice the normal text size (the web build's "?textScale=" stands in for the
 // setting): the app's text grows to its cap of 1.34, the bars keep the normal size on one line.
@@ -39,12 +40,7 @@ test("at a device text scale of 2.0 the bars keep their size and one line; the r
   expect(await fontSize(gameDay)).toBe(12);
   await page.screenshot({ path: "artifacts/text-scale-2-home.png" });
 
-  await page.getByRole("button", { name: "More", exact: true }).click();
-  await page
-    .getByRole("region", { name: "More" })
-    .getByRole("button", { name: "Sports", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Men's Soccer", exact: true }).click();
+  await openSport(page, "Men's Soccer");
   await page.getByRole("button", { name: "Schedule", exact: true }).last().click();
   const title = page.getByRole("heading", { name: "Men's Soccer Schedule" });
   await expect(title).toBeVisible();

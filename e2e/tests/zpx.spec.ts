@@ -1,34 +1,32 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import {
+  clearRequests,
+  loggedRequests,
+  requestedPaths,
+  resetApi,
+  queryValues as valuesOf,
+} from "../fixtures/content_api.ts";
 import { shotBothSizes } from "../fixtures/look.ts";
 import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
+import {
+  openEventLink,
+  openLiveAudioTab,
+  openSportSchedule,
+  pickSeason,
+  scheduleRows as rows,
+  visitFirstEvent,
+} from "../fixtures/walks.ts";
 
 // A dev build made with VITE_QEL_SOURCE=zpx2, talking to the local content API in ZPX mode (both
 // started by the config).
 const ZPX_APP = "http://127.0.0.1:4177";
 const API = "http://127.0.0.1:8789";
 
-interface LoggedRequest {
-  readonly path: string;
-  readonly query: readonly [string, string][];
-}
-
-async function requests(page: Page): Promise<LoggedRequest[]> {
-  const reply = await page.request.get(`${API}/__requests`);
-  return ((await reply.json()) as { data: LoggedRequest[] }).data;
-}
-
-/** The values of one query key of a request, in the order sent. */
-const valuesOf = (request: LoggedRequest | undefined, key: string) =>
-  (request?.query ?? []).filter(([name]) => name === key).map(([, value]) => value);
-
-const rows = (page: Page) => page.getByTestId("schedule-scroller").getByRole("listitem");
-
 test.describe("the ZPX source", () => {
   test.describe.configure({ mode: "serial" });
 
   test.beforeEach(async ({ page }) => {
-    await page.request.delete(`${API}/__faults`);
-    await page.request.delete(`${API}/__requests`);
+    await resetApi(page, API);
   });
 
   test("a sport's schedule from the ZPX API, an event from its row and one from its link", async ({
@@ -36,14 +34,7 @@ test.describe("the ZPX source", () => {
   }) => {
     const errors = collectErrors(page);
     await enterShell(page, { url: ZPX_APP, teams: ["Baseball"] });
-    await page.getByRole("button", { name: "More", exact: true }).click();
-    await page
-      .getByRole("region", { name: "More" })
-      .getByRole("button", { name: "Sports", exact: true })
-      .click();
-    await page.getByRole("button", { name: "Baseball", exact: true }).click();
-    await page.getByRole("button", { name: "Schedule", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Baseball Schedule" })).toBeVisible();
+    await openSportSchedule(page, "Baseball");
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole("button", { name: "Seasons filter" })).toContainText("2026-27");
     await animationsSettled(page);
@@ -55,7 +46,7 @@ test.describe("the ZPX source", () => {
 
     // The ZPX request shapes: the configuration first, the sport's seasons walked, events by
     // filter[...] with their relations included and "sort[]".
-    const sent = await requests(page);
+    const sent = await loggedRequests(page, API);
     expect(sent.findIndex((request) => request.path === "/configuration")).toBeLessThan(
       sent.findIndex((request) => request.path === "/schedule-events"),
     );
@@ -72,37 +63,32 @@ test.describe("the ZPX source", () => {
     expect(valuesOf(events, "include[]")).toContain("schedule.sport");
 
     // Last season's games are all played: their rows show results.
-    await page.getByRole("button", { name: "Seasons filter" }).click();
-    await page.getByRole("radio", { name: "2025-26" }).click();
-    await page.getByText("Done", { exact: true }).click();
+    await pickSeason(page, "2025-26");
     await expect(page.getByText("Select season")).toBeHidden();
     await expect(page.getByRole("button", { name: "Seasons filter" })).toContainText("2025-26");
     const list = page.getByTestId("schedule-scroller");
     await expect(list.getByText(/^[WLT], \d+ - \d+/).first()).toBeVisible({ timeout: 15_000 });
-    const lastEvents = (await requests(page)).filter((request) => request.path === "/schedule-events").at(-1);
+    const lastEvents = (await loggedRequests(page, API))
+      .filter((request) => request.path === "/schedule-events")
+      .at(-1);
     expect(valuesOf(lastEvents, "filter[schedule.season_id]")).toEqual(["32"]);
     await animationsSettled(page);
     await page.screenshot({ path: "artifacts/zpx-schedule-results.png" });
 
-    await rows(page).first().click();
-    await expect(page.getByRole("button", { name: "Back" }).last()).toBeVisible();
-    await animationsSettled(page);
-    await page.screenshot({ path: "artifacts/zpx-event.png" });
-    await page.getByRole("button", { name: "Back" }).last().click();
-    await expect(list).toBeVisible();
+    await visitFirstEvent(page, "zpx-event");
 
     // An event link loads the event by id, with its relations: GET /schedule-events/<id>.
-    await page.request.delete(`${API}/__requests`);
-    await page.goto(
-      `${ZPX_APP}/?launchUrl=${encodeURIComponent("qel-brenmoorquillbacks://openevent?id=5001")}`,
-    );
+    await clearRequests(page, API);
+    await openEventLink(page, ZPX_APP, 5001);
     await expect(page.getByText("Oakhollow A&M").first()).toBeVisible({ timeout: 20_000 });
     await animationsSettled(page);
     await page.screenshot({ path: "artifacts/zpx-event-link-390x844.png" });
     await page.setViewportSize({ width: 360, height: 640 });
     await animationsSettled(page);
     await page.screenshot({ path: "artifacts/zpx-event-link-360x640.png" });
-    const byId = (await requests(page)).find((request) => request.path === "/schedule-events/5001");
+    const byId = (await loggedRequests(page, API)).find(
+      (request) => request.path === "/schedule-events/5001",
+    );
     expect(valuesOf(byId, "include[]")).toEqual(expect.arrayContaining(["schedule", "schedule.sport"]));
     expect(errors).toEqual([]);
   });
@@ -115,16 +101,11 @@ test.describe("the ZPX source", () => {
     await expect(home.getByRole("heading", { name: "Latest news" })).toBeVisible();
     await expect(home.getByText("No data found")).toHaveCount(0);
     // The configuration names its pages by id only: home 12, live audio 14.
-    expect((await requests(page)).map((request) => request.path)).toContain("/mobile-pages/12");
+    expect(await requestedPaths(page, API)).toContain("/mobile-pages/12");
     await shotBothSizes(page, "zpx-home");
 
-    await page.getByRole("button", { name: "Live Audio", exact: true }).click();
-    const liveAudio = page.getByRole("region", { name: "Live Audio" });
-    await expect(liveAudio.getByRole("button", { name: "Live audio" })).toContainText(
-      "Quillback Radio Network",
-      { timeout: 15_000 },
-    );
-    expect((await requests(page)).map((request) => request.path)).toContain("/mobile-pages/14");
+    await openLiveAudioTab(page);
+    expect(await requestedPaths(page, API)).toContain("/mobile-pages/14");
     await shotBothSizes(page, "zpx-live-audio");
     expect(errors).toEqual([]);
   });
