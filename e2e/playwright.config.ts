@@ -6,6 +6,31 @@ const port = 4173;
 // offline test aborts them, since `setOffline` leaves them through.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = "1";
 
+/** A server the tests need, started in this folder; `url` answers once it is up. */
+function server(command: string, url: string) {
+  return { command, url, reuseExistingServer: !process.env.CI, timeout: 60_000 };
+}
+
+/** A server the tests need, started from the repository root. */
+function fromRoot(command: string, url: string) {
+  return { ...server(command, url), cwd: ".." };
+}
+
+/** The local content API on `port`, in the mode of `source` (the WP source without one). */
+function contentApi(port: number, readyPath: string, source?: string) {
+  const mode = source === undefined ? "" : ` --source ${source}`;
+  return fromRoot(
+    `npx tsx tools/fake-content-api/main.ts --port ${port}${mode}`,
+    `http://127.0.0.1:${port}${readyPath}`,
+  );
+}
+
+/** `vite preview` of a dev-mode build of the app in `outDir` on `port`. */
+function devPreview(outDir: string, port: number, extra = "") {
+  const command = `npx vite preview --config app/vite.config.ts --mode dev --outDir ${outDir} --port ${port} --strictPort`;
+  return fromRoot(extra === "" ? command : `${command} ${extra}`, `http://127.0.0.1:${port}`);
+}
+
 export default defineConfig({
   testDir: "./tests",
   outputDir: "./artifacts/results",
@@ -36,88 +61,35 @@ export default defineConfig({
     },
   },
   webServer: [
+    // The production build in the mock environment, served as the device would load it.
+    fromRoot(`npm run preview -w app -- --port ${port} --strictPort`, `http://127.0.0.1:${port}`),
+    // The audio harness page (harness/), built by the test script.
+    server(
+      "npx vite preview --config harness/vite.config.ts --port 4174 --strictPort",
+      "http://127.0.0.1:4174",
+    ),
+    // The local content API that the dev build below talks to (tools/fake-content-api).
+    contentApi(8787, "/config"),
+    // The app built for the dev environment against that API (`vite build --mode dev`, by the test script).
+    devPreview("dist-dev", 4175),
+    // The local content API in SideArm mode, for the SideArm dev build below.
+    contentApi(8788, "/config", "sideArm"),
+    // The dev build with VITE_QEL_SOURCE=sideArm against that API (built by the test script).
+    devPreview("dist-sidearm", 4176, "--bypass-lock"),
+    // The local content API in ZPX mode, for the ZPX dev build below.
+    contentApi(8789, "/configuration", "zpx2"),
+    // The dev build with VITE_QEL_SOURCE=zpx2 against that API (built by the test script).
+    devPreview("dist-zpx", 4177, "--bypass-lock"),
+    // `npm start` itself, as a new user runs it: the app's development server against the local
+    // content and paid APIs, which stand in for every host the data sets name (start.spec.ts).
     {
-      // The production build in the mock environment, served as the device would load it.
-      command: `npm run preview -w app -- --port ${port} --strictPort`,
-      cwd: "..",
-      url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // The audio harness page (harness/), built by the test script.
-      command: "npx vite preview --config harness/vite.config.ts --port 4174 --strictPort",
-      url: "http://127.0.0.1:4174",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // The local content API that the dev build below talks to (tools/fake-content-api).
-      command: "npx tsx tools/fake-content-api/main.ts --port 8787",
-      cwd: "..",
-      url: "http://127.0.0.1:8787/config",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // The app built for the dev environment against that API (`vite build --mode dev`, by the test script).
-      command:
-        "npx vite preview --config app/vite.config.ts --mode dev --outDir dist-dev --port 4175 --strictPort",
-      cwd: "..",
-      url: "http://127.0.0.1:4175",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // The local content API in SideArm mode, for the SideArm dev build below.
-      command: "npx tsx tools/fake-content-api/main.ts --port 8788 --source sideArm",
-      cwd: "..",
-      url: "http://127.0.0.1:8788/config",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // The dev build with VITE_QEL_SOURCE=sideArm against that API (built by the test script).
-      command:
-        "npx vite preview --config app/vite.config.ts --mode dev --outDir dist-sidearm --port 4176 --strictPort --bypass-lock",
-      cwd: "..",
-      url: "http://127.0.0.1:4176",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // The local content API in ZPX mode, for the ZPX dev build below.
-      command: "npx tsx tools/fake-content-api/main.ts --port 8789 --source zpx2",
-      cwd: "..",
-      url: "http://127.0.0.1:8789/configuration",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // The dev build with VITE_QEL_SOURCE=zpx2 against that API (built by the test script).
-      command:
-        "npx vite preview --config app/vite.config.ts --mode dev --outDir dist-zpx --port 4177 --strictPort --bypass-lock",
-      cwd: "..",
-      url: "http://127.0.0.1:4177",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      // `npm start` itself, as a new user runs it: the app's development server against the local
-      // content and paid APIs, which stand in for every host the data sets name (start.spec.ts).
-      command: "npm start -- --port 4178 --strictPort --bypass-lock",
-      cwd: "..",
-      url: "http://127.0.0.1:4178",
-      reuseExistingServer: !process.env.CI,
+      ...fromRoot("npm start -- --port 4178 --strictPort --bypass-lock", "http://127.0.0.1:4178"),
       timeout: 120_000,
     },
-    {
-      // The local paid API with its video host, for the offline page of the harness.
-      command: "npx tsx tools/fake-paid-api/main.ts --port 8791",
-      cwd: "..",
-      url: "http://127.0.0.1:8791/storage/fixture/master.m3u8",
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
+    // The local paid API with its video host, for the offline page of the harness.
+    fromRoot(
+      "npx tsx tools/fake-paid-api/main.ts --port 8791",
+      "http://127.0.0.1:8791/storage/fixture/master.m3u8",
+    ),
   ],
 });
