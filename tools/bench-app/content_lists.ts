@@ -6,7 +6,7 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { socialPosts } from "../fake-content-api/builtin.ts";
 import { defaultDataDir, isObject, type Json, type JsonObject } from "../fake-content-api/data.ts";
-import type { LongList } from "./long_lists.ts";
+import type { LongList } from "./list_kinds.ts";
 import { enterShell } from "./measure.ts";
 
 const SOCIAL_POSTS = 200;

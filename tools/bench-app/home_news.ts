@@ -4,7 +4,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { defaultDataDir, isObject, type Json, type JsonObject } from "../fake-content-api/data.ts";
-import type { LongList } from "./long_lists.ts";
+import type { LongList } from "./list_kinds.ts";
 
 const PAGES = 10;
 const POSTS = PAGES * 25;

@@ -12,7 +12,7 @@
 import { copyFile, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Locator, Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { build } from "vite";
 import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
 import { defaultDataDir, isObject, type Json, type JsonObject } from "../fake-content-api/data.ts";
@@ -21,6 +21,7 @@ import { startFakePaidApi } from "../fake-paid-api/server.ts";
 import { articlesList } from "./articles_list.ts";
 import { rosterList, socialFeedList } from "./content_lists.ts";
 import { homeNewsList } from "./home_news.ts";
+import type { ListContext, LongList } from "./list_kinds.ts";
 import { enterShell, measureBuild, onPhonePage, percentile, scrollAndMeasure } from "./measure.ts";
 import { paidHomeList, paidSearchList } from "./paid_lists.ts";
 
@@ -30,37 +31,6 @@ const repo = path.join(here, "..", "..");
 const FRAME_P95_LIMIT_MS = 8.3;
 /** One pass is about 150 to 400 frames: the median of five steadies the slowest few, which this machine moves. */
 const PASSES = 5;
-
-/** What the lists that the bench serves itself need to know of it. */
-export interface ListContext {
-  /** The local paid API's origin, whose replies a page may replace with long ones. */
-  readonly paidOrigin: string;
-  /** The slugs of the paid catalogue's videos. */
-  readonly paidSlugs: readonly string[];
-}
-
-export interface LongList {
-  readonly name: string;
-  /** What one item is called in the printed line ("events"). */
-  readonly items: string;
-  /** How many items the data set holds, all of which the walk loads. */
-  readonly count: number;
-  /** Writes the list's files over the copy of the mock data set in `dir`, when it has any. */
-  writeData?(dir: string): Promise<void>;
-  /** Opens the list as a user does, from a first start, and waits for its first row. */
-  open(page: Page, url: string, context: ListContext): Promise<void>;
-  scroller(page: Page): Locator;
-  /**
-   * The CSS selector of one row inside the scroller; a row's "data-index" is its item's index (rows
-   * without one are counted).
-   */
-  readonly rowSelector: string;
-  /**
-   * Whether all items come in one reply: the measured pass is then the first one over the list, with
-   * what its rows fetch as they come in. A paged list is scrolled to its end first.
-   */
-  readonly whole?: boolean;
-}
 
 // ---- The lists.
 

@@ -2,7 +2,7 @@
 // one of 50 rows of 10 cards, and a search whose reply holds 300 videos (the service's own replies
 // hold a page of them; a longer one is what a service that ignores the page size would send).
 import type { Page } from "@playwright/test";
-import type { LongList } from "./long_lists.ts";
+import type { LongList } from "./list_kinds.ts";
 import { enterShell } from "./measure.ts";
 
 const HOME_ROWS = 50;
