@@ -1,5 +1,4 @@
 import type { Unsubscribe } from "../messaging/types.ts";
-import { Listeners } from "./listeners.ts";
 import type {
   AudioErrorKind,
   AudioPlayer,
@@ -33,9 +32,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Every seek target, in order. */
   readonly seeks: number[] = [];
   readonly calls: string[] = [];
-  private readonly events = new Listeners<[event: PlayerEvent]>();
-  private readonly durations = new Listeners<[durationMs: number | null]>();
-  private readonly positions = new Listeners<[positionMs: number]>();
+  private readonly events = new Set<(event: PlayerEvent) => void>();
+  private readonly durations = new Set<(durationMs: number | null) => void>();
+  private readonly positions = new Set<(positionMs: number) => void>();
 
   private emit(error?: AudioErrorKind): void {
     const event: PlayerEvent = {
@@ -47,7 +46,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       currentIndex: this.source ? 0 : null,
       error,
     };
-    this.events.emit(event);
+    for (const listener of [...this.events]) listener(event);
   }
 
   private setState(state: ProcessingState): void {
@@ -73,7 +72,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       throw error;
     }
     this.durationMs = this.nextDurationMs;
-    this.durations.emit(this.durationMs);
+    for (const listener of [...this.durations]) listener(this.durationMs);
     this.setState("ready");
     return this.durationMs;
   }
@@ -113,7 +112,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Playback reached `positionMs`. */
   advanceTo(positionMs: number): void {
     this.positionMs = positionMs;
-    this.positions.emit(positionMs);
+    for (const listener of [...this.positions]) listener(positionMs);
   }
 
   /** The stream stalls and buffers, or resumes. */
@@ -135,15 +134,18 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   onEvent(listener: (event: PlayerEvent) => void): Unsubscribe {
-    return this.events.add(listener);
+    this.events.add(listener);
+    return () => this.events.delete(listener);
   }
 
   onDuration(listener: (durationMs: number | null) => void): Unsubscribe {
-    return this.durations.add(listener);
+    this.durations.add(listener);
+    return () => this.durations.delete(listener);
   }
 
   onPosition(listener: (positionMs: number) => void): Unsubscribe {
-    return this.positions.add(listener);
+    this.positions.add(listener);
+    return () => this.positions.delete(listener);
   }
 }
 
@@ -154,7 +156,7 @@ export class FakeMediaControls implements MediaControls {
   metadata: MediaMetadataInfo | null = null;
   playback: MediaPlaybackInfo | null = null;
   actions: readonly MediaAction[] = [];
-  private readonly listeners = new Listeners<[action: MediaAction, seekTimeMs?: number]>();
+  private readonly listeners = new Set<(action: MediaAction, seekTimeMs?: number) => void>();
 
   async configure(options: MediaControlsOptions): Promise<void> {
     this.configured.push(options);
@@ -175,10 +177,11 @@ export class FakeMediaControls implements MediaControls {
   /** A press on the system's control; like the system, only offered actions are sent. */
   press(action: MediaAction, seekTimeMs?: number): void {
     if (!this.actions.includes(action)) return;
-    this.listeners.emit(action, seekTimeMs);
+    for (const listener of [...this.listeners]) listener(action, seekTimeMs);
   }
 
   onAction(listener: (action: MediaAction, seekTimeMs?: number) => void): Unsubscribe {
-    return this.listeners.add(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

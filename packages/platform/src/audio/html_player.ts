@@ -8,7 +8,6 @@ import {
   seekElement,
   startElement,
 } from "../player/media_element.ts";
-import { Listeners } from "./listeners.ts";
 import {
   type AudioErrorKind,
   type AudioPlayer,
@@ -44,9 +43,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private hls: Hls | undefined;
   /** True from a source's load until it is released: a failure then ends playback with an error event. */
   private loaded = false;
-  private readonly eventListeners = new Listeners<[event: PlayerEvent]>();
-  private readonly durationListeners = new Listeners<[durationMs: number | null]>();
-  private readonly positionListeners = new Listeners<[positionMs: number]>();
+  private readonly eventListeners = new Set<(event: PlayerEvent) => void>();
+  private readonly durationListeners = new Set<(durationMs: number | null) => void>();
+  private readonly positionListeners = new Set<(positionMs: number) => void>();
   private readonly detach: Array<() => void> = [];
 
   constructor(
@@ -67,8 +66,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     on("pause", () => this.emit());
     on("seeked", () => this.emit());
     on("ratechange", () => this.emit());
-    on("timeupdate", () => this.positionListeners.emit(this.positionMs));
-    on("durationchange", () => this.durationListeners.emit(this.durationMs));
+    on("timeupdate", () => {
+      for (const listener of [...this.positionListeners]) listener(this.positionMs);
+    });
+    on("durationchange", () => {
+      for (const listener of [...this.durationListeners]) listener(this.durationMs);
+    });
     // While a source loads, `setSource` reports its failure; afterwards only an event can.
     on("error", () => {
       if (this.loaded) this.failed(elementErrorKind(this.element.error?.code));
@@ -113,7 +116,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       currentIndex: this.processing === "idle" ? null : 0,
       error,
     };
-    this.eventListeners.emit(event);
+    for (const listener of [...this.eventListeners]) listener(event);
   }
 
   async setSource(source: AudioSource): Promise<number | null> {
@@ -199,14 +202,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   onEvent(listener: (event: PlayerEvent) => void): Unsubscribe {
-    return this.eventListeners.add(listener);
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
   }
 
   onDuration(listener: (durationMs: number | null) => void): Unsubscribe {
-    return this.durationListeners.add(listener);
+    this.durationListeners.add(listener);
+    return () => this.durationListeners.delete(listener);
   }
 
   onPosition(listener: (positionMs: number) => void): Unsubscribe {
-    return this.positionListeners.add(listener);
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
   }
 }

@@ -1,5 +1,4 @@
 import type { Unsubscribe } from "../messaging/types.ts";
-import { Listeners } from "./listeners.ts";
 import type {
   MediaAction,
   MediaControls,
@@ -36,7 +35,7 @@ function metadataOf(info: MediaMetadataInfo): MediaMetadata | null {
 
 /** Media controls through the browser's Media Session API; a browser without it shows none. */
 export class BrowserMediaControls implements MediaControls {
-  private readonly listeners = new Listeners<[action: MediaAction, seekTimeMs?: number]>();
+  private readonly listeners = new Set<(action: MediaAction, seekTimeMs?: number) => void>();
 
   constructor(
     private readonly session: BrowserMediaSession | undefined = globalThis.navigator?.mediaSession,
@@ -81,10 +80,11 @@ export class BrowserMediaControls implements MediaControls {
   }
 
   private fire(action: MediaAction, seekTimeMs: number | undefined): void {
-    this.listeners.emit(action, seekTimeMs);
+    for (const listener of [...this.listeners]) listener(action, seekTimeMs);
   }
 
   onAction(listener: (action: MediaAction, seekTimeMs?: number) => void): Unsubscribe {
-    return this.listeners.add(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
