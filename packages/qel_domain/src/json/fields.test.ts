@@ -277,18 +277,19 @@ describe("recordOf", () => {
 describe("the generated decoder's own reads", () => {
   // Each field as the generated decoder reads it at its property access, against the plain loops,
   // which call the readers of read.ts for every value: the same value or the same error, always.
+  const spec = <T>(make: (key: string) => FieldSpec<T>) => make as (key: string) => FieldSpec<unknown>;
   const specs: [string, (key: string) => FieldSpec<unknown>][] = [
-    ["int", (key) => field.int(key)],
-    ["optInt", (key) => field.optInt(key)],
-    ["optInt or 5", (key) => field.optInt(key).or(5)],
-    ["bool", (key) => field.bool(key)],
-    ["optBool or false", (key) => field.optBool(key).or(false)],
-    ["text", (key) => field.text(key)],
-    ["optText", (key) => field.optText(key)],
-    ["optText or empty", (key) => field.optText(key).or("")],
-    ["record", (key) => field.record(Link, key)],
-    ["optRecord", (key) => field.optRecord(Link, key)],
-    ["optList or none", (key) => field.optList(Link, key).or([])],
+    ["int", spec((key) => field.int(key))],
+    ["optInt", spec((key) => field.optInt(key))],
+    ["optInt or 5", spec((key) => field.optInt(key).or(5))],
+    ["bool", spec((key) => field.bool(key))],
+    ["optBool or false", spec((key) => field.optBool(key).or(false))],
+    ["text", spec((key) => field.text(key))],
+    ["optText", spec((key) => field.optText(key))],
+    ["optText or empty", spec((key) => field.optText(key).or(""))],
+    ["record", spec((key) => field.record(Link, key))],
+    ["optRecord", spec((key) => field.optRecord(Link, key))],
+    ["optList or none", spec((key) => field.optList(Link, key).or([]))],
   ];
   const values: [string, unknown][] = [
     ["null", null],

@@ -8,7 +8,6 @@ export {
 export { type ParsedDateTime, parseIsoDateAndTime, parseIsoDateTime, toPlainDateTime } from "./iso.ts";
 export { Temporal } from "./temporal.ts";
 export {
-  parseClubZoned,
   resetTimeZoneCaches,
   setDeviceTimeZoneProvider,
   toClubZoned,
