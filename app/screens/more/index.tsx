@@ -1,18 +1,14 @@
-import { unawaited } from "@bq/platform";
-import { appConfigProvider, favoriteSportsProvider } from "@bq/qel-domain";
-import { useRead, useWatch } from "@bq/state/react";
+import { appConfigProvider } from "@bq/qel-domain";
+import { useWatch } from "@bq/state/react";
 import { chatbubbles, sparkles } from "ionicons/icons";
 import { useMemo } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { IonIcon } from "../../ionic/index.ts";
 import { ScreenPage } from "../../kit/screen_page/index.ts";
-import { externalActionsProvider, useLinkTap } from "../../links/index.ts";
-import { useNavigator } from "../../navigation/index.ts";
-import { useRoutes } from "../../navigation/routes.ts";
-import { favoriteVideosQuery } from "../articles/articles_rules.ts";
 import { TabRootHeaderBar } from "../tab_root/TabRootHeaderBar.tsx";
 import { AssetIcon, MoreMenuItem } from "./MoreMenuItem.tsx";
-import { type MoreMenuAction, type MoreMenuIcon, moreMenuEntries } from "./menu_entries.ts";
+import { type MoreMenuIcon, moreMenuEntries } from "./menu_entries.ts";
+import { useMoreMenuActions } from "./useMoreMenuActions.ts";
 import "./more.css";
 
 const menuLinksSelection = appConfigProvider.select((config) => config.value?.menuLinks ?? []);
@@ -35,49 +31,10 @@ function entryIcon(icon: MoreMenuIcon) {
   }
 }
 
-/** What the More tab's entries do, on the calling tab's navigator. */
-function useMenuActions(): (action: MoreMenuAction) => void {
-  const texts = useAppMessages();
-  const read = useRead();
-  const navigator = useNavigator();
-  const routes = useRoutes();
-  const tapLink = useLinkTap();
-  return (action) => {
-    switch (action.kind) {
-      case "videos": {
-        const favorites = read(favoriteSportsProvider);
-        void navigator.push(
-          routes.articles({
-            title: texts.videos,
-            query: favoriteVideosQuery(favorites),
-            sportNames: favorites.map((sport) => sport.name),
-            look: "dark",
-          }),
-        );
-        return;
-      }
-      case "sports":
-      case "social":
-      case "buyTickets":
-        void navigator.push(routes[action.kind]());
-        return;
-      case "lightShow":
-        unawaited(read(externalActionsProvider).openCueAudio());
-        return;
-      case "link":
-        if (action.url !== undefined) tapLink(action.url);
-        return;
-      case "manageTickets":
-        unawaited(read(externalActionsProvider).openTMManageTickets());
-        return;
-    }
-  };
-}
-
 /** The More tab's first page: the app's other content, the configured links and ticketing. */
 export function MoreTabRoot() {
   const texts = useAppMessages();
-  const run = useMenuActions();
+  const run = useMoreMenuActions();
   const links = useWatch(menuLinksSelection);
   const entries = useMemo(() => moreMenuEntries(links, texts), [links, texts]);
 

@@ -1,15 +1,12 @@
-import { unawaited } from "@bq/platform";
 import { ticketingAttractionsProvider } from "@bq/qel-domain";
-import { useRead, useWatch } from "@bq/state/react";
+import { useWatch } from "@bq/state/react";
 import { chevronForward } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { IonIcon } from "../../ionic/index.ts";
 import { MessageView } from "../../kit/index.ts";
 import { PageSpinner, ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
-import { externalActionsProvider } from "../../links/index.ts";
-import { useNavigator } from "../../navigation/index.ts";
-import { useRoutes } from "../../navigation/routes.ts";
+import { useMoreMenuActions } from "../more/useMoreMenuActions.ts";
 import { TabRootHeaderBar } from "../tab_root/TabRootHeaderBar.tsx";
 import { TicketAttractionItem } from "./TicketAttractionItem.tsx";
 import "./tickets.css";
@@ -28,18 +25,13 @@ function TicketsRow({ title, onTap }: { readonly title: string; readonly onTap: 
 /** The Tickets tab's first page: the ticketing partner's ticket management, and buying tickets. */
 export function TicketsScreen() {
   const texts = useAppMessages();
-  const read = useRead();
-  const navigator = useNavigator();
-  const routes = useRoutes();
+  const run = useMoreMenuActions();
   useScreenView("TicketsScreen", "Tickets");
   return (
     <ScreenPage bar={<TabRootHeaderBar showGameDaySwitch={false} />} className="bq-tickets">
       <ul className="bq-tickets__list">
-        <TicketsRow
-          title={texts.manageTickets}
-          onTap={() => unawaited(read(externalActionsProvider).openTMManageTickets())}
-        />
-        <TicketsRow title={texts.buyTickets} onTap={() => void navigator.push(routes.buyTickets())} />
+        <TicketsRow title={texts.manageTickets} onTap={() => run({ kind: "manageTickets" })} />
+        <TicketsRow title={texts.buyTickets} onTap={() => run({ kind: "buyTickets" })} />
       </ul>
     </ScreenPage>
   );
