@@ -26,7 +26,7 @@ function resolveLocale(device: string | undefined, supported: readonly string[])
   return parseLocale(match ?? supported[0] ?? "en");
 }
 
-/** Catalogues loaded ahead of the first render, by delegate and locale: a scope over them shows its children at once. */
+/** Catalogues loaded before, by delegate and locale: a scope over them shows its children at once. */
 const loadedCatalogues = new Map<LocalizationDelegate<unknown>, Map<string, unknown>>();
 const localeKey = (locale: Locale) => [locale.languageCode, locale.scriptCode, locale.countryCode].join("_");
 
@@ -80,9 +80,13 @@ export function LocalizationScope({
     let active = true;
     const locale = resolveLocale(deviceLocale, supportedLocales);
     const usable = delegates.filter((d) => d.isSupported(locale));
-    void Promise.all(usable.map(async (d) => [d, await d.load(locale)] as const)).then((entries) => {
-      if (active) setLoaded(new Map(entries));
-    });
+    // Kept like the preloaded ones: the next scope over these delegates (the paid module's, at its
+    // next opening) shows its children in its first render.
+    void Promise.all(usable.map(async (d) => [d, await loadCatalogue(d, locale)] as const)).then(
+      (entries) => {
+        if (active) setLoaded(new Map(entries));
+      },
+    );
     return () => {
       active = false;
     };

@@ -1,8 +1,8 @@
 import { useContainer } from "@bq/state/react";
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderKit } from "../kit/testing/harness.tsx";
-import { inModule, type PlusEnvironment } from "./environment.tsx";
+import { inModule, type PlusEnvironment, PlusLook } from "./environment.tsx";
 
 afterEach(cleanup);
 
@@ -28,5 +28,23 @@ describe("a module page that closes", () => {
     expect(picture.getAttribute("src")).toBe(PICTURE);
     view.unmount();
     expect(picture.hasAttribute("src")).toBe(false);
+  });
+});
+
+describe("the module's look on a second opening", () => {
+  it("shows its texts in the first render: the catalogues the first opening loaded are kept", async () => {
+    const first = render(
+      <PlusLook>
+        <span>first</span>
+      </PlusLook>,
+    );
+    await screen.findByText("first");
+    first.unmount();
+    render(
+      <PlusLook>
+        <span>second</span>
+      </PlusLook>,
+    );
+    expect(screen.queryByText("second")).not.toBeNull();
   });
 });
