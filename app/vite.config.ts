@@ -1,15 +1,8 @@
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { tsImport } from "tsx/esm/api";
 import { defineConfig } from "vite";
-
-// The paid module's video worker ("/plus-video-sw.js"), through the package's entry. Vite loads a
-// workspace package that its config imports as plain Node, which cannot read TypeScript, so the plugin
-// comes through tsx's loader.
-const { plusVideoWorker }: typeof import("@bq/paid-video/vite-plugin") = await tsImport(
-  "@bq/paid-video/vite-plugin",
-  import.meta.url,
-);
+// The paid module's video worker serves "/plus-video-sw.js".
+import { distBuild, loopbackServers, plusVideoWorker } from "./vite_shared.ts";
 
 const repoRoot = path.dirname(import.meta.dirname);
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -96,12 +89,9 @@ export default defineConfig({
   root: import.meta.dirname,
   envDir: import.meta.dirname,
   plugins: [react(), plusVideoWorker()],
-  server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173 },
+  ...loopbackServers(5173, 4173),
   build: {
-    outDir: "dist",
-    emptyOutDir: true,
-    target: "es2022",
+    ...distBuild,
     sourcemap: true,
     rolldownOptions: {
       treeshake: treeShaking,
