@@ -102,7 +102,14 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          groups: [{ name: startupChunkName(), tags: ["$initial"], includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: startupChunkName(),
+              debugName: "start-up",
+              tags: ["$initial"],
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
