@@ -10,9 +10,6 @@ import { PageSpinner, ScreenPage, useScreenView } from "../../kit/screen_page/in
 import { topEventsQuery } from "./top_events_query.ts";
 import "../event/event.css";
 
-const titleStyle = { fontSize: 14, fontWeight: 700, color: "#000000" } as const;
-const textStyle = { fontSize: 14, fontWeight: 500, color: "#000000" } as const;
-
 /** The latest events of the favourite sports, newest first, as cards. */
 export function TopEventsScreen() {
   const texts = useAppMessages();
@@ -39,7 +36,7 @@ export function TopEventsScreen() {
       <div className="bq-top-events">
         {state.data.map((event) => (
           <div key={event.id} className="bq-top-events__item">
-            <EventCard event={event} titleStyle={titleStyle} textStyle={textStyle} onOpen={openEvent} />
+            <EventCard event={event} onOpen={openEvent} />
           </div>
         ))}
         <LoadMoreListener endReached={state.isEndReached} onLoadMore={() => void notifier.loadMore()} />
