@@ -49,7 +49,8 @@ const SearchResultRow = memo(function SearchResultRow({
       data-index={index}
       ref={measure}
       className="bq-plus-results__row"
-      style={{ transform: `translateY(${offset}px)` }}
+      // Placed by its top rather than moved, so that the picture's edges snap to pixels as in a flow.
+      style={{ top: offset }}
     >
       <button type="button" className="bq-plus-result" onClick={() => actions.openMediaItem(item)}>
         <span className="bq-plus-result__thumb">

@@ -11,7 +11,7 @@ type RosterRow =
   | { readonly kind: "player" | "coach"; readonly person: RosterPlayer };
 
 /** Heights at text scale 1: a band, a player's card (name and four lines) and a coach's (name and position). */
-const ESTIMATED: Readonly<Record<RosterRow["kind"], number>> = { header: 48, player: 154, coach: 113 };
+const ESTIMATED: Readonly<Record<RosterRow["kind"], number>> = { header: 47.5, player: 154, coach: 113 };
 
 export interface RosterRowsProps {
   readonly players: readonly RosterPlayer[];
@@ -50,7 +50,8 @@ export function RosterRows({
     getScrollElement: () => scroller.current,
     estimateSize: useCallback((index: number) => ESTIMATED[rows[index]?.kind ?? "player"], [rows]),
     overscan: 4,
-    measureElement: measureKeepingLast(kept.hidden, ESTIMATED.player),
+    // The band is 47.5 high: whole pixels would move every card below it a little.
+    measureElement: measureKeepingLast(kept.hidden, ESTIMATED.player, true),
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
   });
   return (
@@ -109,7 +110,8 @@ const PlacedRow = memo(function PlacedRow({
       data-index={index}
       ref={measure}
       className={`bq-roster__row ${className}`}
-      style={{ transform: `translateY(${offset}px)` }}
+      // Placed by its top rather than moved, so that the photo's edges snap to pixels as in a flow.
+      style={{ top: offset }}
     >
       {row.kind === "header" ? (
         <RosterSectionHeader text={row.text} />
