@@ -3,7 +3,7 @@
 // ids and sorts, decoded and made ready to show as the page repository does it (hidden blocks left
 // out, the rest by sort), against JSON.parse of the same text.
 import { setDebugLogSink } from "@bq/platform";
-import { isJsonObject, type JsonObject, parseJsonObject } from "@bq/qel-domain";
+import { isJsonObject, parseJsonObject } from "@bq/qel-domain";
 import { buildDataSet } from "../../../tools/fake-paid-api/data.ts";
 import { CustomPageBlockType } from "../data/pages/blocks.ts";
 import { PlusCustomPage } from "../data/pages/page.ts";
@@ -22,11 +22,11 @@ function homeBlocks(): readonly unknown[] {
 function copied(block: unknown, copy: number, sortStep: number): unknown {
   if (!isJsonObject(block)) return block;
   const shifted = (value: unknown, step: number) => (typeof value === "number" ? value + copy * step : value);
-  const { id, sort, content } = block;
-  const result: JsonObject = { ...block, sort: shifted(sort, sortStep) };
+  const { id, content } = block;
   return {
-    ...result,
+    ...block,
     ...(id === undefined ? {} : { id: shifted(id, 1000) }),
+    sort: shifted(block.sort, sortStep),
     content: isJsonObject(content)
       ? { ...content, id: shifted(content.id, 1000), sort: shifted(content.sort, sortStep) }
       : content,
