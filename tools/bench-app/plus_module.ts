@@ -10,12 +10,14 @@
 // and the names of chunks the module shares with host screens in the preload lists. Those links are
 // the least a lazily loaded module costs, and they are printed apart. Home: the paid API's home page
 // replaced by one of 50 rows of 10 cards. Opening: the bar button to the sign-in screen's welcome
-// line, the second time (the first one loads the module's chunks).
+// line signed out, and to the tab scaffold signed in, each the median of five opens once the first
+// one loaded the module's chunks. Cycles: twenty opens and closes signed in, with the heap, DOM nodes
+// and listeners after a collection each time, which must level off.
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { build, type Plugin } from "vite";
 import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
 import { startFakeContentApi } from "../fake-content-api/server.ts";
@@ -26,21 +28,29 @@ const repo = path.join(import.meta.dirname, "..", "..");
 const ROWS = 50;
 const CARDS_PER_ROW = 10;
 const FRAME_P95_LIMIT_MS = 16;
-const OPEN_LIMIT_MS = 300;
+const OPEN_LIMIT_MS = 100;
+/** Opens timed per figure; the median is printed. */
+const OPENS = 5;
+const CYCLES = 20;
+/** The cycles whose trend decides whether memory levels off. */
+const TAIL = 10;
+/** Growth of the collected heap a cycle that counts as noise. */
+const HEAP_SLOPE_LIMIT = 10_000;
+const DOM_NODE_SLACK = 50;
+const LISTENER_SLACK = 20;
+/** The engine's optimizing tiers off, for the cycles (see `measureCycles`). */
+const NO_JIT = "--js-flags=--no-opt --no-maglev --no-sparkplug";
 const HOME_PASSES = 5;
 /** A real card of a row (each row also holds an invisible sizing card). */
 const CARD = ".bq-plus-row__list .bq-plus-card";
 const FAN = { email: "fan@brenmoor.example", password: "Quill-Back-2026!" };
 
 /**
- * The module's own code: a start-up chunk holding any of it is a module chunk. Start-up reads the
- * module's configuration and analytics interface (`@bq/paid-video/config`), installs the offline
- * engine's platform ports, and the home page's dispatcher holds the promo block's lazy view.
+ * The module's own sources. Start-up reads the module's configuration and analytics interface
+ * (`@bq/paid-video/config`) and installs the offline engine's platform ports, so some of them are
+ * start-up's: what the app without the module holds in start-up as well is not module code.
  */
 const MODULE_SOURCE = /[\\/](?:app[\\/]plus[\\/]|packages[\\/]paid_video[\\/](?:data|ui|offline)[\\/])/;
-const START_UP_PARTS =
-  /[\\/](?:app[\\/]plus[\\/]promo[\\/]lazy\.tsx|packages[\\/]paid_video[\\/](?:data[\\/](?:analytics[\\/]module_analytics|plus_config|providers)|offline[\\/]providers)\.ts)$/;
-const isModuleCode = (id: string) => MODULE_SOURCE.test(id) && !START_UP_PARTS.test(id);
 
 /** Replaces the module's ways in by empty views: the app as it would be without the module. */
 function withoutModule(): Plugin {
@@ -60,11 +70,10 @@ function withoutModule(): Plugin {
 
 interface Built {
   readonly dir: string;
-  /** Start-up scripts and, for each, whether it holds module code. */
+  /** Start-up scripts. */
   readonly startup: readonly {
     readonly file: string;
     readonly gzipBytes: number;
-    readonly module: boolean;
     /** Each module's rendered bytes in this script, by module id. */
     readonly code: ReadonlyMap<string, number>;
   }[];
@@ -122,7 +131,6 @@ async function buildDev(outDir: string, env: Record<string, string>, plugins: Pl
       return {
         file,
         gzipBytes: gzipSync(await readFile(path.join(outDir, file))).length,
-        module: [...code.keys()].some(isModuleCode),
         code,
       };
     }),
@@ -141,7 +149,12 @@ function startupLine(built: Built, without: Built): string {
   const total = (code: ReadonlyMap<string, number>) => [...code.values()].reduce((a, b) => a + b, 0);
   const withCode = startupCode(built);
   const withoutCode = startupCode(without);
-  const moduleChunks = built.startup.filter((script) => script.module).map((script) => script.file);
+  // A script holds module code where it holds more of a module source than the app without the module.
+  const moduleChunks = built.startup
+    .filter((script) =>
+      [...script.code].some(([id, bytes]) => MODULE_SOURCE.test(id) && bytes > (withoutCode.get(id) ?? 0)),
+    )
+    .map((script) => script.file);
   const ratio = total(withCode) / total(withoutCode);
   // The modules whose start-up bytes the module changes, when it does: what to look at first.
   const grown = [...withCode]
@@ -255,32 +268,179 @@ async function measureHome(
   );
 }
 
-function measureOpening(browser: Browser, url: string): Promise<string> {
+/** What ends an open: the sign-in screen's welcome line, or the scaffold's Home tab. */
+type OpenedMark = "welcome" | "tabs";
+
+/** Taps the bar button and times it, in the page, until the first frame that draws `mark`. */
+function timeOpen(page: Page, mark: OpenedMark): Promise<number> {
+  return page.evaluate(
+    (mark) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const drawn = (element: Element | undefined) =>
+          element !== undefined && element.getBoundingClientRect().height > 0;
+        const shown = () =>
+          mark === "welcome"
+            ? [...document.querySelectorAll("h2")].find((h) => h.textContent === "Welcome to Brenmoor+")
+            : [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === "Home");
+        const seen = () => {
+          if (drawn(shown())) resolve(performance.now() - start);
+          else requestAnimationFrame(seen);
+        };
+        const button = document.querySelector<HTMLElement>('[aria-label="Tap to open Brenmoor Plus"]');
+        button?.click();
+        requestAnimationFrame(seen);
+      }),
+    mark,
+  );
+}
+
+/** Leaves the module the way its user does and waits until its page is gone. */
+async function closeModule(page: Page, signedIn: boolean): Promise<void> {
+  if (signedIn) await page.getByRole("button", { name: /^Tap to return to / }).click();
+  else await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("dialog", { name: "Brenmoor+" }).waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "Tap to open Brenmoor Plus" }).waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole("textbox", { name: "Email or username" }).fill(FAN.email);
+  await page.getByRole("textbox", { name: "Password" }).fill(FAN.password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("tab", { name: "Home" }).waitFor({ timeout: 20_000 });
+}
+
+/** Waits until the signed-in module's home page shows its first card. */
+async function homeShown(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Home" }).waitFor({ timeout: 20_000 });
+  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+/**
+ * `OPENS` opens from the shell on one page once the module's code is cached (the first open loaded
+ * it), signed out to the sign-in screen's welcome line, signed in to the tab scaffold's Home tab.
+ */
+function measureOpening(browser: Browser, url: string, signedIn: boolean): Promise<string> {
   return onPhonePage(browser, async (page) => {
     await enterModule(page, url);
-    await page.getByRole("button", { name: "Close" }).click();
-    const bar = page.getByRole("button", { name: "Tap to open Brenmoor Plus" });
-    await page.getByRole("dialog", { name: "Brenmoor+" }).waitFor({ state: "detached" });
-    await bar.waitFor();
-    const ms = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const start = performance.now();
-          const seen = () => {
-            const welcome = [...document.querySelectorAll("h2")].find(
-              (h) => h.textContent === "Welcome to Brenmoor+",
-            );
-            if (welcome !== undefined && welcome.getBoundingClientRect().height > 0) {
-              resolve(performance.now() - start);
-            } else requestAnimationFrame(seen);
-          };
-          const button = document.querySelector<HTMLElement>('[aria-label="Tap to open Brenmoor Plus"]');
-          button?.click();
-          requestAnimationFrame(seen);
-        }),
+    if (signedIn) {
+      await signIn(page);
+      await homeShown(page);
+    }
+    await closeModule(page, signedIn);
+    const times: number[] = [];
+    for (let open = 0; open < OPENS; open++) {
+      times.push(await timeOpen(page, signedIn ? "tabs" : "welcome"));
+      if (signedIn) await homeShown(page);
+      await closeModule(page, signedIn);
+    }
+    const ms = median(times);
+    return (
+      `plus module open from the shell (code cached), signed ${signedIn ? "in, to the tabs" : "out, to the sign-in"}: ` +
+      `${ms.toFixed(0)} ms, median of ${times.length} opens (${times.map((t) => t.toFixed(0)).join(", ")}; ` +
+      `limit ${OPEN_LIMIT_MS} ms: ${ms <= OPEN_LIMIT_MS ? "ok" : "OVER"})`
     );
-    return `plus module open from the shell (code cached): ${ms.toFixed(0)} ms (limit ${OPEN_LIMIT_MS} ms: ${ms < OPEN_LIMIT_MS ? "ok" : "OVER"})`;
   });
+}
+
+interface Counters {
+  readonly heap: number;
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+/** What the page holds after a full collection: the JS heap in use, DOM nodes and JS event listeners. */
+async function countersAfterGc(session: CDPSession): Promise<Counters> {
+  // The console keeps every line the page logged (the debug log's) while a debugger is attached, as
+  // this one is: that is the debugger's memory, not the page's.
+  await session.send("Runtime.discardConsoleEntries");
+  // A second collection frees what the first one's finalizers and weak callbacks let go.
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+  const { metrics } = await session.send("Performance.getMetrics");
+  const heap = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? Number.NaN;
+  const dom = await session.send("Memory.getDOMCounters");
+  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/** The least-squares slope of `values` over their indexes. */
+function slope(values: readonly number[]): number {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  values.forEach((y, x) => {
+    num += (x - meanX) * (y - meanY);
+    den += (x - meanX) ** 2;
+  });
+  return den === 0 ? 0 : num / den;
+}
+
+/**
+ * `CYCLES` opens and closes signed in on one page, each to the home page's first card and back to the
+ * shell, then a collection and the counters. Flat: over the last `TAIL` cycles the heap's
+ * least-squares slope stays under `HEAP_SLOPE_LIMIT` bytes a cycle, and the DOM nodes and listeners
+ * stay within their slack of where the first of those cycles left them, so every close returns to
+ * one level (a closed module that lingers shows as a climb or a saw). The level is not the shell's
+ * before the first open: the host page under the module keeps changing for a while (its promo block
+ * and pictures load late), and the first open adds the module's styles and preload links for good;
+ * both are printed. The page runs in a browser whose engine only interprets (`NO_JIT`): the code that
+ * the optimizing tiers compile as the cycles warm up lives in the same heap and grows it by about
+ * 100 KB a cycle for a long while, which is not something the page keeps.
+ */
+async function measureCycles(executablePath: string, url: string): Promise<string> {
+  // The flags of `measureBuild`'s browser, and `NO_JIT`.
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-frame-rate-limit", "--disable-gpu-vsync", NO_JIT],
+  });
+  try {
+    return await onPhonePage(browser, async (page) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send("Performance.enable");
+      await enterModule(page, url);
+      await signIn(page);
+      await homeShown(page);
+      await closeModule(page, true);
+      const before = await countersAfterGc(session);
+      const cycles: Counters[] = [];
+      for (let cycle = 0; cycle < CYCLES; cycle++) {
+        await page.getByRole("button", { name: "Tap to open Brenmoor Plus" }).click();
+        await homeShown(page);
+        await closeModule(page, true);
+        cycles.push(await countersAfterGc(session));
+      }
+      const tail = cycles.slice(-TAIL);
+      const level = tail[0] ?? before;
+      const heapSlope = slope(tail.map((c) => c.heap));
+      const nodesOver = Math.max(...tail.map((c) => Math.abs(c.nodes - level.nodes)));
+      const listenersOver = Math.max(...tail.map((c) => Math.abs(c.listeners - level.listeners)));
+      const flat =
+        heapSlope < HEAP_SLOPE_LIMIT && nodesOver <= DOM_NODE_SLACK && listenersOver <= LISTENER_SLACK;
+      const kb = (bytes: number) => (bytes / 1000).toFixed(0);
+      const per = (pick: (c: Counters) => number, show: (v: number) => string) =>
+        cycles.map((c) => show(pick(c))).join(" ");
+      return (
+        `plus module ${CYCLES} open/close cycles signed in: ${flat ? "flat" : "GROWING"} (limit: over the last ${TAIL} ` +
+        `cycles heap slope < ${kb(HEAP_SLOPE_LIMIT)} KB/cycle, DOM nodes and listeners within ` +
+        `${DOM_NODE_SLACK}/${LISTENER_SLACK} of the first of them); heap slope ${kb(heapSlope)} KB/cycle, ` +
+        `${kb(tail[tail.length - 1]?.heap ?? 0)} KB at the end, ${kb(before.heap)} KB before the cycles; DOM nodes ` +
+        `within ${nodesOver} of ${level.nodes} (${before.nodes} before the cycles), listeners within ` +
+        `${listenersOver} of ${level.listeners} (${before.listeners} before)\n` +
+        `  heap KB per cycle: ${per((c) => c.heap, kb)}\n` +
+        `  DOM nodes per cycle: ${per((c) => c.nodes, String)}\n` +
+        `  listeners per cycle: ${per((c) => c.listeners, String)}`
+      );
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 export async function benchPlusModule(): Promise<void> {
@@ -304,7 +464,9 @@ export async function benchPlusModule(): Promise<void> {
     await measureBuild(executablePath, withDir, async (browser, url) => {
       const slugs = paid.data.videos.map((video) => video.slug);
       console.log(await measureHome(browser, url, paid.origin, slugs));
-      console.log(await measureOpening(browser, url));
+      console.log(await measureOpening(browser, url, false));
+      console.log(await measureOpening(browser, url, true));
+      console.log(await measureCycles(executablePath, url));
     });
   } finally {
     await paid.close();
