@@ -5,10 +5,8 @@ import { useRead } from "@bq/state/react";
 import { shareSocial } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
-import { frameSandbox } from "../../kit/index.ts";
-import { useNavigator } from "../../navigation/index.ts";
 import { shareProvider } from "../../providers/media_ports.ts";
-import { inAppWebViewProvider } from "../../screens/web_view/providers.ts";
+import { useWebViewWindow, WebPageFrame } from "../../screens/web_view/web_page_view.tsx";
 import { PlusAppBar, PlusPage, PlusProgress, usePlusTexts } from "../kit/index.ts";
 import type { PlusRouteProps } from "../plus_routes.ts";
 import { useForgetWebCookies, useWriteWebCookies } from "./cookies.ts";
@@ -62,35 +60,7 @@ export default function PlusWebViewScreen({ url }: PlusRouteProps["webPage"]) {
 
 function WebPage({ url }: { readonly url: string }) {
   const read = useRead();
-  const navigator = useNavigator();
-  const webView = read(inAppWebViewProvider);
-
-  useEffect(() => {
-    if (webView.presentation !== "window") return;
-    let closed = false;
-    const opened = webView.open({
-      url,
-      userAgent: read(plusConfigProvider).userAgent,
-      onNavigated: () => {},
-      onClosed: () => {
-        closed = true;
-        unawaited(navigator.pop());
-      },
-    });
-    unawaited(opened);
-    return () => {
-      if (!closed) unawaited(opened.then((window) => window.close()));
-    };
-  }, [url, webView, read, navigator]);
-
-  if (webView.presentation !== "frame") return null;
-  return (
-    <iframe
-      className="bq-plus-web-page__frame"
-      title={url}
-      src={url}
-      sandbox={frameSandbox(url, window.location.origin)}
-      referrerPolicy="strict-origin-when-cross-origin"
-    />
-  );
+  const presentation = useWebViewWindow(url, { userAgent: () => read(plusConfigProvider).userAgent });
+  if (presentation !== "frame") return null;
+  return <WebPageFrame url={url} className="bq-plus-web-page__frame" />;
 }

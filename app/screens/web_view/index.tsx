@@ -4,7 +4,7 @@ import { shareSocial } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { IonButton, IonIcon } from "../../ionic/index.ts";
-import { frameSandbox, MessageView } from "../../kit/index.ts";
+import { MessageView } from "../../kit/index.ts";
 import { PageSpinner, ScreenPage } from "../../kit/screen_page/index.ts";
 import { openInCustomTab } from "../../links/custom_tab.ts";
 import { isExternalDomain } from "../../links/external_domains.ts";
@@ -15,7 +15,7 @@ import type { WebViewTarget } from "../../navigation/web_view_target.ts";
 import { appInfoProvider } from "../../providers/app_info.ts";
 import { appSettingsProvider } from "../../providers/app_settings.ts";
 import { remoteConfigProvider } from "../../providers/platform.ts";
-import { inAppWebViewProvider } from "./providers.ts";
+import { useWebViewWindow, WebPageFrame } from "./web_page_view.tsx";
 import { isPdfUrl, opensOutside, webViewUserAgent } from "./web_view_rules.ts";
 import { webViewUrlProvider } from "./web_view_url.ts";
 import "./web_view.css";
@@ -70,7 +70,6 @@ function WebPage({ url }: { readonly url: string }) {
   const read = useRead();
   const navigator = useNavigator();
   const routes = useRoutes();
-  const webView = read(inAppWebViewProvider);
   const pdf = isPdfUrl(url);
   const handedOver = useRef(false);
 
@@ -83,37 +82,16 @@ function WebPage({ url }: { readonly url: string }) {
     return () => cancelAnimationFrame(frame);
   }, [pdf, url, navigator, routes]);
 
-  // On the device the platform shows the page over the app; closing it leaves the screen.
-  useEffect(() => {
-    if (pdf || webView.presentation !== "window") return;
-    let closed = false;
-    const opened = webView.open({
-      url,
-      userAgent: webViewUserAgent(read(appInfoProvider), read(appSettingsProvider).makerWebSite),
-      onNavigated: (next) => {
-        if (opensOutside(next, (candidate) => isExternalDomain(candidate, read(remoteConfigProvider)))) {
-          unawaited(openInCustomTab(next, read(customTabLauncherProvider)));
-        }
-      },
-      onClosed: () => {
-        closed = true;
-        unawaited(navigator.pop());
-      },
-    });
-    unawaited(opened);
-    return () => {
-      if (!closed) unawaited(opened.then((window) => window.close()));
-    };
-  }, [pdf, url, webView, read, navigator]);
+  const presentation = useWebViewWindow(url, {
+    enabled: !pdf,
+    userAgent: () => webViewUserAgent(read(appInfoProvider), read(appSettingsProvider).makerWebSite),
+    onNavigated: (next) => {
+      if (opensOutside(next, (candidate) => isExternalDomain(candidate, read(remoteConfigProvider)))) {
+        unawaited(openInCustomTab(next, read(customTabLauncherProvider)));
+      }
+    },
+  });
 
-  if (pdf || webView.presentation !== "frame") return null;
-  return (
-    <iframe
-      className="bq-web-view__frame"
-      title={url}
-      src={url}
-      sandbox={frameSandbox(url, window.location.origin)}
-      referrerPolicy="strict-origin-when-cross-origin"
-    />
-  );
+  if (pdf || presentation !== "frame") return null;
+  return <WebPageFrame url={url} className="bq-web-view__frame" />;
 }
