@@ -331,6 +331,11 @@ function measureOpening(browser: Browser, url: string, signedIn: boolean): Promi
     if (signedIn) {
       await signIn(page);
       await homeShown(page);
+      // The host reloads what depends on the session after a sign-in (its promo block), and the next
+      // open's session restore waits behind those requests in the paid client's queue: not timed.
+      await closeModule(page, signedIn);
+      await page.getByRole("button", { name: "Tap to open Brenmoor Plus" }).click();
+      await homeShown(page);
     }
     await closeModule(page, signedIn);
     const times: number[] = [];
