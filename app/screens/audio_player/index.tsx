@@ -1,5 +1,4 @@
 import { useRead, useWatch } from "@bq/state/react";
-import { useMemo } from "react";
 import {
   AudioPlayerControls,
   AudioPositionSlider,
@@ -9,10 +8,11 @@ import {
   useClosesWhenStopped,
 } from "../../blocks/audio/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
+import { useDerivedTheme } from "../../kit/derived_theme.ts";
 import { ScreenPage, useScreenView } from "../../kit/screen_page/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { DARK_PURPLE } from "../../theme/app_theme.ts";
-import { type ThemeData, ThemeScope, useTheme } from "../../theme/index.ts";
+import { type ThemeData, ThemeScope } from "../../theme/index.ts";
 import "./audio_player.css";
 
 /** The player's bar sits on the screen's dark purple, so the body seems to run on behind it. */
@@ -32,8 +32,7 @@ export function AudioPlayerScreen() {
   const read = useRead();
   const texts = useAppMessages();
   const navigator = useNavigator();
-  const base = useTheme();
-  const theme = useMemo(() => playerTheme(base), [base]);
+  const theme = useDerivedTheme(playerTheme);
   const playState = useWatch(playStateSelection);
   useClosesWhenStopped(playState, () => void navigator.pop());
   useScreenView("AudioPlayerScreen", read(titleSelection));
