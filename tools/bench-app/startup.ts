@@ -9,7 +9,9 @@
 // The first useful screen is what a user waits for: on a first start the start view's "Pick Teams"
 // button enabled, for a returning user (onboarding finished, stored as the app stores it) the tab
 // shell shown, less the splash pause the app keeps on purpose; beside the bare app's tabs. Each is
-// timed from navigation, with the JavaScript requested before it.
+// timed from navigation, with the JavaScript requested before it. Those loads run a `dev` build
+// against the local content API: the mock source waits a simulated network delay of one to two
+// seconds before it answers the configuration, which would hide everything else.
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -19,6 +21,7 @@ import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 import { treeShaking } from "../../app/vite.config.ts";
 import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
+import { startFakeContentApi } from "../fake-content-api/server.ts";
 import { videoCodeLine } from "./video_code.ts";
 
 const here = import.meta.dirname;
@@ -82,13 +85,27 @@ async function buildBare(outDir: string): Promise<void> {
   });
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  await build({
-    configFile: path.join(repo, "app", "vite.config.ts"),
-    mode: "mock",
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+/** Builds the app in `mode`, with `env` as its build settings for the while. */
+async function buildApp(
+  outDir: string,
+  mode: "mock" | "dev" = "mock",
+  env: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  const previous = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      configFile: path.join(repo, "app", "vite.config.ts"),
+      mode,
+      logLevel: "silent",
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
 }
 
 /**
@@ -293,26 +310,30 @@ async function momentOf(dir: string, loads: readonly Load[], shift = 0): Promise
 interface Measures {
   readonly app: StartMeasure;
   readonly bare: StartMeasure;
-  /** A returning user's first useful screen, less the splash pause. */
+  /** The first useful screen of a first start of the `dev` build. */
+  readonly firstStart: Moment;
+  /** A returning user's first useful screen of the `dev` build, less the splash pause. */
   readonly returning: Moment;
 }
 
 /**
- * Loads the sites in turn, `LOADS` times each, so that a slow moment of the machine weighs on both;
- * the first `RETURNING_LOADS` rounds also load the app for a returning user.
+ * Loads the sites in turn, `LOADS` times each, so that a slow moment of the machine weighs on all;
+ * the first `RETURNING_LOADS` rounds also load the `dev` build for a returning user.
  */
-async function measureAll(app: Site, bare: Site): Promise<Measures> {
+async function measureAll(app: Site, bare: Site, dev: Site): Promise<Measures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   try {
     const appLoads: Load[] = [];
     const bareLoads: Load[] = [];
+    const devLoads: Load[] = [];
     const returningLoads: Load[] = [];
     for (let round = 0; round < LOADS; round++) {
       appLoads.push(await load(browser, app));
       bareLoads.push(await load(browser, bare));
-      if (round < RETURNING_LOADS) returningLoads.push(await load(browser, app, true));
+      devLoads.push(await load(browser, dev));
+      if (round < RETURNING_LOADS) returningLoads.push(await load(browser, dev, true));
     }
     const measureOf = async (site: Site, siteLoads: readonly Load[]): Promise<StartMeasure> => {
       const scripts = await scriptsOf(site.dir, siteLoads[0]?.files ?? []);
@@ -329,7 +350,8 @@ async function measureAll(app: Site, bare: Site): Promise<Measures> {
     return {
       app: await measureOf(app, appLoads),
       bare: await measureOf(bare, bareLoads),
-      returning: await momentOf(app.dir, returningLoads, SPLASH_PAUSE_MS),
+      firstStart: await momentOf(dev.dir, devLoads),
+      returning: await momentOf(dev.dir, returningLoads, SPLASH_PAUSE_MS),
     };
   } finally {
     await browser.close();
@@ -346,7 +368,7 @@ function usefulLine(name: string, app: Moment, bare: Moment, loads: number, note
   const time = app.ms / bare.ms;
   const js = app.gzipBytes / bare.gzipBytes;
   return (
-    `first useful screen (${name}): app ${app.ms.toFixed(0)} ms${note}, ${kb(app.gzipBytes)} JS before it; ` +
+    `first useful screen (${name}): app (dev build) ${app.ms.toFixed(0)} ms${note}, ${kb(app.gzipBytes)} JS before it; ` +
     `bare app's tabs ${bare.ms.toFixed(0)} ms, ${kb(bare.gzipBytes)} JS (median of ${loads} loads; ` +
     `limits time ${times(USEFUL_TIME_LIMIT)}: ${verdict(time <= USEFUL_TIME_LIMIT)}, ` +
     `JS ${times(USEFUL_JS_LIMIT)}: ${verdict(js <= USEFUL_JS_LIMIT)}); time ${times(time)}, JS ${times(js)}`
@@ -356,18 +378,25 @@ function usefulLine(name: string, app: Moment, bare: Moment, loads: number, note
 export async function benchStartup(): Promise<void> {
   const bareDir = await mkdtemp(path.join(here, ".bare-dist-"));
   const appDir = await mkdtemp(path.join(tmpdir(), "bq-startup-app-"));
+  const devDir = await mkdtemp(path.join(tmpdir(), "bq-startup-dev-"));
+  const content = await startFakeContentApi({ port: 0 });
   const sites: Site[] = [];
   try {
     await buildBare(bareDir);
     await buildApp(appDir);
+    await buildApp(devDir, "dev", { VITE_DEV_HOST: content.url });
     const pickTeams = "Pick Teams";
-    const app = await serve(
-      appDir,
-      '[role="progressbar"], img[alt="Brenmoor Quillbacks"]',
-      { kind: "enabledButton", label: pickTeams },
-      (page) => expect(page.getByRole("button", { name: pickTeams })).toBeEnabled({ timeout: 30_000 }),
-    );
+    const appSite = (dir: string) =>
+      serve(
+        dir,
+        '[role="progressbar"], img[alt="Brenmoor Quillbacks"]',
+        { kind: "enabledButton", label: pickTeams },
+        (page) => expect(page.getByRole("button", { name: pickTeams })).toBeEnabled({ timeout: 30_000 }),
+      );
+    const app = await appSite(appDir);
     sites.push(app);
+    const dev = await appSite(devDir);
+    sites.push(dev);
     const bare = await serve(
       bareDir,
       "ion-title",
@@ -375,7 +404,7 @@ export async function benchStartup(): Promise<void> {
       (page) => expect(page.getByRole("tab", { name: "Tab 1" })).toBeVisible(),
     );
     sites.push(bare);
-    const measured = await measureAll(app, bare);
+    const measured = await measureAll(app, bare, dev);
     const { app: appMeasure, bare: bareMeasure } = measured;
     const ratio = appMeasure.gzipBytes / bareMeasure.gzipBytes;
     const paintGap = appMeasure.firstPaintMs - bareMeasure.firstPaintMs;
@@ -402,7 +431,7 @@ export async function benchStartup(): Promise<void> {
         `(limit ${times(FIRST_PAINT_JS_LIMIT)}: ${verdict(paintJs <= FIRST_PAINT_JS_LIMIT)}); ` +
         `time ${times(appMeasure.firstPaintMs / bareMeasure.firstPaintMs)}, JS ${times(paintJs)}`,
     );
-    console.log(usefulLine("first start", appMeasure.useful, bareMeasure.useful, LOADS, ""));
+    console.log(usefulLine("first start", measured.firstStart, bareMeasure.useful, LOADS, ""));
     console.log(
       usefulLine(
         "returning",
@@ -420,7 +449,9 @@ export async function benchStartup(): Promise<void> {
     );
   } finally {
     for (const site of sites) await site.close();
+    await content.close();
     await rm(bareDir, { recursive: true, force: true });
     await rm(appDir, { recursive: true, force: true });
+    await rm(devDir, { recursive: true, force: true });
   }
 }
