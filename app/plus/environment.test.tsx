@@ -1,5 +1,5 @@
 import { useContainer } from "@bq/state/react";
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderKit } from "../kit/testing/harness.tsx";
 import { inModule, type PlusEnvironment, PlusLook } from "./environment.tsx";
@@ -27,8 +27,9 @@ describe("a module page that closes", () => {
     const picture = await screen.findByTestId("picture");
     expect(picture.getAttribute("src")).toBe(PICTURE);
     view.unmount();
-    expect(picture.hasAttribute("src")).toBe(false);
+    await waitFor(() => expect(picture.hasAttribute("src")).toBe(false));
   });
+
 });
 
 describe("the module's look on a second opening", () => {

@@ -1,11 +1,17 @@
 /**
- * A ref for the roots of the module's views (its frame, its pages): when one unmounts, the pictures
- * under it stop loading. A picture still loading keeps its element, and with it the whole closed page
- * it was on, alive until the load ends, which on a slow network (or a host that never answers) is
- * long after the module closed. The whole tree is still in place when a root's ref is let go.
+ * A ref for the roots of the module's views (its frame, its pages): when one leaves the page, the
+ * pictures under it stop loading. A picture still loading keeps its element, and with it the whole
+ * closed page it was on, alive until the load ends, which on a slow network (or a host that never
+ * answers) is long after the module closed. The ref is let go before React takes the root out of the
+ * document, and also when strict mode lets it go and takes it again at once: only a root that is out
+ * of the document a moment later has left.
  */
 export function releasePictures(root: HTMLElement | null): () => void {
   return () => {
-    for (const picture of root?.querySelectorAll("img") ?? []) picture.removeAttribute("src");
+    if (root === null) return;
+    queueMicrotask(() => {
+      if (root.isConnected) return;
+      for (const picture of root.querySelectorAll("img")) picture.removeAttribute("src");
+    });
   };
 }
