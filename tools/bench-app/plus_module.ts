@@ -13,6 +13,7 @@
 // line signed out, and to the tab scaffold signed in, each the median of five opens once the first
 // one loaded the module's chunks. Cycles: twenty opens and closes signed in, with the heap, DOM nodes
 // and listeners after a collection each time, which must level off.
+import { existsSync } from "node:fs";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -56,9 +57,13 @@ const MODULE_SOURCE = /[\\/](?:app[\\/]plus[\\/]|packages[\\/]paid_video[\\/](?:
 function withoutModule(): Plugin {
   const stubs: Record<string, string> = {
     [path.join(repo, "app", "plus", "index.tsx")]: "export function PlusModuleApp() { return null; }",
-    [path.join(repo, "app", "plus", "promo", "lazy.tsx")]:
+    [path.join(repo, "app", "blocks", "paid_promo", "lazy.tsx")]:
       "export function LazyPaidVideoPromoBlockView() { return null; }",
   };
+  // A stub whose file has moved would leave the module in and measure nothing.
+  for (const file of Object.keys(stubs)) {
+    if (!existsSync(file)) throw new Error(`bench-without-plus-module: ${file} does not exist.`);
+  }
   return {
     name: "bench-without-plus-module",
     enforce: "pre",

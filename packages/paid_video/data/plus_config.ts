@@ -1,6 +1,6 @@
 // The paid service module's configuration: hosts, the login signing key, display texts and branding
 // images. One immutable value; a changed configuration is a new value.
-import { fieldRecord } from "./wire_record.ts";
+import { fieldRecord } from "./field_record.ts";
 
 /**
  * An icon of the module's bars: an image asset (drawn at `height`, keeping its aspect ratio, or at

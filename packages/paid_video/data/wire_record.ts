@@ -2,6 +2,7 @@
 // fields once, in a table of property, wire key and reader, which drives the constructor, the
 // decoder and the stored form.
 import type { JsonObject } from "@bq/qel-domain";
+import { fieldRecord } from "./field_record.ts";
 
 /** One field: its property, its key on the wire, and the reader of that key. */
 export type WireField<F> = {
@@ -23,35 +24,6 @@ export interface WireRecord<F> {
   wire(record: F): WireForm;
   /** The fields as a plain object in table order. */
   fieldsOf(record: F): F;
-}
-
-/** What `fieldRecord` gives a class over its field names. */
-export interface FieldRecord<F> {
-  /** The class to extend: it copies the named fields from its argument (absent ones undefined), then freezes. */
-  readonly Base: abstract new (
-    fields: Partial<F>,
-  ) => Readonly<F>;
-  /** The fields as a plain object in name order. */
-  fieldsOf(record: F): F;
-}
-
-/** The base of a frozen record with the given fields, in order. */
-export function fieldRecord<F extends object>(names: readonly (keyof F)[]): FieldRecord<F> {
-  class Base {
-    constructor(fields: Partial<F>) {
-      const own = this as unknown as Record<keyof F, unknown>;
-      for (const name of names) own[name] = fields[name];
-      Object.freeze(this);
-    }
-  }
-  return {
-    Base: Base as unknown as FieldRecord<F>["Base"],
-    fieldsOf(record) {
-      const fields = {} as Record<keyof F, unknown>;
-      for (const name of names) fields[name] = record[name];
-      return fields as F;
-    },
-  };
 }
 
 export function wireRecord<F extends object>(table: readonly WireField<F>[]): WireRecord<F> {
