@@ -29,7 +29,6 @@ describe("a module page that closes", () => {
     view.unmount();
     await waitFor(() => expect(picture.hasAttribute("src")).toBe(false));
   });
-
 });
 
 describe("the module's look on a second opening", () => {
