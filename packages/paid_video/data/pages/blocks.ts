@@ -7,14 +7,13 @@ import {
   type JsonObject,
   JsonTypeError,
   objectItem,
-  optBool,
-  optInt,
-  optText,
-  reqInt,
+  optBoolOf,
+  optIntOf,
+  optTextOf,
+  reqIntOf,
   reqObject,
-  reqText,
+  reqTextOf,
   textItem,
-  withPath,
 } from "@bq/qel-domain";
 import { UnsupportedBlockTypeException } from "../errors.ts";
 import { ValueObject } from "../value.ts";
@@ -68,6 +67,11 @@ const BLOCK_TYPES: readonly CustomPageBlockType[] = [
 const BLOCK_TYPE_OF_WIRE: ReadonlyMap<string, CustomPageBlockType> = new Map(
   BLOCK_TYPES.map((type) => [BLOCK_WIRE[type], type]),
 );
+
+/** The kind a wire name names exactly, or undefined. */
+export function blockTypeOfWire(text: string): CustomPageBlockType | undefined {
+  return BLOCK_TYPE_OF_WIRE.get(text);
+}
 
 export const CustomPageBlockType = {
   values: BLOCK_TYPES,
@@ -142,7 +146,7 @@ export class PlusBlockItem extends ValueObject<PlusBlockItemFields> implements P
     this.type = fields.type;
     this.description = fields.description;
     this.title = fields.title;
-    Object.freeze(this);
+    // Read-only by type, not frozen: a page reply makes hundreds of them.
   }
 
   protected get typeName(): string {
@@ -155,33 +159,44 @@ export class PlusBlockItem extends ValueObject<PlusBlockItemFields> implements P
 
   /** An item object: its media reference is the first of "video", "podcast", "article", "stream". */
   static fromJson(json: JsonObject): PlusBlockItem {
-    const item = Object.hasOwn(json, "item") ? json.item : undefined;
+    const item = ownValue(json.item, json, "item");
     if (item != null && !isJsonObject(item)) throw new JsonTypeError("item", "object", item);
-    optText(json, "uid");
-    optInt(json, "sort");
-    optText(json, "date");
-    const ref = item == null ? undefined : firstSlug(item, ITEM_REF_ORDER);
+    optTextOf(json.uid, json, "uid");
+    optIntOf(json.sort, json, "sort");
+    optTextOf(json.date, json, "date");
+    const key = item == null ? undefined : itemRefKey(item);
     return new PlusBlockItem({
-      slug: ref?.slug,
-      type: ref === undefined ? "unknown" : BlockContentMediaItemType.parse(ref.key),
-      description: optText(json, "description"),
-      title: optText(json, "title"),
+      slug: key === undefined ? undefined : (item?.[key] as string),
+      type: key === undefined ? "unknown" : BlockContentMediaItemType.parse(key),
+      description: optTextOf(json.description, json, "description"),
+      title: optTextOf(json.title, json, "title"),
     });
   }
 }
 
-const ITEM_REF_ORDER = ["video", "podcast", "article", "stream"] as const;
-const CARD_REF_ORDER = ["video", "article", "podcast", "stream"] as const;
+// The media reference keys, in the order each kind looks for them: the first that holds a text is
+// the reference and that text its slug. (A text is never inherited, so no own-key check is needed.)
+type RefKey = "video" | "podcast" | "article" | "stream";
 
-function firstSlug<K extends string>(
-  item: JsonObject,
-  order: readonly K[],
-): { readonly key: K; readonly slug: string } | undefined {
-  for (const key of order) {
-    const value = Object.hasOwn(item, key) ? item[key] : undefined;
-    if (typeof value === "string") return { key, slug: value };
-  }
+function itemRefKey(item: JsonObject): RefKey | undefined {
+  if (typeof item.video === "string") return "video";
+  if (typeof item.podcast === "string") return "podcast";
+  if (typeof item.article === "string") return "article";
+  if (typeof item.stream === "string") return "stream";
   return undefined;
+}
+
+function cardRefKey(item: JsonObject): RefKey | undefined {
+  if (typeof item.video === "string") return "video";
+  if (typeof item.article === "string") return "article";
+  if (typeof item.podcast === "string") return "podcast";
+  if (typeof item.stream === "string") return "stream";
+  return undefined;
+}
+
+/** `value`, read as `json.key`, when it is absent or the object's own; what is inherited counts as absent. */
+function ownValue(value: unknown, json: JsonObject, key: string): unknown {
+  return value === undefined || Object.hasOwn(json, key) ? value : undefined;
 }
 
 export interface TextWithVideoBlockSettings {
@@ -283,6 +298,9 @@ export interface PageBlockContent<S extends PageBlockSettings = PageBlockSetting
 }
 
 /** One decoded block of a paid page. */
+//
+// Blocks, their contents, settings and sponsors are read-only by type but not frozen: a page makes
+// hundreds of them, and freezing cost a third of their decoding.
 export interface PlusPageBlock<S extends PageBlockSettings = PageBlockSettings> {
   /** 0 when the JSON has no integer id. */
   readonly id: number;
@@ -291,93 +309,111 @@ export interface PlusPageBlock<S extends PageBlockSettings = PageBlockSettings> 
   readonly content: PageBlockContent<S>;
 }
 
-function hideOf(settings: JsonObject): boolean {
-  return optBool(settings, "hide") ?? false;
-}
+// Shared by every block that has none of them; frozen, since they are shared.
+const NO_SETTINGS: JsonObject = Object.freeze({});
+const NO_ITEMS: readonly PlusBlockItem[] = Object.freeze([]);
+const NO_NUMBERS: readonly number[] = Object.freeze([]);
+const NO_TEXTS: readonly string[] = Object.freeze([]);
 
 function sponsorOf(settings: JsonObject): PlusSponsor {
-  return Object.freeze({
-    sponsorMediaId: optInt(settings, "sponsor_media_id"),
-    sponsorLabel: optText(settings, "sponsor_label"),
-    link: optText(settings, "link"),
-  });
+  return {
+    sponsorMediaId: optIntOf(settings.sponsor_media_id, settings, "sponsor_media_id"),
+    sponsorLabel: optTextOf(settings.sponsor_label, settings, "sponsor_label"),
+    link: optTextOf(settings.link, settings, "link"),
+  };
 }
 
 /** The lists' "content" object of a card slider or grid; one that is not an object counts as absent. */
 function listsContentOf(settings: JsonObject): JsonObject | undefined {
-  const content = Object.hasOwn(settings, "content") ? settings.content : undefined;
-  return isJsonObject(content) ? content : undefined;
+  const content = settings.content;
+  return isJsonObject(content) && Object.hasOwn(settings, "content") ? content : undefined;
 }
 
-function itemsOf(content: JsonObject | undefined): PlusBlockItem[] {
-  if (content === undefined) return [];
-  const items = Object.hasOwn(content, "items") ? content.items : undefined;
-  if (items == null) return [];
+function itemsOf(content: JsonObject | undefined): readonly PlusBlockItem[] {
+  if (content === undefined) return NO_ITEMS;
+  const items = ownValue(content.items, content, "items");
+  if (items == null) return NO_ITEMS;
   if (!Array.isArray(items)) throw new JsonTypeError("content.items", "list", items);
-  return items.map((element: unknown, i) =>
-    withPath(`content.items[${i}]`, () => PlusBlockItem.fromJson(objectItem(element, ""))),
-  );
+  const decoded: PlusBlockItem[] = [];
+  for (let i = 0; i < items.length; i++) {
+    try {
+      decoded.push(PlusBlockItem.fromJson(objectItem(items[i], "")));
+    } catch (error) {
+      throw error instanceof JsonTypeError ? error.prefixed(`content.items[${i}]`) : error;
+    }
+  }
+  return decoded;
 }
 
 function gridContentOf(content: JsonObject | undefined): GridBlockContent {
-  const typeList = content !== undefined && Object.hasOwn(content, "type") ? content.type : undefined;
-  const categoryList =
-    content !== undefined && Object.hasOwn(content, "categories") ? content.categories : undefined;
-  return Object.freeze({
+  // A list is never inherited.
+  const typeList = content?.type;
+  const categoryList = content?.categories;
+  return {
+    // An element's path is written only for its error.
     categories: Array.isArray(categoryList)
-      ? categoryList.map((value: unknown, i) => intItem(value, `content.categories[${i}]`))
-      : [],
+      ? categoryList.map((value: unknown, i) =>
+          typeof value === "number" && Number.isSafeInteger(value)
+            ? value
+            : intItem(value, `content.categories[${i}]`),
+        )
+      : NO_NUMBERS,
     items: itemsOf(content),
     types: Array.isArray(typeList)
       ? typeList.map((element: unknown, i) => {
-          const path = `content.type[${i}]`;
-          const entry = objectItem(element, path);
-          return textItem(Object.hasOwn(entry, "value") ? entry.value : undefined, `${path}.value`);
+          const entry = isJsonObject(element) ? element : objectItem(element, `content.type[${i}]`);
+          const value = ownValue(entry.value, entry, "value");
+          return typeof value === "string" ? value : textItem(value, `content.type[${i}].value`);
         })
-      : [],
-  });
+      : NO_TEXTS,
+  };
 }
 
 function settingsOf(kind: PageBlockKind, settings: JsonObject): PageBlockSettings {
-  const hide = hideOf(settings);
+  const hide = optBoolOf(settings.hide, settings, "hide") ?? false;
   switch (kind) {
     case "textWithVideo":
       return {
         kind,
         hide,
-        video: optText(settings, "video"),
-        content: optText(settings, "content"),
+        video: optTextOf(settings.video, settings, "video"),
+        content: optTextOf(settings.content, settings, "content"),
         sponsor: sponsorOf(settings),
       };
     case "video":
-      return { kind, hide, image: optInt(settings, "image"), video: optText(settings, "video") };
-    case "stream":
-      return { kind, hide, stream: optText(settings, "stream") };
-    case "card": {
-      const item = Object.hasOwn(settings, "item") ? settings.item : undefined;
-      const ref = isJsonObject(item) ? firstSlug(item, CARD_REF_ORDER) : undefined;
       return {
         kind,
         hide,
-        slug: ref?.slug,
-        itemType: ref?.key,
-        title: optText(settings, "title"),
-        description: optText(settings, "description"),
+        image: optIntOf(settings.image, settings, "image"),
+        video: optTextOf(settings.video, settings, "video"),
+      };
+    case "stream":
+      return { kind, hide, stream: optTextOf(settings.stream, settings, "stream") };
+    case "card": {
+      const item = settings.item;
+      const key = isJsonObject(item) && Object.hasOwn(settings, "item") ? cardRefKey(item) : undefined;
+      return {
+        kind,
+        hide,
+        slug: key === undefined ? undefined : ((item as JsonObject)[key] as string),
+        itemType: key,
+        title: optTextOf(settings.title, settings, "title"),
+        description: optTextOf(settings.description, settings, "description"),
       };
     }
     case "appsFeatured":
       return {
         kind,
         hide,
-        video: optText(settings, "video"),
-        image: optInt(settings, "image"),
-        text: optText(settings, "text"),
+        video: optTextOf(settings.video, settings, "video"),
+        image: optIntOf(settings.image, settings, "image"),
+        text: optTextOf(settings.text, settings, "text"),
       };
     case "cardSlider":
       return {
         kind,
         hide,
-        sectionTitle: optText(settings, "section_title"),
+        sectionTitle: optTextOf(settings.section_title, settings, "section_title"),
         items: itemsOf(listsContentOf(settings)),
         sponsor: sponsorOf(settings),
       };
@@ -385,7 +421,7 @@ function settingsOf(kind: PageBlockKind, settings: JsonObject): PageBlockSetting
       return {
         kind,
         hide,
-        title: optText(settings, "title"),
+        title: optTextOf(settings.title, settings, "title"),
         content: gridContentOf(listsContentOf(settings)),
         sponsor: sponsorOf(settings),
       };
@@ -393,19 +429,19 @@ function settingsOf(kind: PageBlockKind, settings: JsonObject): PageBlockSetting
 }
 
 function contentOf(kind: PageBlockKind, content: JsonObject): PageBlockContent {
-  const raw = Object.hasOwn(content, "settings") ? content.settings : undefined;
+  const raw = ownValue(content.settings, content, "settings");
   if (raw != null && !isJsonObject(raw)) throw new JsonTypeError("settings", "object", raw);
   let settings: PageBlockSettings;
   // A page holds hundreds of blocks: no closure per block for the path of an error.
   try {
-    settings = Object.freeze(settingsOf(kind, raw ?? {}));
+    settings = settingsOf(kind, raw ?? NO_SETTINGS);
   } catch (error) {
     throw error instanceof JsonTypeError ? error.prefixed("settings") : error;
   }
-  reqText(content, "type");
-  reqInt(content, "sort");
-  optText(content, "title");
-  return Object.freeze({ settings });
+  reqTextOf(content.type, content, "type");
+  reqIntOf(content.sort, content, "sort");
+  optTextOf(content.title, content, "title");
+  return { settings };
 }
 
 /**
@@ -414,22 +450,30 @@ function contentOf(kind: PageBlockKind, content: JsonObject): PageBlockContent {
  */
 export function pageBlockFromJson(json: JsonObject | null | undefined): PlusPageBlock {
   if (json == null) throw new UnsupportedBlockTypeException();
-  const typeText = Object.hasOwn(json, "type") ? json.type : undefined;
+  // A text is never inherited.
+  const typeText = json.type;
   if (typeof typeText !== "string") throw new UnsupportedBlockTypeException();
-  const type = CustomPageBlockType.parse(typeText);
+  return knownBlockFromJson(json, CustomPageBlockType.parse(typeText));
+}
+
+/** `pageBlockFromJson` for a block whose "type" has already been read as `type`. */
+export function knownBlockFromJson(json: JsonObject, type: CustomPageBlockType): PlusPageBlock {
   const kind = blockKindOf(type);
-  const contentJson = reqObject(json, "content");
+  const contentValue = json.content;
+  const contentJson =
+    isJsonObject(contentValue) && Object.hasOwn(json, "content") ? contentValue : reqObject(json, "content");
   let content: PageBlockContent;
   try {
     content = contentOf(kind, contentJson);
   } catch (error) {
     throw error instanceof JsonTypeError ? error.prefixed("content") : error;
   }
-  const id = Object.hasOwn(json, "id") ? json.id : undefined;
-  return Object.freeze({
+  // A number is never inherited.
+  const id = json.id;
+  return {
     id: typeof id === "number" && Number.isSafeInteger(id) ? id : 0,
     type,
-    sort: reqInt(json, "sort"),
+    sort: reqIntOf(json.sort, json, "sort"),
     content,
-  });
+  };
 }

@@ -12,9 +12,7 @@ import {
   withPath,
 } from "@bq/qel-domain";
 import { PlusException } from "../errors.ts";
-import { CustomPageBlockType, type PlusPageBlock, pageBlockFromJson } from "./blocks.ts";
-
-const KNOWN_TYPES: ReadonlySet<string> = new Set(CustomPageBlockType.values.map(CustomPageBlockType.wire));
+import { blockTypeOfWire, knownBlockFromJson, type PlusPageBlock } from "./blocks.ts";
 
 export interface PlusCustomPageFields {
   readonly id: number;
@@ -68,13 +66,15 @@ export class PlusCustomPage implements PlusCustomPageFields {
           throw new JsonTypeError(`data.blocks.data[${i}]`, "object or null", entry);
         }
         // Decoding would refuse such a block with an exception, whose stack costs more than a block.
-        const type = entry !== null && Object.hasOwn(entry, "type") ? entry.type : undefined;
-        if (typeof type !== "string" || !KNOWN_TYPES.has(type)) {
-          debugLog(`Error parsing block: ${textOf(type)} - ${textOf(entry?.id)}`);
+        // ("type" is nothing an object inherits, so no own-key check is needed.)
+        const typeText = entry?.type;
+        const type = typeof typeText === "string" ? blockTypeOfWire(typeText) : undefined;
+        if (type === undefined || entry === null) {
+          debugLog(`Error parsing block: ${textOf(typeText)} - ${textOf(entry?.id)}`);
           continue;
         }
         try {
-          blocks.push(pageBlockFromJson(entry));
+          blocks.push(knownBlockFromJson(entry, type));
         } catch (error) {
           if (error instanceof JsonTypeError) throw error.prefixed(`data.blocks.data[${i}]`);
           if (!(error instanceof PlusException)) throw error;

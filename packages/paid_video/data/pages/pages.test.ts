@@ -1,5 +1,5 @@
 import { captureDebugLog } from "@bq/platform/testing";
-import { type JsonObject, JsonTypeError } from "@bq/qel-domain";
+import { type JsonObject, JsonTypeError, optBool, optInt, optText } from "@bq/qel-domain";
 import { AsyncValue } from "@bq/state";
 import { disposeTestContainers, flushMicrotasks } from "@bq/state/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -20,7 +20,7 @@ import {
   GridItemsCategoriesModel,
   GridItemsListModel,
 } from "./block_models.ts";
-import { PlusBlockItem, type PlusPageBlock, pageBlockFromJson } from "./blocks.ts";
+import { type PageBlockSettings, PlusBlockItem, type PlusPageBlock, pageBlockFromJson } from "./blocks.ts";
 import { PlusCustomPage } from "./page.ts";
 import { plusPageProvider } from "./page_repository.ts";
 
@@ -171,6 +171,67 @@ describe("pageBlockFromJson", () => {
       content: { types: ["videos", "podcast"], categories: [3, 7] },
       sponsor: { sponsorMediaId: 9, sponsorLabel: "By us", link: "https://s" },
     });
+  });
+});
+
+describe("block keys read as the shared key readers read them", () => {
+  /** The value or the error path of a read; the error's path relative to the settings. */
+  function outcome(read: () => unknown, prefix: string): unknown {
+    try {
+      return { value: read() };
+    } catch (error) {
+      if (!(error instanceof JsonTypeError)) throw error;
+      return { path: error.path.startsWith(prefix) ? error.path.slice(prefix.length) : error.path };
+    }
+  }
+  type Field = (settings: PageBlockSettings) => unknown;
+  const field =
+    (name: string): Field =>
+    (settings) =>
+      (settings as unknown as Record<string, unknown>)[name];
+  const sponsor =
+    (name: string): Field =>
+    (settings) =>
+      "sponsor" in settings ? (settings.sponsor as unknown as Record<string, unknown>)[name] : undefined;
+  const reads: [wire: string, key: string, reader: typeof optText | typeof optInt | typeof optBool, Field][] =
+    [
+      ["stream", "hide", optBool, field("hide")],
+      ["text-with-video", "video", optText, field("video")],
+      ["text-with-video", "content", optText, field("content")],
+      ["text-with-video", "sponsor_media_id", optInt, sponsor("sponsorMediaId")],
+      ["card-slider", "sponsor_label", optText, sponsor("sponsorLabel")],
+      ["grid", "link", optText, sponsor("link")],
+      ["video", "image", optInt, field("image")],
+      ["stream", "stream", optText, field("stream")],
+      ["card", "title", optText, field("title")],
+      ["card", "description", optText, field("description")],
+      ["apps-featured", "text", optText, field("text")],
+      ["card-slider", "section_title", optText, field("sectionTitle")],
+    ];
+  // Values of every kind, and the key left out.
+  const values: [string, (key: string) => JsonObject][] = [
+    ["a text", (key) => ({ [key]: "x" })],
+    ["an empty text", (key) => ({ [key]: "" })],
+    ["an integer", (key) => ({ [key]: 7 })],
+    ["a decimal", (key) => ({ [key]: 1.5 })],
+    ["a boolean", (key) => ({ [key]: true })],
+    ["null", (key) => ({ [key]: null })],
+    ["an object", (key) => ({ [key]: {} })],
+    ["a list", (key) => ({ [key]: ["x"] })],
+    ["nothing", () => ({})],
+  ];
+  const cases = reads.flatMap(([wire, key, reader, read]) =>
+    values.map(([what, make]) => [wire, key, what, reader, read, make] as const),
+  );
+
+  it.each(cases)("a %s block's %s holding %s", (wire, key, _, reader, read, make) => {
+    const settings = make(key);
+    const expected = outcome(() => reader(settings, key) ?? (key === "hide" ? false : undefined), "");
+    const actual = outcome(
+      () => read(pageBlockFromJson(block(wire, settings)).content.settings),
+      "content.settings.",
+    );
+    expect(actual).toEqual(expected);
   });
 });
 
