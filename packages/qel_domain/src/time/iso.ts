@@ -237,6 +237,36 @@ export function parseCommonShape(text: string): ParsedDateTime | undefined {
 }
 
 /**
+ * The wall-clock ms (as `ParsedDateTime.wallMs`) of the commonest pair, "YYYY-MM-DD" with "HH:MM"
+ * or "HH:MM:SS", read without building the parsed fields; NaN for any other pair, which
+ * `parseIsoDateAndTime` then reads. Where it answers, it is `parseIsoDateAndTime(date, time).wallMs`.
+ */
+export function wallMsOfDateAndTime(date: string, time: string): number {
+  const timeLength = time.length;
+  if (
+    date.length !== 10 ||
+    !(timeLength === 5 || (timeLength === 8 && time.charCodeAt(5) === COLON)) ||
+    date.charCodeAt(4) !== DASH ||
+    date.charCodeAt(7) !== DASH ||
+    time.charCodeAt(2) !== COLON
+  ) {
+    return Number.NaN;
+  }
+  const year = fixedDigits(date, 0, 4);
+  const month = fixedDigits(date, 5, 2);
+  const day = fixedDigits(date, 8, 2);
+  const hour = fixedDigits(time, 0, 2);
+  const minute = fixedDigits(time, 3, 2);
+  const second = timeLength === 8 ? fixedDigits(time, 6, 2) : 0;
+  // Within a year's months every other field rolls over linearly: day 0 is the last of the month
+  // before, hour 24 the next midnight, and so on.
+  if (year < 0 || month < 1 || month > 12 || day < 0 || hour < 0 || minute < 0 || second < 0) {
+    return Number.NaN;
+  }
+  return daysFromCivil(year, month, day) * MS_PER_DAY + hour * 3_600_000 + minute * 60_000 + second * 1000;
+}
+
+/**
  * `parseIsoDateTime` of `date` alone without `time`, else of both joined by one blank. The common
  * shapes, "YYYY-MM-DD" and "HH:MM" or "HH:MM:SS", are read from the two texts as they are: a joined
  * text is built as a pair that the first character read copies into one, which costs as much as

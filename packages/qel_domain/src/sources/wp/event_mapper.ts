@@ -10,7 +10,9 @@ import {
   parseEventStatus,
 } from "../../model/index.ts";
 import { parseIsoDateAndTime, toClubZoned, wpTimeZoneName } from "../../time/index.ts";
+import { wallMsOfDateAndTime } from "../../time/iso.ts";
 import type { Temporal } from "../../time/temporal.ts";
+import { resolveTimeZone, zonedFromWallClock } from "../../time/zone.ts";
 import type {
   WpBroadcastRecord,
   WpEventLinkRecord,
@@ -56,8 +58,15 @@ class WpEventDate implements EventDate {
   get dateTime(): Temporal.ZonedDateTime | undefined {
     if (this.#dateTime === null) {
       const date = this.#date;
-      const parsed = date === undefined ? undefined : parseIsoDateAndTime(date, this.#time);
-      this.#dateTime = parsed === undefined ? undefined : toClubZoned(parsed, this.#zoneName);
+      const time = this.#time;
+      // The commonest pair goes straight to its wall-clock time, without the parsed fields.
+      const wallMs = date === undefined || time === undefined ? Number.NaN : wallMsOfDateAndTime(date, time);
+      if (!Number.isNaN(wallMs)) {
+        this.#dateTime = zonedFromWallClock(wallMs, 0, resolveTimeZone(this.#zoneName));
+      } else {
+        const parsed = date === undefined ? undefined : parseIsoDateAndTime(date, time);
+        this.#dateTime = parsed === undefined ? undefined : toClubZoned(parsed, this.#zoneName);
+      }
       this.#date = undefined;
       this.#time = undefined;
     }
