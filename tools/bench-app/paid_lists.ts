@@ -4,36 +4,9 @@
 import type { Page } from "@playwright/test";
 import type { LongList } from "./list_kinds.ts";
 import { enterShell } from "./measure.ts";
+import { FAN, HOME_ROWS, longHomePage } from "./paid_home_page.ts";
 
-const HOME_ROWS = 50;
-const CARDS_PER_ROW = 10;
 const SEARCH_RESULTS = 300;
-const FAN = { email: "fan@brenmoor.example", password: "Quill-Back-2026!" };
-
-/** The paid home page: rows of cards, each card an existing video. */
-function longHomePage(slugs: readonly string[]): unknown {
-  const blocks = Array.from({ length: HOME_ROWS }, (_, row) => ({
-    id: 5000 + row,
-    type: "road",
-    sort: row,
-    content: {
-      id: 5000 + row,
-      type: "road",
-      sort: row,
-      title: null,
-      settings: {
-        title: `Row ${row + 1}`,
-        content: {
-          items: Array.from({ length: CARDS_PER_ROW }, (_, i) => {
-            const slug = slugs[(row * CARDS_PER_ROW + i) % slugs.length] ?? "";
-            return { uid: `uid-${row}-${i}`, sort: i + 1, item: { video: slug } };
-          }),
-        },
-      },
-    },
-  }));
-  return { data: { id: 1, slug: "home", title: "Home", status: "published", blocks: { data: blocks } } };
-}
 
 /** From a first start to the module's home page, signed in. */
 async function signIn(page: Page, url: string): Promise<void> {

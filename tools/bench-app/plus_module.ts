@@ -24,10 +24,9 @@ import { findChromium, missingChromiumMessage } from "../../e2e/chromium.ts";
 import { startFakeContentApi } from "../fake-content-api/server.ts";
 import { startFakePaidApi } from "../fake-paid-api/server.ts";
 import { measureBuild, onPhonePage, percentile, scrollAndMeasure } from "./measure.ts";
+import { CARDS_PER_ROW, FAN, HOME_ROWS, longHomePage } from "./paid_home_page.ts";
 
 const repo = path.join(import.meta.dirname, "..", "..");
-const ROWS = 50;
-const CARDS_PER_ROW = 10;
 const FRAME_P95_LIMIT_MS = 16;
 const OPEN_LIMIT_MS = 100;
 /** Opens timed per figure; the median is printed. */
@@ -44,7 +43,6 @@ const NO_JIT = "--js-flags=--no-opt --no-maglev --no-sparkplug";
 const HOME_PASSES = 5;
 /** A real card of a row (each row also holds an invisible sizing card). */
 const CARD = ".bq-plus-row__list .bq-plus-card";
-const FAN = { email: "fan@brenmoor.example", password: "Quill-Back-2026!" };
 
 /**
  * The module's own sources. Start-up reads the module's configuration and analytics interface
@@ -178,31 +176,6 @@ function startupLine(built: Built, without: Built): string {
   );
 }
 
-/** The paid home page: rows of cards, each card an existing video. */
-function longHomePage(slugs: readonly string[]): unknown {
-  const blocks = Array.from({ length: ROWS }, (_, row) => ({
-    id: 5000 + row,
-    type: "road",
-    sort: row,
-    content: {
-      id: 5000 + row,
-      type: "road",
-      sort: row,
-      title: null,
-      settings: {
-        title: `Row ${row + 1}`,
-        content: {
-          items: Array.from({ length: CARDS_PER_ROW }, (_, i) => {
-            const slug = slugs[(row * CARDS_PER_ROW + i) % slugs.length] ?? "";
-            return { uid: `uid-${row}-${i}`, sort: i + 1, item: { video: slug } };
-          }),
-        },
-      },
-    },
-  }));
-  return { data: { id: 1, slug: "home", title: "Home", status: "published", blocks: { data: blocks } } };
-}
-
 async function enterModule(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole("button", { name: "Pick Teams" }).click({ timeout: 30_000 });
@@ -262,10 +235,10 @@ async function measureHome(
   const median = byP95[Math.floor(byP95.length / 2)] ?? byP95[0];
   if (median === undefined) throw new Error("no scroll pass");
   const maxCards = Math.max(...passes.map((pass) => pass.maxCards));
-  const total = ROWS * CARDS_PER_ROW;
+  const total = HOME_ROWS * CARDS_PER_ROW;
   const bounded = maxCards < total / 4;
   return (
-    `plus home: ${total} cards in ${ROWS} rows, ${maxCards} cards in the DOM at most ` +
+    `plus home: ${total} cards in ${HOME_ROWS} rows, ${maxCards} cards in the DOM at most ` +
     `(limit a quarter: ${bounded ? "ok" : "OVER"}), frame p95 ${median.p95.toFixed(1)} ms, median of ` +
     `${passes.length} passes (${passes.map((pass) => pass.p95.toFixed(1)).join(", ")}; p50 ` +
     `${median.p50.toFixed(1)} ms, ${median.frames.length} frames; limit ${FRAME_P95_LIMIT_MS} ms: ` +
