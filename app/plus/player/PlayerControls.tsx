@@ -38,6 +38,16 @@ export function PlayerControls({
     () => model.state,
   );
   const { value, controlsHidden, isDragging, showBufferingIndicator, isFullScreen } = state;
+  const closeButton = (
+    <button
+      type="button"
+      className="bq-plus-player__icon bq-plus-player__close"
+      aria-label={closeLabel}
+      onClick={() => model.close(onBack)}
+    >
+      <IonIcon icon={close} aria-hidden="true" />
+    </button>
+  );
   if (value.errorDescription !== undefined) {
     // The error mark in place of the controls; the close button stays the way out.
     return (
@@ -45,16 +55,7 @@ export function PlayerControls({
         <div className="bq-plus-player__error" role="img" aria-label={value.errorDescription}>
           <IonIcon icon={alertCircle} aria-hidden="true" />
         </div>
-        <div className="bq-plus-player__top">
-          <button
-            type="button"
-            className="bq-plus-player__icon bq-plus-player__close"
-            aria-label={closeLabel}
-            onClick={() => model.close(onBack)}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-        </div>
+        <div className="bq-plus-player__top">{closeButton}</div>
       </div>
     );
   }
@@ -95,14 +96,7 @@ export function PlayerControls({
           </button>
         )}
         <div className="bq-plus-player__top bq-plus-player__fade bq-plus-player__fade--fast">
-          <button
-            type="button"
-            className="bq-plus-player__icon bq-plus-player__close"
-            aria-label={closeLabel}
-            onClick={() => model.close(onBack)}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          {closeButton}
         </div>
         <div className="bq-plus-player__bottom bq-plus-player__fade">
           <div className="bq-plus-player__bar-row">
