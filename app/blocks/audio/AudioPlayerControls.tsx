@@ -53,34 +53,26 @@ function AudioStreamError() {
   );
 }
 
-function RewindButton() {
+/** Thirty seconds back or forward: the step's text on the outer side of its arrow. */
+function StepButton({ forward }: { readonly forward: boolean }) {
   const texts = useAppMessages();
   const notifier = useNotifier(audioPlayerProvider);
-  return (
-    <button
-      type="button"
-      className="bq-audio-step"
-      aria-label={texts.acsb_rewind30sec}
-      onClick={() => unawaited(notifier.seekBack())}
-    >
-      <span aria-hidden="true">-30s</span>
-      <span className="bq-audio-step__icon" aria-hidden="true" />
-    </button>
+  const icon = (
+    <span
+      className={forward ? "bq-audio-step__icon bq-audio-step__icon--mirrored" : "bq-audio-step__icon"}
+      aria-hidden="true"
+    />
   );
-}
-
-function ForwardButton() {
-  const texts = useAppMessages();
-  const notifier = useNotifier(audioPlayerProvider);
   return (
     <button
       type="button"
       className="bq-audio-step"
-      aria-label={texts.acsb_fastForward30sec}
-      onClick={() => unawaited(notifier.seekForward())}
+      aria-label={forward ? texts.acsb_fastForward30sec : texts.acsb_rewind30sec}
+      onClick={() => unawaited(forward ? notifier.seekForward() : notifier.seekBack())}
     >
-      <span className="bq-audio-step__icon bq-audio-step__icon--mirrored" aria-hidden="true" />
-      <span aria-hidden="true">+30s</span>
+      {forward ? icon : null}
+      <span aria-hidden="true">{forward ? "+30s" : "-30s"}</span>
+      {forward ? null : icon}
     </button>
   );
 }
@@ -95,9 +87,9 @@ export function AudioPlayerControls() {
   if (playState === "failed") return <AudioStreamError />;
   return (
     <div className="bq-audio-controls">
-      {finite ? <RewindButton /> : null}
+      {finite ? <StepButton forward={false} /> : null}
       {playState === "loading" ? <AudioLoadingIndicator /> : <AudioPlayPauseButton />}
-      {finite ? <ForwardButton /> : null}
+      {finite ? <StepButton forward /> : null}
     </div>
   );
 }
