@@ -26,9 +26,11 @@ export interface CachedPictureProps {
   readonly imageBuilder?: ImageBuilder;
 }
 
+// Before its cache is open a picture loads from its address, as the page would without the cache.
 function initial(cache: CacheManager, url: string): Source {
   const blob = cache.peek(url);
-  return blob ? { kind: "blob", blob } : { kind: "loading" };
+  if (blob) return { kind: "blob", blob };
+  return cache.isOpen ? { kind: "loading" } : { kind: "direct" };
 }
 
 /** A picture served through a disk cache and drawn with `<img>`; never inlined, whatever its origin. */
@@ -54,7 +56,14 @@ export function CachedPicture(props: CachedPictureProps) {
           : { url, source: { kind: "blob", blob } },
       );
     if (known) show(known);
-    else
+    else if (!cache.isOpen) {
+      setState((current) =>
+        current.url === url && current.source.kind === "direct"
+          ? current
+          : { url, source: { kind: "direct" } },
+      );
+      return;
+    } else
       setState((current) =>
         current.url === url && current.source.kind === "loading"
           ? current

@@ -182,3 +182,39 @@ describe("a shown picture's object URL", () => {
     }
   });
 });
+
+describe("a cache whose index opens later", () => {
+  it("shows a picture asked for before it opens from its address, and serves the next through the cache once open", async () => {
+    const downloads: string[] = [];
+    const openIndex = vi.fn(() => new FakeImageCacheIndex());
+    const cache = new CacheManager({
+      ...IMAGE_CACHE_SETTINGS,
+      openIndex,
+      files: new FakeImageFileStore(),
+      download: async (url): Promise<Download> => {
+        downloads.push(url);
+        return { body: new Blob(["x"]), headers: new Headers() };
+      },
+    });
+    const view = (url: string, alt: string) => (
+      <ProviderScope overrides={[imageCacheProvider.overrideWithValue(cache)]}>
+        <KitImage url={url} errorBuilder={errorView} alt={alt} />
+      </ProviderScope>
+    );
+    render(view("https://cdn.test/splash.png", "Splash"));
+    expect(screen.getByRole("img", { name: "Splash" }).getAttribute("src")).toBe(
+      "https://cdn.test/splash.png",
+    );
+    expect([openIndex.mock.calls.length, downloads]).toEqual([0, []]);
+
+    await cache.warmUp();
+    render(view("https://cdn.test/logo.png", "Logo"));
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "Logo" }).getAttribute("src")).toMatch(/^blob:/),
+    );
+    expect(screen.getByRole("img", { name: "Splash" }).getAttribute("src")).toBe(
+      "https://cdn.test/splash.png",
+    );
+    expect([openIndex.mock.calls.length, downloads]).toEqual([1, ["https://cdn.test/logo.png"]]);
+  });
+});

@@ -25,7 +25,17 @@ export class HttpStatusError extends Error {
   }
 }
 
-export interface CacheManagerConfig {
+/**
+ * The cache's index: open from the start, or opened later (`warmUp`), so that its storage code
+ * loads once the first screen no longer waits for it.
+ */
+export type CacheIndexSource =
+  | { readonly index: ImageCacheIndex; readonly openIndex?: undefined }
+  | { readonly openIndex: () => ImageCacheIndex; readonly index?: undefined };
+
+export type CacheManagerConfig = CacheManagerSettings & CacheIndexSource;
+
+export interface CacheManagerSettings {
   /** Cache key; also the name of its index and file store. */
   readonly key: string;
   /** Files not used for longer are removed. */
@@ -33,7 +43,6 @@ export interface CacheManagerConfig {
   /** Beyond this many files the least recently used are removed. */
   readonly maxCacheObjects: number;
   readonly maxConcurrentDownloads: number;
-  readonly index: ImageCacheIndex;
   readonly files: ImageFileStore;
   readonly download?: (url: string) => Promise<Download>;
   readonly now?: () => number;
@@ -103,11 +112,24 @@ export class CacheManager {
   private readonly reported = new Set<ReadFailure>();
   private readonly download: (url: string) => Promise<Download>;
   private readonly now: () => number;
+  private openedIndex: ImageCacheIndex | undefined;
 
   constructor(private readonly config: CacheManagerConfig) {
     this.gate = new Gate(config.maxConcurrentDownloads);
     this.download = config.download ?? fetchDownload;
     this.now = config.now ?? Date.now;
+    this.openedIndex = config.index;
+  }
+
+  /** Whether the index is open; a view shows a picture from its address until it is. */
+  get isOpen(): boolean {
+    return this.openedIndex !== undefined;
+  }
+
+  private get index(): ImageCacheIndex {
+    this.openedIndex ??= this.config.openIndex?.();
+    if (this.openedIndex === undefined) throw new Error(`The cache ${this.config.key} has no index.`);
+    return this.openedIndex;
   }
 
   get key(): string {
@@ -115,11 +137,12 @@ export class CacheManager {
   }
 
   /**
-   * Opens the index ahead of the first picture (start-up calls it once the first screen has painted),
-   * so that the splash picture and the logo do not wait for it. A failure shows with that picture.
+   * Opens the index ahead of the next pictures (the root screen calls it once the first useful
+   * screen is there; the pictures before it came from their addresses). A failure shows with the
+   * next picture.
    */
   async warmUp(): Promise<void> {
-    await this.config.index.count().catch(() => undefined);
+    await this.index.count().catch(() => undefined);
   }
 
   /** The file last served for the URL in this run, if it is still at hand; lets a view skip its placeholder. */
@@ -203,7 +226,8 @@ export class CacheManager {
   }
 
   private async resolve(url: string): Promise<Blob> {
-    const { index, files } = this.config;
+    const { index } = this;
+    const { files } = this.config;
     const entry = await index.get(url).catch((error: unknown) => this.readFailed("index", error));
     const cached = entry
       ? await files.read(entry.fileKey).catch((error: unknown) => this.readFailed("file", error))
@@ -235,7 +259,8 @@ export class CacheManager {
   }
 
   private async fetchAndStore(url: string, previousKey: string | undefined): Promise<Blob> {
-    const { index, files } = this.config;
+    const { index } = this;
+    const { files } = this.config;
     const { body, headers } = await this.gate.run(() => this.download(url));
     const now = this.now();
     const fileKey = previousKey ?? `${crypto.randomUUID()}${fileSuffix(url)}`;
@@ -258,7 +283,8 @@ export class CacheManager {
   }
 
   private async evict(): Promise<void> {
-    const { index, files, stalePeriodMs, maxCacheObjects } = this.config;
+    const { index } = this;
+    const { files, stalePeriodMs, maxCacheObjects } = this.config;
     const victims = await index.evictionCandidates(this.now() - stalePeriodMs, maxCacheObjects);
     if (victims.length === 0) return;
     await index.remove(victims.map((v) => v.url));

@@ -4,7 +4,7 @@ import { useContainer, useRead, useWatch } from "@bq/state/react";
 import { useEffect, useRef } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { IonContent } from "../../ionic/index.ts";
-import { imageCacheProvider, LoadingIndicator } from "../../kit/index.ts";
+import { imageCacheProvider, LoadingIndicator, svgCacheManagerProvider } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { enterShell, useRoutes } from "../../navigation/routes.ts";
 import { pushServiceStarterProvider } from "../../providers/push_messaging.ts";
@@ -41,9 +41,9 @@ export function RootScreen() {
   }, [read]);
 
   // The first screen is useful once the start view is live, or for a returning user the splash has
-  // its configuration. The frame after that, what comes next loads (the shell's chunks, the image
-  // cache's index, through which the splash picture and the logo come) and the rest of start-up
-  // runs: none of it competes with the first screen. Onboarding's chunks load only for the start view.
+  // its configuration. The frame after that, what comes next loads (the shell's chunks) and the rest
+  // of start-up runs: none of it competes with the first screen. Onboarding's chunks load only for
+  // the start view.
   const configured = useWatch(appConfigProvider).status !== "loading" || destination.status !== "loading";
   const useful = useRef(false);
   useEffect(() => {
@@ -52,9 +52,8 @@ export function RootScreen() {
     afterNextFrame(() => {
       markFirstScreen();
       void routes.shell.preload();
-      unawaited(read(imageCacheProvider).warmUp());
     });
-  }, [configured, read, routes]);
+  }, [configured, routes]);
   const onboarding = destination.value?.kind === "onboarding";
   useEffect(() => {
     if (onboarding) afterNextFrame(() => void routes.onboarding.preload());
@@ -78,9 +77,18 @@ export function RootScreen() {
       );
     }
   }, [status, destination, showStartError, read, container]);
+  // The image caches' index (SQLite) opens once the screen a user waits for is there: the start
+  // view, or the shell. The splash picture and the logo before it come from their addresses.
   useEffect(() => {
-    if (status === "data" && kind === "main") void enterShell(navigator, routes);
-  }, [status, kind, navigator, routes]);
+    if (status !== "data") return;
+    const openImageCaches = () =>
+      afterNextFrame(() => {
+        unawaited(read(imageCacheProvider).warmUp());
+        unawaited(read(svgCacheManagerProvider).warmUp());
+      });
+    if (kind === "main") void enterShell(navigator, routes).finally(openImageCaches);
+    else openImageCaches();
+  }, [status, kind, navigator, routes, read]);
 
   const shown =
     status === "data" && kind === "onboarding" ? (
