@@ -2,7 +2,6 @@
 // entry (`main.tsx`) loads this module once the page has painted its first look.
 import { unawaited } from "@bq/platform";
 import { configRepositoryProvider } from "@bq/qel-domain";
-import type { ProviderContainer } from "@bq/state";
 import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { AppMessages, preloadLocalizations, VendorMessages } from "./i18n/index.ts";
@@ -12,18 +11,6 @@ import { AppRoot } from "./root/AppRoot.tsx";
 import { afterFirstContentfulPaint, afterFirstScreen } from "./root/first_paint.ts";
 import { appStartupServices } from "./startup/services.ts";
 import { startOnce } from "./startup/startup.ts";
-
-/**
- * Starts loading the code of the content source, which the root screen asks for the configuration
- * as soon as it shows: beside the first render rather than after it. The domain's lazy source loads
- * its code with its first operation, or with `loaded()`; a source without that step is left alone.
- */
-function preloadContentSource(container: ProviderContainer): void {
-  const source: unknown = Reflect.get(container.read(configRepositoryProvider), "dataSource");
-  if (typeof source !== "object" || source === null) return;
-  const loaded: unknown = Reflect.get(source, "loaded");
-  if (typeof loaded === "function") unawaited(Promise.resolve(Reflect.apply(loaded, source, [])));
-}
 
 /** Runs start-up over the ports that `platformPorts` makes and renders the root view into the page's `#root`. */
 export async function runApp(platformPorts: Promise<PlatformPortsOf>): Promise<void> {
@@ -45,7 +32,9 @@ export async function runApp(platformPorts: Promise<PlatformPortsOf>): Promise<v
   rootElement.dataset.environment = settings.environment;
 
   createRoot(rootElement).render(<AppRoot startup={startup} />);
-  preloadContentSource(startup.container);
+  // The root screen asks for the configuration as soon as it shows: its source's code loads beside
+  // the first render rather than after it.
+  unawaited(startup.container.read(configRepositoryProvider).warmUp?.() ?? Promise.resolve());
   // Ionic's elements that the first frame does not show (the start view's button).
   afterFirstContentfulPaint(() => unawaited(preloadDeferredElements()));
   // The device's time zone, which the first screen does not need: its first use costs tens of ms.

@@ -198,6 +198,11 @@ export class ApiClient {
     if ((options.responseType ?? "json") === "bytes") throw new Error("Missing API decryption key");
   }
 
+  /** Loads the HTTP client's code ahead of the first request, never failing: a failure shows with that request. */
+  async warmUp(): Promise<void> {
+    await loadAxios().catch(() => undefined);
+  }
+
   /** The HTTP client, made with the first request. */
   private http(): Promise<{ readonly axios: Axios; readonly http: AxiosInstance }> {
     this.client ??= loadAxios().then((axios) => ({ axios, http: this.createHttp(axios) }));

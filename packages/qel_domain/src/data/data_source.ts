@@ -38,6 +38,8 @@ export interface EventsParams {
  * `UnimplementedOperationError` without sending anything.
  */
 export interface DataSource {
+  /** Loads the source's code ahead of its first operation (a source whose code loads lazily), never failing. */
+  warmUp?(): Promise<void>;
   getArticle(id: number): Promise<Article | undefined>;
   getArticles(
     categories: readonly number[],

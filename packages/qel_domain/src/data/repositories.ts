@@ -44,6 +44,11 @@ export interface ConfigRepository {
    * repository without it (a test double) is read once by `appConfigProvider` and never followed.
    */
   onConfigStored?(listener: () => void): () => void;
+  /**
+   * Loads what the first `getConfig` needs (its data source's code) ahead of it, never failing: a
+   * failure shows with that call.
+   */
+  warmUp?(): Promise<void>;
 }
 
 /**
@@ -53,6 +58,10 @@ export interface ConfigRepository {
 export class ConfigRepositoryImpl extends DomainRepository implements ConfigRepository {
   private stored: AppConfig | undefined;
   private readonly listeners = new Set<() => void>();
+
+  async warmUp(): Promise<void> {
+    await this.dataSource.warmUp?.();
+  }
 
   async getConfig(): Promise<AppConfig> {
     if (this.stored !== undefined) return this.stored;

@@ -92,6 +92,31 @@ describe("a data source's code", () => {
   });
 });
 
+describe("warming a source up", () => {
+  it("loads its code ahead of the first operation, once, and a failed load waits for the next operation", async () => {
+    const offline = new Error("chunk failed to load");
+    const load = vi
+      .fn<() => Promise<DataSource>>()
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValue(SideArmMockDataSource);
+    const source = new LazyDataSource(load);
+    await expect(source.warmUp()).resolves.toBeUndefined();
+    await source.warmUp();
+    await expect(source.getEvent(1)).rejects.toMatchObject({ operation: "getEvent" });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("is what the configuration repository's warm-up does to the source it picked", async () => {
+    const repository = containerFor("mock", "wp").read(configRepositoryProvider);
+    const source = repository instanceof DomainRepository ? repository.dataSource : undefined;
+    if (!(source instanceof LazyDataSource)) throw new Error("the repository's source loads lazily");
+    const loaded = vi.spyOn(source, "loaded");
+    await repository.warmUp?.();
+    expect(loaded).toHaveBeenCalledTimes(1);
+    await expect(sourceOf(repository)).resolves.toBeInstanceOf(WpMockDataSource);
+  });
+});
+
 describe("the source kinds", () => {
   it.each([
     ["wp", "mock", WpMockDataSource],

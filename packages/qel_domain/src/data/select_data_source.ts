@@ -29,6 +29,11 @@ export class LazyDataSource implements DataSource {
     return this.source;
   }
 
+  /** Loads the source's code ahead of its first operation; a failed load waits for that operation. */
+  async warmUp(): Promise<void> {
+    await this.loaded().catch(() => undefined);
+  }
+
   async getArticle(...args: Parameters<DataSource["getArticle"]>) {
     return (await this.loaded()).getArticle(...args);
   }
@@ -80,7 +85,8 @@ export class LazyDataSource implements DataSource {
  * A new data source for one repository, read (watching) from the configuration and the API client.
  * The mock source reads the asset bundle and the timers; no source is shared between repositories,
  * so each SideArm source keeps its own configuration. The SideArm mock is one shared constant.
- * Everything the source needs is watched here, while the provider builds; its code loads later.
+ * Everything the source needs is watched here, while the provider builds; its code loads later,
+ * a network source's beside the HTTP client's, which its first operation needs next.
  */
 export function selectDataSource(ref: Ref): DataSource {
   const config = ref.watch(domainConfigProvider);
@@ -91,7 +97,10 @@ export function selectDataSource(ref: Ref): DataSource {
       const errorReporter = ref.watch(errorReporterProvider);
       if (!mock) {
         return new LazyDataSource(async () => {
-          const { WpDataSource } = await import("../sources/wp/wp_data_source.ts");
+          const [{ WpDataSource }] = await Promise.all([
+            import("../sources/wp/wp_data_source.ts"),
+            apiClient.warmUp(),
+          ]);
           return new WpDataSource(apiClient, errorReporter);
         });
       }
@@ -106,7 +115,10 @@ export function selectDataSource(ref: Ref): DataSource {
       return new LazyDataSource(async () => {
         if (mock)
           return (await import("../sources/sidearm/sidearm_mock_data_source.ts")).SideArmMockDataSource;
-        const { SideArmDataSource } = await import("../sources/sidearm/sidearm_data_source.ts");
+        const [{ SideArmDataSource }] = await Promise.all([
+          import("../sources/sidearm/sidearm_data_source.ts"),
+          apiClient.warmUp(),
+        ]);
         return new SideArmDataSource(apiClient);
       });
     case "zpx2": {
@@ -121,7 +133,10 @@ export function selectDataSource(ref: Ref): DataSource {
       const errorReporter = ref.watch(errorReporterProvider);
       const ticketingSigningKey = ref.watch(ticketingSigningKeyProvider);
       return new LazyDataSource(async () => {
-        const { ZpxDataSource } = await import("../sources/zpx/zpx_data_source.ts");
+        const [{ ZpxDataSource }] = await Promise.all([
+          import("../sources/zpx/zpx_data_source.ts"),
+          apiClient.warmUp(),
+        ]);
         return new ZpxDataSource(apiClient, {
           errorReporter,
           ticketingSigningKey,
