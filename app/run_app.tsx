@@ -1,7 +1,7 @@
 // Start-up runs here, once per page load, before the first render; React never runs it again. The
 // entry (`main.tsx`) loads this module once the page has painted its first look.
 import { unawaited } from "@bq/platform";
-import { configRepositoryProvider } from "@bq/qel-domain";
+import { configRepositoryProvider, localStorageProvider } from "@bq/qel-domain";
 import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { AppMessages, preloadLocalizations, VendorMessages } from "./i18n/index.ts";
@@ -9,6 +9,7 @@ import { preloadDeferredElements, setupIonic } from "./ionic/index.ts";
 import type { PlatformPortsOf } from "./platform_ports.ts";
 import { AppRoot } from "./root/AppRoot.tsx";
 import { afterFirstContentfulPaint, afterFirstScreen } from "./root/first_paint.ts";
+import { finishedOnboarding } from "./root/start_destination.ts";
 import { appStartupServices } from "./startup/services.ts";
 import { startOnce } from "./startup/startup.ts";
 
@@ -35,8 +36,16 @@ export async function runApp(platformPorts: Promise<PlatformPortsOf>): Promise<v
   // The root screen asks for the configuration as soon as it shows: its source's code loads beside
   // the first render rather than after it.
   unawaited(startup.container.read(configRepositoryProvider).warmUp?.() ?? Promise.resolve());
-  // Ionic's elements that the first frame does not show (the start view's button).
-  afterFirstContentfulPaint(() => unawaited(preloadDeferredElements()));
+  // Ionic's elements that the first frame does not show: the start view's button, on a first start
+  // (a returning user's shell loads them after its own first frame).
+  afterFirstContentfulPaint(() =>
+    unawaited(
+      finishedOnboarding(startup.container.read(localStorageProvider)).then(
+        (returning) => (returning ? undefined : preloadDeferredElements()),
+        () => preloadDeferredElements(),
+      ),
+    ),
+  );
   // The device's time zone, which the first screen does not need: its first use costs tens of ms.
   afterFirstScreen(() => unawaited(startup.afterFirstPaint()));
 }

@@ -1,4 +1,10 @@
-import { appConfigProvider, localStorageProvider, StorageKeys, timersProvider } from "@bq/qel-domain";
+import {
+  appConfigProvider,
+  type LocalStorage,
+  localStorageProvider,
+  StorageKeys,
+  timersProvider,
+} from "@bq/qel-domain";
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from "@bq/state";
 
 /** Where the app goes after the splash. */
@@ -12,6 +18,11 @@ export const OnboardingDestination: StartDestination = Object.freeze({ kind: "on
 /** How long a returning user sees the splash after the configuration has loaded. */
 export const SPLASH_PAUSE_MS = 3_000;
 
+/** Whether the user finished onboarding on an earlier run, so that the shell follows the splash. */
+export async function finishedOnboarding(storage: LocalStorage): Promise<boolean> {
+  return (await storage.get(StorageKeys.didFinishOnBoarding, "bool")) === true;
+}
+
 /**
  * Waits for the app configuration (so the first screen after the splash has it; an error of the
  * configuration is this provider's error), then sends new users to onboarding at once and returning
@@ -20,8 +31,7 @@ export const SPLASH_PAUSE_MS = 3_000;
 export class StartDestinationNotifier extends AsyncNotifier<StartDestination> {
   async build(ref: Ref): Promise<StartDestination> {
     await ref.watch(appConfigProvider.future);
-    const finished = await ref.read(localStorageProvider).get(StorageKeys.didFinishOnBoarding, "bool");
-    if (finished !== true) return OnboardingDestination;
+    if (!(await finishedOnboarding(ref.read(localStorageProvider)))) return OnboardingDestination;
     const timers = ref.read(timersProvider);
     await new Promise<void>((resolve) => {
       const handle = timers.setTimeout(resolve, SPLASH_PAUSE_MS);

@@ -1,9 +1,9 @@
+import { unawaited } from "@bq/platform";
 import { useRead } from "@bq/state/react";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { analyticsServiceProvider } from "../analytics/index.ts";
-import { MiniPlayer } from "../blocks/audio/MiniPlayer.tsx";
 import { useAppMessages } from "../i18n/index.ts";
-import { IonFooter } from "../ionic/index.ts";
+import { IonFooter, preloadDeferredElements } from "../ionic/index.ts";
 import { usePendingClicks } from "../links/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
 import { openPlusModule, routesProvider } from "../navigation/routes.ts";
@@ -15,6 +15,40 @@ import { tabRootPage } from "./TabRootPlaceholder.tsx";
 import { TabScopeContext } from "./TabScope.tsx";
 import { useShellBack } from "./useShellBack.ts";
 import "./shell.css";
+
+/** Whether the shell's first frame has been drawn (or a moment has passed where frames do not come). */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const done = () => setDrawn(true);
+    const fallback = setTimeout(done, 100);
+    const frame = requestAnimationFrame(() => setTimeout(done, 0));
+    return () => {
+      clearTimeout(fallback);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return drawn;
+}
+
+// The mini player shows only once something plays: its code (with the icons' runtime) loads after
+// the shell's first frame, not before the tabs can show.
+const MiniPlayer = lazy(async () => ({
+  default: (await import("../blocks/audio/MiniPlayer.tsx")).MiniPlayer,
+}));
+
+function DeferredMiniPlayer() {
+  const drawn = useAfterFirstFrame();
+  // Ionic's elements that the tabs' pages show (a returning user's splash did not load them).
+  useEffect(() => {
+    if (drawn) unawaited(preloadDeferredElements());
+  }, [drawn]);
+  return drawn ? (
+    <Suspense fallback={null}>
+      <MiniPlayer />
+    </Suspense>
+  ) : null;
+}
 
 /**
  * The four tabs, each with its own navigator (every stack is kept while another tab shows), the
@@ -81,7 +115,7 @@ export function MainShell() {
               </section>
             ))}
           </div>
-          <MiniPlayer />
+          <DeferredMiniPlayer />
           <IonFooter className="bq-shell__footer">
             <MainBottomBar
               items={items}
