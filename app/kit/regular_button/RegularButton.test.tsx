@@ -22,16 +22,22 @@ describe("RegularButton", () => {
     vi.restoreAllMocks();
   });
 
-  // The stylesheet hides the label and shows the spinner under the busy class.
+  // The stylesheet hides the label and shows the spinner under the busy class. The hidden spinner
+  // stands still: a running one restyles the page on every frame, which every list scrolled under
+  // such a button pays for.
   it.each([
-    [false, "shows its label", "true"],
-    [true, "shows its spinner", "false"],
-  ])("busy %s: %s, still pressable", async (busy, _shown, spinnerHidden) => {
+    [false, "shows its label", "true", true],
+    [true, "shows its spinner", "false", false],
+  ])("busy %s: %s, still pressable", async (busy, _shown, spinnerHidden, paused) => {
     const pressed = vi.fn();
     await renderKit(<RegularButton label="Pick Teams" busy={busy} onPressed={pressed} />);
     const text = screen.getByText("Pick Teams");
     expect(text.parentElement?.classList.contains("bq-regular-button-stack--busy")).toBe(busy);
     expect(text.nextElementSibling?.getAttribute("aria-hidden")).toBe(spinnerHidden);
+    const spinner = text.nextElementSibling?.querySelector("ion-spinner") as
+      | (HTMLElement & { paused?: boolean })
+      | null;
+    expect(spinner?.paused ?? spinner?.hasAttribute("paused")).toBe(paused);
     fireEvent.click(text);
     expect(pressed).toHaveBeenCalledTimes(1);
   });

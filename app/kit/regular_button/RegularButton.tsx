@@ -25,7 +25,8 @@ export function RegularButton({ label, busy = false, onPressed }: RegularButtonP
       <span className={`bq-regular-button-stack${busy ? " bq-regular-button-stack--busy" : ""}`}>
         <span className="bq-two-lines bq-text-regular-button-label bq-regular-button-label">{label}</span>
         <span className="bq-regular-button-spinner" aria-hidden={!busy}>
-          <IonSpinner name="circular" />
+          {/* Only its opacity hides it: a running spinner would restyle the page on every frame. */}
+          <IonSpinner name="circular" paused={!busy} />
         </span>
       </span>
     </IonButton>
