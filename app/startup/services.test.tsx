@@ -20,14 +20,23 @@ import {
   FakePdfRenderer,
   FakePlainHttp,
   FakePlayerControllerFactory,
+  FakePreferencesStore,
   FakeTextScale,
+  FakeTimers,
   FakeVideoServer,
 } from "@bq/platform/testing";
-import { mockCredentialsProvider } from "@bq/qel-domain";
+import {
+  localStorageProvider,
+  mockCredentialsProvider,
+  PreferencesService,
+  timersProvider,
+} from "@bq/qel-domain";
+import { pushNotificationServiceProvider } from "@bq/qel-domain/push";
 import { createTestContainer, disposeTestContainers } from "@bq/state/testing";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PlusAnalytics } from "../analytics/plus_analytics.ts";
 import { type ContentEnvironment, parseAppSettings } from "../config/settings.ts";
+import { pushServiceStarterProvider } from "../providers/push_messaging.ts";
 import { appStartupServices } from "./services.ts";
 
 function portsOf(controls = new FakeMediaControls()) {
@@ -117,6 +126,31 @@ describe("the mock environment's account", () => {
     const services = appStartupServices(settings, portsOf());
     const container = createTestContainer(services.containerOverrides());
     expect(container.read(mockCredentialsProvider)).toEqual(expected);
+    disposeTestContainers();
+  });
+});
+
+describe("the push service", () => {
+  it("starts once, with the device id of start-up's step, when the root screen starts it", async () => {
+    const ports = portsOf();
+    const services = appStartupServices({ makerDomain: undefined }, ports);
+    const container = createTestContainer([
+      ...services.containerOverrides(),
+      localStorageProvider.overrideWithValue(await PreferencesService.load(new FakePreferencesStore({}))),
+      timersProvider.overrideWithValue(new FakeTimers(0)),
+    ]);
+    services.configurePushService(container, "device-1");
+    const initialize = vi.spyOn(ports.localNotifications, "initialize");
+    const start = container.read(pushServiceStarterProvider);
+    start();
+    start();
+    await vi.waitFor(() => expect(initialize).toHaveBeenCalledTimes(1));
+    const service = container.read(pushNotificationServiceProvider);
+    expect([service.deviceId, service.channelId, service.iconName]).toEqual([
+      "device-1",
+      "bq_notifications_default_id",
+      "ic_stat_name",
+    ]);
     disposeTestContainers();
   });
 });

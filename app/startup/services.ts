@@ -18,13 +18,12 @@ import {
   mockCredentialsProvider,
   notificationClickDispatcherProvider,
   pushAnalyticsProvider,
-  pushNotificationServiceProvider,
   ScheduleFilter,
   scheduleFilterProvider,
   secureStoreProvider,
   ticketingSignInChannelProvider,
 } from "@bq/qel-domain";
-import type { Override, ProviderContainer } from "@bq/state";
+import type { Override, ProviderContainer, Ref } from "@bq/state";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../analytics/index.ts";
 import { PlusAnalytics } from "../analytics/plus_analytics.ts";
 import { APP_ID } from "../config/app_id.ts";
@@ -126,6 +125,19 @@ export function appStartupServices(
     Partial<Pick<PlatformPorts, "share" | "screenOrientation" | "keepAwake" | "webCookies">> &
     Partial<Pick<PlatformPorts, "offlineFiles" | "plainHttp" | "videoPlayers" | "videoServer">>,
 ): StartupServices {
+  // The push service's code loads when the root screen starts it, not with start-up: start-up's
+  // step hands over the device id, and the service takes its write-once fields as it loads.
+  let pushDeviceId: string | undefined;
+  let pushStarted: Promise<void> | undefined;
+  const startPush = (ref: Ref): Promise<void> =>
+    (pushStarted ??= (async () => {
+      const { pushNotificationServiceProvider } = await import("@bq/qel-domain/push");
+      const service = ref.read(pushNotificationServiceProvider);
+      if (pushDeviceId === undefined)
+        throw new Error("The push service was started before start-up configured it.");
+      service.configure(pushDeviceId, PUSH_CHANNEL);
+      await service.initPushNotifications();
+    })());
   return {
     // The background audio service: one handler over the player, with media-session controls.
     async initAudioService() {
@@ -187,16 +199,14 @@ export function appStartupServices(
           ? [playerControllerFactoryProvider.overrideWithValue(ports.videoPlayers)]
           : []),
         ...(ports.videoServer ? [videoServerPlatformProvider.overrideWithValue(ports.videoServer)] : []),
-        // The root screen starts the push service once, when it is first shown.
-        pushServiceStarterProvider.overrideWith(
-          (ref) => () => unawaited(ref.read(pushNotificationServiceProvider).initPushNotifications()),
-        ),
+        // The root screen starts the push service once its first screen is useful.
+        pushServiceStarterProvider.overrideWith((ref) => () => unawaited(startPush(ref))),
       ];
     },
     // The push service's write-once fields: the channel, the device id, the icon; the default
     // handling strategy and the container's click dispatcher.
-    configurePushService(container: ProviderContainer, deviceId: string) {
-      container.read(pushNotificationServiceProvider).configure(deviceId, PUSH_CHANNEL);
+    configurePushService(_container: ProviderContainer, deviceId: string) {
+      pushDeviceId = deviceId;
     },
     // The analytics service holding the device id, then the paid module's analytics ("Brenmoor+").
     rootScopeOverrides(deviceId) {

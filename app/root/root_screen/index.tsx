@@ -37,13 +37,12 @@ export function RootScreen() {
     if (started.current) return;
     started.current = true;
     unawaited(read(analyticsServiceProvider).logScreenView("SplashScreen", "Splash Screen"));
-    read(pushServiceStarterProvider)();
   }, [read]);
 
   // The first screen is useful once the start view is live, or for a returning user the splash has
-  // its configuration. The frame after that, what comes next loads (the shell's chunks) and the rest
-  // of start-up runs: none of it competes with the first screen. Onboarding's chunks load only for
-  // the start view.
+  // its configuration. The frame after that, what comes next loads (the shell's chunks), the push
+  // service starts and the rest of start-up runs: none of it competes with the first screen.
+  // Onboarding's chunks load only for the start view.
   const configured = useWatch(appConfigProvider).status !== "loading" || destination.status !== "loading";
   const useful = useRef(false);
   useEffect(() => {
@@ -52,8 +51,9 @@ export function RootScreen() {
     afterNextFrame(() => {
       markFirstScreen();
       void routes.shell.preload();
+      read(pushServiceStarterProvider)();
     });
-  }, [configured, routes]);
+  }, [configured, read, routes]);
   const onboarding = destination.value?.kind === "onboarding";
   useEffect(() => {
     if (onboarding) afterNextFrame(() => void routes.onboarding.preload());

@@ -1,7 +1,7 @@
 import { AuthServiceError, debugLog, unawaited } from "@bq/platform";
 import { Notifier, notifierProvider } from "@bq/state";
 import { deviceRepositoryProvider } from "../data/index.ts";
-import { messagingProvider } from "../notification_service/providers.ts";
+import { messagingProvider } from "../notification_service/ports.ts";
 import { localStorageProvider, StorageKeys } from "../storage/index.ts";
 import type { AuthService } from "./auth_service.ts";
 import { mapAuthException, QELAuthNotifierException, type QELAuthNotifierExceptionType } from "./errors.ts";

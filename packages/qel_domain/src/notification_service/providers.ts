@@ -1,34 +1,25 @@
-import type { Analytics, AppChannel, LocalNotifications, Messaging } from "@bq/platform";
-import { provider, unimplemented } from "@bq/state";
+import { provider } from "@bq/state";
 import { httpTransportProvider } from "../api/index.ts";
 import { timersProvider } from "../data/index.ts";
 import { localStorageProvider } from "../storage/index.ts";
 import { fetchImage, type ImageFetcher, loadBigPicture } from "./big_picture.ts";
-import { NotificationClickDispatcher } from "./click_dispatcher.ts";
+import {
+  localNotificationsProvider,
+  messagingProvider,
+  notificationClickDispatcherProvider,
+  pushAnalyticsProvider,
+} from "./ports.ts";
 import { QELPushNotificationService } from "./push_service.ts";
 import { DefaultPushHandlingStrategy } from "./strategy.ts";
 
-/** The push-messaging service: this device's token, topics, permission and messages. */
-export const messagingProvider = provider<Messaging>(() => unimplemented("messagingProvider"), {
-  name: "messagingProvider",
-});
-
-/** Notifications the app posts itself. */
-export const localNotificationsProvider = provider<LocalNotifications>(
-  () => unimplemented("localNotificationsProvider"),
-  { name: "localNotificationsProvider" },
-);
-
-/** The app's own platform channel (the launch link). */
-export const appChannelProvider = provider<AppChannel>(() => unimplemented("appChannelProvider"), {
-  name: "appChannelProvider",
-});
-
-/** Where push reports go as analytics events; the app installs its analytics service. */
-export const pushAnalyticsProvider = provider<Pick<Analytics, "logEvent">>(
-  () => unimplemented("pushAnalyticsProvider"),
-  { name: "pushAnalyticsProvider" },
-);
+// The push service and what only it reads; its ports, which start-up installs without loading this
+// module, are in `ports.ts`.
+export {
+  localNotificationsProvider,
+  messagingProvider,
+  notificationClickDispatcherProvider,
+  pushAnalyticsProvider,
+} from "./ports.ts";
 
 /** Base URL of the maker's analytics endpoint, a deployment setting; none posts nothing. */
 export const pushEventEndpointProvider = provider<string | undefined>(() => undefined, {
@@ -38,11 +29,6 @@ export const pushEventEndpointProvider = provider<string | undefined>(() => unde
 /** How notification images are fetched (the runtime's fetch). */
 export const pushImageFetcherProvider = provider<ImageFetcher>(() => fetchImage, {
   name: "pushImageFetcherProvider",
-});
-
-/** The one click dispatcher of the container. */
-export const notificationClickDispatcherProvider = provider(() => new NotificationClickDispatcher(), {
-  name: "notificationClickDispatcherProvider",
 });
 
 /** The default strategy: the endpoint report and the analytics event. */
