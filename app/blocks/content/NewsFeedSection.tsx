@@ -79,6 +79,59 @@ const NewsFeedRow = memo(function NewsFeedRow({ article, index, offset, measure 
   );
 });
 
+interface NewsFeedListProps {
+  readonly articles: readonly Article[];
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  /** Where the feed starts in the scroll view. */
+  readonly scrollMargin: number;
+  /** A row's height before it is measured. */
+  readonly estimate: number;
+}
+
+/**
+ * The placed rows. The virtualizer renders this again whenever the rows near the screen change, often
+ * inside the scroll event: it holds only the list, so the feed's own watches do not run again.
+ */
+const NewsFeedList = memo(function NewsFeedList({
+  articles,
+  scroller,
+  scrollMargin,
+  estimate,
+}: NewsFeedListProps) {
+  const kept = useKeptScrollOffset(scroller);
+  const virtualizer = useVirtualizer({
+    count: articles.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: useCallback(() => estimate, [estimate]),
+    getItemKey: useCallback((index: number) => articles[index]?.id ?? index, [articles]),
+    overscan: 2,
+    scrollMargin,
+    onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
+    measureElement: measureKeepingLast(kept.hidden, estimate),
+  });
+  // A new width or text scale changes the estimate of the rows not measured yet; measured ones stay.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the estimate changes
+  useLayoutEffect(() => virtualizer.measure({ keepMeasured: true }), [virtualizer, estimate]);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed by the virtualizer
+    <div role="list" className="bq-news-feed__list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const article = articles[item.index];
+        if (article === undefined) return null;
+        return (
+          <NewsFeedRow
+            key={item.key}
+            article={article}
+            index={item.index}
+            offset={item.start - scrollMargin}
+            measure={virtualizer.measureElement}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
 /**
  * The favourite sports' news under the blocks, 25 a page, more as the end comes into view. Only the
  * rows near the viewport are built.
@@ -93,21 +146,6 @@ export function NewsFeedSection({ scroller, column }: NewsFeedSectionProps) {
   const textScale = useTextScale();
   // Rows measured at their estimate move none of the rows below them.
   const estimate = ROW_PADDING.block + newsItemHeight(width - ROW_PADDING.inline, textScale);
-  const kept = useKeptScrollOffset(scroller);
-  const articles = state.data;
-  const virtualizer = useVirtualizer({
-    count: articles.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: useCallback(() => estimate, [estimate]),
-    getItemKey: useCallback((index: number) => articles[index]?.id ?? index, [articles]),
-    overscan: 2,
-    scrollMargin,
-    onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
-    measureElement: measureKeepingLast(kept.hidden, estimate),
-  });
-  // A new width or text scale changes the estimate of the rows not measured yet; measured ones stay.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the estimate changes
-  useLayoutEffect(() => virtualizer.measure({ keepMeasured: true }), [virtualizer, estimate]);
 
   if (state.isLoading) {
     return (
@@ -118,22 +156,12 @@ export function NewsFeedSection({ scroller, column }: NewsFeedSectionProps) {
   }
   return (
     <div className="bq-news-feed">
-      {/* biome-ignore lint/a11y/useSemanticElements: rows are absolutely placed by the virtualizer */}
-      <div role="list" className="bq-news-feed__list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const article = articles[item.index];
-          if (article === undefined) return null;
-          return (
-            <NewsFeedRow
-              key={item.key}
-              article={article}
-              index={item.index}
-              offset={item.start - scrollMargin}
-              measure={virtualizer.measureElement}
-            />
-          );
-        })}
-      </div>
+      <NewsFeedList
+        articles={state.data}
+        scroller={scroller}
+        scrollMargin={scrollMargin}
+        estimate={estimate}
+      />
       <LoadMoreListener endReached={state.isEndReached} onLoadMore={() => void notifier.loadMore()} />
     </div>
   );
