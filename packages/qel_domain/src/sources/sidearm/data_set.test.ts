@@ -83,6 +83,9 @@ async function allPages<T>(
   return items;
 }
 
+// The walk over the whole data set takes about a second over HTTP alone, several on a busy machine.
+const WALK_TIMEOUT_MS = 20_000;
+
 describe.each(backends)("over %s", (_name, makeBackend) => {
   it("pages every events, stories, video and audio list to its end once, in order", async () => {
     const dataSource = makeBackend().source();
@@ -122,7 +125,9 @@ describe.each(backends)("over %s", (_name, makeBackend) => {
     }
   });
 
-  it("answers every single event, score, article, video and page of the data set", async () => {
+  it("answers every single event, score, article, video and page of the data set", {
+    timeout: WALK_TIMEOUT_MS,
+  }, async () => {
     const dataSource = makeBackend().source();
     const config = await dataSource.getConfig();
     expect(config.timeZoneName).toBe("America/Chicago");

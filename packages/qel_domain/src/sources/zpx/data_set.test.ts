@@ -100,6 +100,9 @@ const backends: [string, () => Backend<ZpxDataSource>][] = [
   ["the local content API", () => httpBackend(() => api, sourceOver)],
 ];
 
+// The walk over the whole data set takes about a second over HTTP alone, several on a busy machine.
+const WALK_TIMEOUT_MS = 20_000;
+
 describe.each(backends)("over %s", (_name, makeBackend) => {
   it("pages every events and articles list to its end once, in order", async () => {
     const dataSource = makeBackend().source();
@@ -149,7 +152,9 @@ describe.each(backends)("over %s", (_name, makeBackend) => {
     }
   });
 
-  it("answers every single event, score, article and page, and registers and exchanges", async () => {
+  it("answers every single event, score, article and page, and registers and exchanges", {
+    timeout: WALK_TIMEOUT_MS,
+  }, async () => {
     const dataSource = makeBackend().source();
     const config = await dataSource.getConfig();
     expect([config.timeZoneName, config.homePageId]).toEqual(["America/Chicago", 12]);
