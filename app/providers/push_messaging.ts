@@ -14,8 +14,8 @@ export const pushMessagingProvider = provider<PushMessaging>(() => unimplemented
 
 /**
  * Starts the push-notification service (local notifications, message listeners, the permission
- * request, the launch message). The root screen calls it once, when its first screen is useful;
- * start-up installs the service's own start here.
+ * request, the launch message). The root screen calls it once, when the start view or the shell is
+ * there; start-up installs the service's own start here.
  */
 export const pushServiceStarterProvider = provider<() => void>(() => () => {}, {
   name: "pushServiceStarterProvider",

@@ -40,9 +40,9 @@ export function RootScreen() {
   }, [read]);
 
   // The first screen is useful once the start view is live, or for a returning user the splash has
-  // its configuration. The frame after that, what comes next loads (the shell's chunks), the push
-  // service starts and the rest of start-up runs: none of it competes with the first screen.
-  // Onboarding's chunks load only for the start view.
+  // its configuration. The frame after that, what comes next loads (the shell's chunks) and the rest
+  // of start-up runs: none of it competes with the first screen. Onboarding's chunks load only for
+  // the start view.
   const configured = useWatch(appConfigProvider).status !== "loading" || destination.status !== "loading";
   const useful = useRef(false);
   useEffect(() => {
@@ -51,9 +51,8 @@ export function RootScreen() {
     afterNextFrame(() => {
       markFirstScreen();
       void routes.shell.preload();
-      read(pushServiceStarterProvider)();
     });
-  }, [configured, read, routes]);
+  }, [configured, routes]);
   const onboarding = destination.value?.kind === "onboarding";
   useEffect(() => {
     if (onboarding) afterNextFrame(() => void routes.onboarding.preload());
@@ -77,17 +76,19 @@ export function RootScreen() {
       );
     }
   }, [status, destination, showStartError, read, container]);
-  // The image caches' index (SQLite) opens once the screen a user waits for is there: the start
-  // view, or the shell. The splash picture and the logo before it come from their addresses.
+  // The push service starts and the image caches' index (SQLite) opens once the screen a user waits
+  // for is there: the start view, or the shell. The splash picture and the logo before it come from
+  // their addresses.
   useEffect(() => {
     if (status !== "data") return;
-    const openImageCaches = () =>
+    const afterDestination = () =>
       afterNextFrame(() => {
+        read(pushServiceStarterProvider)();
         unawaited(read(imageCacheProvider).warmUp());
         unawaited(read(svgCacheManagerProvider).warmUp());
       });
-    if (kind === "main") void enterShell(navigator, routes).finally(openImageCaches);
-    else openImageCaches();
+    if (kind === "main") void enterShell(navigator, routes).finally(afterDestination);
+    else afterDestination();
   }, [status, kind, navigator, routes, read]);
 
   const shown =
