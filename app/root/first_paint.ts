@@ -1,18 +1,27 @@
 /**
- * Calls `task` once the page has painted its first content, or after `fallbackMs` where no paint is
- * reported (a page loaded in the background, an engine without paint timing), so it always runs.
+ * `task` made to run once: by the first call of what this returns, or after `fallbackMs` when nothing
+ * calls it, so it always runs. `stop` ends what was waiting for it.
  */
-export function afterFirstContentfulPaint(task: () => void, fallbackMs = 1_000): void {
+function runOnce(task: () => void, fallbackMs: number, stop?: () => void): () => void {
   let done = false;
-  let observer: PerformanceObserver | undefined;
   const run = () => {
     if (done) return;
     done = true;
-    observer?.disconnect();
+    stop?.();
     clearTimeout(fallback);
     task();
   };
   const fallback = setTimeout(run, fallbackMs);
+  return run;
+}
+
+/**
+ * Calls `task` once the page has painted its first content, or after `fallbackMs` where no paint is
+ * reported (a page loaded in the background, an engine without paint timing), so it always runs.
+ */
+export function afterFirstContentfulPaint(task: () => void, fallbackMs = 1_000): void {
+  let observer: PerformanceObserver | undefined;
+  const run = runOnce(task, fallbackMs, () => observer?.disconnect());
   if (
     typeof PerformanceObserver !== "function" ||
     !PerformanceObserver.supportedEntryTypes.includes("paint")
@@ -31,14 +40,7 @@ export const FIRST_SCREEN_MARK = "bq-first-screen";
 
 /** Calls `task` after the next frame has been drawn, or after `fallbackMs` where frames do not come (a hidden page). */
 export function afterNextFrame(task: () => void, fallbackMs = 100): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    task();
-  };
-  const fallback = setTimeout(run, fallbackMs);
+  const run = runOnce(task, fallbackMs);
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
@@ -53,16 +55,8 @@ export function markFirstScreen(): void {
  * never says so, so that it always runs.
  */
 export function afterFirstScreen(task: () => void, fallbackMs = 5_000): void {
-  let done = false;
   let observer: PerformanceObserver | undefined;
-  const run = () => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    clearTimeout(fallback);
-    task();
-  };
-  const fallback = setTimeout(run, fallbackMs);
+  const run = runOnce(task, fallbackMs, () => observer?.disconnect());
   if (typeof PerformanceObserver !== "function") return;
   observer = new PerformanceObserver((list) => {
     if (list.getEntriesByName(FIRST_SCREEN_MARK).length > 0) run();
