@@ -277,19 +277,19 @@ describe("recordOf", () => {
 describe("the generated decoder's own reads", () => {
   // Each field as the generated decoder reads it at its property access, against the plain loops,
   // which call the readers of read.ts for every value: the same value or the same error, always.
-  const spec = <T>(make: (key: string) => FieldSpec<T>) => make as (key: string) => FieldSpec<unknown>;
+  const kind = <T>(make: (key: string) => FieldSpec<T>) => make as (key: string) => FieldSpec<unknown>;
   const specs: [string, (key: string) => FieldSpec<unknown>][] = [
-    ["int", spec((key) => field.int(key))],
-    ["optInt", spec((key) => field.optInt(key))],
-    ["optInt or 5", spec((key) => field.optInt(key).or(5))],
-    ["bool", spec((key) => field.bool(key))],
-    ["optBool or false", spec((key) => field.optBool(key).or(false))],
-    ["text", spec((key) => field.text(key))],
-    ["optText", spec((key) => field.optText(key))],
-    ["optText or empty", spec((key) => field.optText(key).or(""))],
-    ["record", spec((key) => field.record(Link, key))],
-    ["optRecord", spec((key) => field.optRecord(Link, key))],
-    ["optList or none", spec((key) => field.optList(Link, key).or([]))],
+    ["int", kind((key) => field.int(key))],
+    ["optInt", kind((key) => field.optInt(key))],
+    ["optInt or 5", kind((key) => field.optInt(key).or(5))],
+    ["bool", kind((key) => field.bool(key))],
+    ["optBool or false", kind((key) => field.optBool(key).or(false))],
+    ["text", kind((key) => field.text(key))],
+    ["optText", kind((key) => field.optText(key))],
+    ["optText or empty", kind((key) => field.optText(key).or(""))],
+    ["record", kind((key) => field.record(Link, key))],
+    ["optRecord", kind((key) => field.optRecord(Link, key))],
+    ["optList or none", kind((key) => field.optList(Link, key).or([]))],
   ];
   const values: [string, unknown][] = [
     ["null", null],
@@ -320,11 +320,11 @@ describe("the generated decoder's own reads", () => {
     }
   }
 
-  it.each(specs)("%s: the same as the plain loops for every value and key", (_, spec) => {
+  it.each(specs)("%s: the same as the plain loops for every value and key", (_, kind) => {
     const differing: string[] = [];
     for (const key of keys) {
-      const generated = one(spec(key));
-      const loops = one(spec(key), { interpreted: true });
+      const generated = one(kind(key));
+      const loops = one(kind(key), { interpreted: true });
       const inputs: [string, JsonObject][] = [
         ["missing", {}],
         ...values.map(([name, value]): [string, JsonObject] => [name, { [key]: value }]),
