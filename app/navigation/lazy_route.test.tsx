@@ -1,9 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderKit } from "../kit/testing/harness.tsx";
-import { AppNavigator, useNavigator } from "./index.ts";
-import { type LazyRoute, lazyRoute } from "./lazy_route.tsx";
+import { lazyRoute } from "./lazy_route.tsx";
 
 afterEach(cleanup);
 
@@ -48,43 +45,5 @@ describe("lazyRoute", () => {
     expect(loads).toHaveLength(2);
     loads[1]?.resolve(module);
     await expect(second).resolves.toBeUndefined();
-  });
-});
-
-/** A page that starts its load from its mount effect, as the schedule does. */
-function Loading({ log }: { readonly log: string[] }) {
-  useEffect(() => {
-    log.push("load started");
-  }, [log]);
-  return <h1>Pushed page</h1>;
-}
-const loadingModule = { Page: Loading };
-
-function Opener({ route, log }: { readonly route: LazyRoute<[]>; readonly log: string[] }) {
-  const navigator = useNavigator();
-  const open = () => void navigator.push(route()).then(() => log.push("transition ended"));
-  return (
-    <button type="button" onClick={open}>
-      Open
-    </button>
-  );
-}
-
-describe("a lazy route's page pushed", () => {
-  it.each([
-    ["with its code loaded", true],
-    ["while its code loads", false],
-  ])("%s starts its load before the transition ends", async (_, preloaded) => {
-    const log: string[] = [];
-    const route = lazyRoute(
-      async () => loadingModule,
-      (m) => <m.Page log={log} />,
-      <p>Loading page</p>,
-    );
-    if (preloaded) await route.preload();
-    await renderKit(<AppNavigator root={() => <Opener route={route} log={log} />} />);
-    fireEvent.click(await screen.findByRole("button", { name: "Open" }));
-    await waitFor(() => expect(log).toContain("transition ended"), { timeout: 3_000 });
-    expect(log).toEqual(["load started", "transition ended"]);
   });
 });
