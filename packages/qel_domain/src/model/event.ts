@@ -1,3 +1,4 @@
+import { describe } from "@bq/state";
 // The schedule event as every screen sees it, whatever source it came from.
 import type { Temporal } from "../time/temporal.ts";
 import type { Sport } from "./content.ts";
@@ -104,6 +105,27 @@ export interface EventDate {
   readonly isAllDay: boolean;
   /** The start in the club's zone; undefined when the source text is missing or unparseable. */
   readonly dateTime: Temporal.ZonedDateTime | undefined;
+}
+
+/** Value equality of two event dates: the same flags and the same zoned start. */
+export function sameEventDate(a: EventDate, b: EventDate): boolean {
+  const [mine, theirs] = [a.dateTime, b.dateTime];
+  return (
+    a.isTimeTba === b.isTimeTba &&
+    a.isDateTba === b.isDateTba &&
+    a.isAllDay === b.isAllDay &&
+    (mine === undefined ? theirs === undefined : theirs !== undefined && mine.equals(theirs))
+  );
+}
+
+/** The text form of an event date, the same for every source's kind of it. */
+export function eventDateText(date: EventDate): string {
+  return describe("EventDate", {
+    isTimeTba: date.isTimeTba,
+    isDateTba: date.isDateTba,
+    isAllDay: date.isAllDay,
+    dateTime: date.dateTime?.toString(),
+  });
 }
 
 export interface EventLocation {

@@ -1,6 +1,6 @@
 // SideArm events, live scores and list paging mapped to the domain model.
 import { debugLog } from "@bq/platform";
-import { describe } from "@bq/state";
+import { eventDateText, sameEventDate } from "../../model/event.ts";
 import type { Event, EventDate, EventResult, EventStats, Sport } from "../../model/index.ts";
 import {
   EventLocationHAN,
@@ -120,22 +120,11 @@ class SideArmEventDate implements EventDate {
 
   /** Same flags and the same zoned start (value equality, as for a plain event date). */
   equals(other: unknown): boolean {
-    if (!(other instanceof SideArmEventDate)) return false;
-    const [mine, theirs] = [this.dateTime, other.dateTime];
-    return (
-      this.isTimeTba === other.isTimeTba &&
-      this.isAllDay === other.isAllDay &&
-      (mine === undefined ? theirs === undefined : theirs !== undefined && mine.equals(theirs))
-    );
+    return other instanceof SideArmEventDate && sameEventDate(this, other);
   }
 
   toString(): string {
-    return describe("EventDate", {
-      isTimeTba: this.isTimeTba,
-      isDateTba: this.isDateTba,
-      isAllDay: this.isAllDay,
-      dateTime: this.dateTime?.toString(),
-    });
+    return eventDateText(this);
   }
 }
 

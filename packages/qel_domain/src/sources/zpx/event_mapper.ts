@@ -1,8 +1,7 @@
 // ZPX schedule events, live scores and list paging mapped to the domain model.
 import { debugLog } from "@bq/platform";
-import { describe } from "@bq/state";
 import type { PagedResponse } from "../../api/responses.ts";
-import { EventStatusZPX } from "../../model/event.ts";
+import { EventStatusZPX, eventDateText, sameEventDate } from "../../model/event.ts";
 import type {
   Event,
   EventDate,
@@ -92,23 +91,11 @@ class ZpxEventDate implements EventDate {
 
   /** Same flags and the same zoned start (value equality, as for a plain event date). */
   equals(other: unknown): boolean {
-    if (!(other instanceof ZpxEventDate)) return false;
-    const [mine, theirs] = [this.dateTime, other.dateTime];
-    return (
-      this.isTimeTba === other.isTimeTba &&
-      this.isDateTba === other.isDateTba &&
-      this.isAllDay === other.isAllDay &&
-      (mine === undefined ? theirs === undefined : theirs !== undefined && mine.equals(theirs))
-    );
+    return other instanceof ZpxEventDate && sameEventDate(this, other);
   }
 
   toString(): string {
-    return describe("EventDate", {
-      isTimeTba: this.isTimeTba,
-      isDateTba: this.isDateTba,
-      isAllDay: this.isAllDay,
-      dateTime: this.dateTime?.toString(),
-    });
+    return eventDateText(this);
   }
 }
 
