@@ -198,7 +198,8 @@ const cases: readonly BenchCase[] = [
   },
   {
     // Event dates are placed in the club's zone when first read; the schedule reads every one at
-    // once, so this is its whole cost.
+    // once, so this is its whole cost. The zone keeps the values it has placed (see time/zone.ts):
+    // after the first run these starts are ones seen before, as on a page's refresh or next visit.
     name: "events, every date read",
     text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
     decodeAndMap(text) {

@@ -136,6 +136,65 @@ describe("conversions near a clock change, repeated", () => {
   });
 });
 
+describe("repeated readings", () => {
+  // A page read again (a refresh, the next visit) places the same starts again: the immutable values
+  // are given again rather than built anew, and must never be those of another zone or instant.
+  it.each([
+    ["a wall-clock time", ["2025-09-06T19:00:00", "2025-09-06T19:00:00"], [NY, NY]],
+    ["an instant with an offset", ["2025-09-06T23:00:00-05:00", "2025-09-06T23:00:00-05:00"], [NY, NY]],
+    ["one instant written two ways", ["2025-09-07T00:00:00-04:00", "2025-09-07T04:00:00+00:00"], [NY, NY]],
+  ])("%s gives the first value again", (_case, texts, zones) => {
+    const [first, again] = texts.map((text, i) => toClubZoned(parsed(text), zones[i] as string));
+    expect(again?.toString()).toBe(first?.toString());
+    expect(again).toBe(first);
+  });
+
+  it.each([
+    [
+      "one instant in two zones",
+      [
+        ["2025-09-06T23:00:00+00:00", NY],
+        ["2025-09-06T23:00:00+00:00", "America/Chicago"],
+      ],
+      ["2025-09-06T19:00:00-04:00[America/New_York]", "2025-09-06T18:00:00-05:00[America/Chicago]"],
+    ],
+    [
+      "a whole second, then a microsecond past it",
+      [
+        ["2025-09-06T19:00:00", NY],
+        ["2025-09-06T19:00:00.000001", NY],
+      ],
+      ["2025-09-06T19:00:00-04:00[America/New_York]", "2025-09-06T19:00:00.000001-04:00[America/New_York]"],
+    ],
+    [
+      "a microsecond past a second, then the whole second",
+      [
+        ["2025-09-06T19:00:00.000001", NY],
+        ["2025-09-06T19:00:00", NY],
+      ],
+      ["2025-09-06T19:00:00.000001-04:00[America/New_York]", "2025-09-06T19:00:00-04:00[America/New_York]"],
+    ],
+  ])("keeps %s apart", (_case, reads, expected) => {
+    expect(
+      reads.map(([text, zone]) => toClubZoned(parsed(text as string), zone as string).toString()),
+    ).toEqual(expected);
+  });
+
+  it("keeps each zone's values apart through toZonedInstant and toLocalOrUtc", () => {
+    setDeviceTimeZoneProvider(() => "Europe/Berlin");
+    const text = parsed("2024-03-01T23:30:00Z");
+    expect([
+      toZonedInstant(text, NY).toString(),
+      toLocalOrUtc(text).toString(),
+      toZonedInstant(text, "Europe/Berlin").toString(),
+    ]).toEqual([
+      "2024-03-01T18:30:00-05:00[America/New_York]",
+      "2024-03-01T23:30:00+00:00[UTC]",
+      "2024-03-02T00:30:00+01:00[Europe/Berlin]",
+    ]);
+  });
+});
+
 describe("instant readings", () => {
   it.each([
     ["Z is UTC", "2024-03-01T23:30:00Z", "2024-03-01T18:30:00-05:00[America/New_York]"],

@@ -1,6 +1,7 @@
 // Placing parsed date-times in time zones. Temporal's wall-clock conversion is slow in the
 // polyfill (a search over the zone's rules per call), and a page of events converts a hundred of
-// them, so each zone keeps the offset spans it has already looked up (see ZoneSpans).
+// them, so each zone keeps the offset spans it has already looked up (see ZoneSpans), and the
+// values it has built, which starts read again share.
 import { debugLog } from "@bq/platform";
 import { fromWallMs, type ParsedDateTime, parseIsoDateTime } from "./iso.ts";
 import { Temporal } from "./temporal.ts";
@@ -80,6 +81,7 @@ export function resetTimeZoneCaches(): void {
   reported.clear();
   spansByZone.clear();
   nearTransitionByZone.clear();
+  sharedByZone.clear();
 }
 
 // ---- Wall-clock conversion.
@@ -103,6 +105,11 @@ const spansByZone = new Map<string, Span[]>();
 // Wall-clock times within SAFE_MARGIN_MS of a clock change take Temporal's slow path on every
 // conversion; their results (immutable) are kept per zone, by wall-clock ms and start-of-day flag.
 const nearTransitionByZone = new Map<string, Map<number, Temporal.ZonedDateTime>>();
+// Building a zoned value costs more in the polyfill than reading its source text (each one is
+// registered in a weak map), and the same starts come back with every refresh of a page: the values
+// of whole milliseconds, immutable, are kept per zone by instant and given again.
+const sharedByZone = new Map<string, Map<number, Temporal.ZonedDateTime>>();
+const MAX_SHARED_PER_ZONE = 4096;
 
 function spanAround(zoned: Temporal.ZonedDateTime): Span {
   // "previous" looks strictly before the instant: start from one nanosecond later so an instant
@@ -117,11 +124,25 @@ function spanAround(zoned: Temporal.ZonedDateTime): Span {
 }
 
 function zonedAt(epochMs: number, microsecond: number, zoneId: string): Temporal.ZonedDateTime {
-  const epochNs = BigInt(epochMs) * 1_000_000n;
-  return new Temporal.ZonedDateTime(
-    microsecond === 0 ? epochNs : epochNs + BigInt(microsecond * 1000),
-    zoneId,
-  );
+  if (microsecond !== 0) {
+    return new Temporal.ZonedDateTime(BigInt(epochMs) * 1_000_000n + BigInt(microsecond * 1000), zoneId);
+  }
+  const known = sharedByZone.get(zoneId)?.get(epochMs);
+  if (known !== undefined) return known;
+  return shared(zoneId, epochMs, new Temporal.ZonedDateTime(BigInt(epochMs) * 1_000_000n, zoneId));
+}
+
+/** Keeps `zoned`, the value of whole millisecond `epochMs` in `zoneId`, to be given again. */
+function shared(zoneId: string, epochMs: number, zoned: Temporal.ZonedDateTime): Temporal.ZonedDateTime {
+  let values = sharedByZone.get(zoneId);
+  if (values === undefined) {
+    values = new Map();
+    sharedByZone.set(zoneId, values);
+  } else if (values.size >= MAX_SHARED_PER_ZONE) {
+    values.clear();
+  }
+  values.set(epochMs, zoned);
+  return zoned;
 }
 
 /**
@@ -171,10 +192,10 @@ export function zonedFromWallClock(
   const span = spanAround(zoned);
   spans.push(span);
   const epochMs = zoned.epochMilliseconds;
-  if (
-    memoKey !== undefined &&
-    !(epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS)
-  ) {
+  const safe = epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS;
+  // A safe reading is the one the spans give from now on: the next read of it is the same value.
+  if (safe) return microsecond === 0 ? shared(zoneId, epochMs, zoned) : zoned;
+  if (memoKey !== undefined) {
     if (memo === undefined) {
       memo = new Map();
       nearTransitionByZone.set(zoneId, memo);
