@@ -1,6 +1,6 @@
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 // The paid module's video worker serves "/plus-video-sw.js".
 import { distBuild, loopbackServers, plusVideoWorker } from "./vite_shared.ts";
 
@@ -83,12 +83,41 @@ function startupChunkName(): (id: string, graph: ModuleGraph) => string {
   };
 }
 
+/** The module that stands in for axios's fetch adapter in a build. */
+const noFetchAdapter = "bq:axios-fetch-adapter-unavailable";
+
+/**
+ * axios sends with the first adapter the platform has, of XMLHttpRequest, Node's HTTP and fetch. A
+ * browser and the app's web view always have XMLHttpRequest, so the fetch adapter (with its stream
+ * helpers, a fifth of axios) is never used, yet it would load with the first request, which the
+ * first screen waits for. The build keeps it out: asked for fetch, axios answers that this build
+ * has none, as it does for Node's HTTP.
+ */
+function axiosWithoutFetch(): Plugin {
+  const adaptersModule = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+  return {
+    name: "bq-axios-without-fetch",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      return source === "./fetch.js" && importer !== undefined && adaptersModule.test(importer)
+        ? noFetchAdapter
+        : undefined;
+    },
+    load(id) {
+      return id === noFetchAdapter
+        ? "export const getFetch = () => null;\nexport default null;\n"
+        : undefined;
+    },
+  };
+}
+
 // Modes are the content environments: `mock` (npm run start:mock, tests), `dev` (npm start, against
 // the local content API) and `prod` (release).
 export default defineConfig({
   root: import.meta.dirname,
   envDir: import.meta.dirname,
-  plugins: [react(), plusVideoWorker()],
+  plugins: [react(), plusVideoWorker(), axiosWithoutFetch()],
   ...loopbackServers(5173, 4173),
   build: {
     ...distBuild,
