@@ -4,7 +4,6 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import { analyticsServiceProvider } from "../analytics/index.ts";
 import { useAppMessages } from "../i18n/index.ts";
 import { IonFooter, preloadDeferredElements } from "../ionic/index.ts";
-import { usePendingClicks } from "../links/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
 import { openPlusModule, routesProvider } from "../navigation/routes.ts";
 import { ThemeScope, useTheme } from "../theme/index.ts";
@@ -37,16 +36,40 @@ const MiniPlayer = lazy(async () => ({
   default: (await import("../blocks/audio/MiniPlayer.tsx")).MiniPlayer,
 }));
 
-function DeferredMiniPlayer() {
+interface PendingClicksProps {
+  readonly root: Navigator;
+  readonly currentTab: () => Navigator | undefined;
+}
+
+// Pending notification and link clicks are carried out once the shell exists; link routing's code
+// loads after the shell's first frame, as the tabs' pages need it too, and a click that waits is
+// carried out as the handler starts.
+const PendingClicks = lazy(async () => {
+  const { usePendingClicks } = await import("../links/use_pending_clicks.ts");
+  return {
+    default: function PendingClicks({ root, currentTab }: PendingClicksProps) {
+      usePendingClicks(root, currentTab);
+      return null;
+    },
+  };
+});
+
+/** What the shell's first frame does without: the mini player and the pending clicks' handler. */
+function AfterFirstFrame(props: PendingClicksProps) {
   const drawn = useAfterFirstFrame();
   // Ionic's elements that the tabs' pages show (a returning user's splash did not load them).
   useEffect(() => {
     if (drawn) unawaited(preloadDeferredElements());
   }, [drawn]);
   return drawn ? (
-    <Suspense fallback={null}>
-      <MiniPlayer />
-    </Suspense>
+    <>
+      <Suspense fallback={null}>
+        <PendingClicks {...props} />
+      </Suspense>
+      <Suspense fallback={null}>
+        <MiniPlayer />
+      </Suspense>
+    </>
   ) : null;
 }
 
@@ -77,9 +100,6 @@ export function MainShell() {
     },
     [read],
   );
-
-  // Pending notification and link clicks are handled here, once the shell exists.
-  usePendingClicks(root, () => navigators.current.get(current.current));
 
   const currentNavigator = useCallback(() => navigators.current.get(current.current), []);
   useShellBack(currentNavigator);
@@ -115,7 +135,7 @@ export function MainShell() {
               </section>
             ))}
           </div>
-          <DeferredMiniPlayer />
+          <AfterFirstFrame root={root} currentTab={currentNavigator} />
           <IonFooter className="bq-shell__footer">
             <MainBottomBar
               items={items}

@@ -3,17 +3,25 @@
 import {
   FakeAnalytics,
   FakeAudioPlayer,
+  FakeExternalActions,
   FakeMediaControls,
   FakeTimers,
   ManualBackButton,
 } from "@bq/platform/testing";
-import { AudioPlayerHandler, audioHandlerProvider, timersProvider } from "@bq/qel-domain";
+import {
+  AudioPlayerHandler,
+  audioHandlerProvider,
+  NotificationClickDispatcher,
+  notificationClickDispatcherProvider,
+  timersProvider,
+} from "@bq/qel-domain";
 import { useRead } from "@bq/state/react";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AnalyticsService, analyticsEventsOf, analyticsServiceProvider } from "../analytics/index.ts";
 import { renderKit } from "../kit/testing/harness.tsx";
+import { externalActionsProvider } from "../links/index.ts";
 import { AppNavigator, useNavigator, useRootNavigator } from "../navigation/index.ts";
 import { type AppRoutes, routesProvider } from "../navigation/routes.ts";
 import { backButtonProvider } from "../providers/platform.ts";
@@ -61,7 +69,7 @@ const routes = {
   moreTab: () => () => <TabPage name="More" />,
 } as unknown as AppRoutes;
 
-async function setUp() {
+async function setUp(clicks = new NotificationClickDispatcher(), actions = new FakeExternalActions()) {
   const back = new ManualBackButton();
   // Under strict mode, as the app runs: its second runs must not leave the shell a stale navigator.
   await renderKit(
@@ -87,6 +95,8 @@ async function setUp() {
           new AudioPlayerHandler(new FakeAudioPlayer(), new FakeMediaControls()),
         ),
         timersProvider.overrideWithValue(new FakeTimers(0)),
+        notificationClickDispatcherProvider.overrideWithValue(clicks),
+        externalActionsProvider.overrideWithValue(actions),
       ],
     },
   );
@@ -150,5 +160,21 @@ describe("MainShell tabs", () => {
     shell.tapTab("Live Audio");
     await waitFor(() => expect(shell.isOnPage("Live Audio detail")).toBe(false));
     expect(shell.isOnPage("Live Audio first page")).toBe(true);
+  });
+});
+
+describe("MainShell pending clicks", () => {
+  it.each([
+    ["waiting when the shell starts", true],
+    ["arriving while the shell shows", false],
+  ])("carries out a click %s, once", async (_name, beforeShell) => {
+    const clicks = new NotificationClickDispatcher();
+    const actions = new FakeExternalActions();
+    const click = () => clicks.setPendingClick({ click_action: "open_cue" });
+    if (beforeShell) click();
+    await setUp(clicks, actions);
+    if (!beforeShell) act(click);
+    await waitFor(() => expect(actions.calls).toEqual(["openCueAudio"]));
+    expect(clicks.clickAction).toBeUndefined();
   });
 });
