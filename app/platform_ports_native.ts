@@ -22,10 +22,11 @@ import {
   PluginVideoServer,
   startNativeErrorReporting,
 } from "@bq/platform/native";
-import { ConsoleErrorReporter, HtmlAudioPlayer } from "@bq/platform/web";
+import { ConsoleErrorReporter } from "@bq/platform/web";
 import type { AppSettings } from "./config/settings.ts";
 import {
   accountPorts,
+  htmlAudioPlayer,
   lazyPort,
   offlinePortsOf,
   pushMessagingOf,
@@ -75,7 +76,7 @@ export function platformPorts(settings: AppSettings): PlatformPorts {
     appLifecycle: new NativeAppLifecycle(),
     locationPermissions: lazyPort(async () => new (await accountPorts()).NativeLocationPermissions()),
     geofencing: lazyPort(async () => new (await accountPorts()).NativeGeofencing()),
-    audio: () => ({ player: new HtmlAudioPlayer(), controls: new PluginMediaControls() }),
+    audio: () => ({ player: htmlAudioPlayer(), controls: new PluginMediaControls() }),
     backButton: new NativeBackButton(),
     sendsUserAgentHeader: true,
   };

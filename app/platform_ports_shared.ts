@@ -1,9 +1,9 @@
 // What the ports of both platforms share: the ports that load with their first call, the ports that
 // are the same on both (the video player, the PDF renderer, the asset bundle), and start-up's view of
 // messaging.
-import type { Messaging, OfflineFiles, PlainHttp } from "@bq/platform";
+import type { AudioPlayer, Messaging, OfflineFiles, PlainHttp, PlayerEvent, Unsubscribe } from "@bq/platform";
 import { systemTimers } from "@bq/platform";
-import { PdfiumRenderer, PluginExternalActions } from "@bq/platform/native";
+import { PluginExternalActions } from "@bq/platform/native";
 import {
   type AssetLoader,
   HtmlVideoPlayerFactory,
@@ -58,6 +58,73 @@ export function lazyPort<T extends object>(create: () => Promise<T>): T {
   return new Proxy({}, handler) as T;
 }
 
+/**
+ * An audio player made with the first source it is given, so that its code loads with the first
+ * play rather than at start-up. Until then it has nothing to pause, seek or stop; the listeners that
+ * came before it are the made player's listeners. A player that could not be made fails that source,
+ * and the next source tries again.
+ */
+export function lazyAudioPlayer(create: () => Promise<AudioPlayer>): AudioPlayer {
+  let made: AudioPlayer | undefined;
+  let making: Promise<AudioPlayer> | undefined;
+  const events = new Set<(event: PlayerEvent) => void>();
+  const durations = new Set<(durationMs: number | null) => void>();
+  const positions = new Set<(positionMs: number) => void>();
+  const listen = <L>(listeners: Set<L>, listener: L): Unsubscribe => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const player = (): Promise<AudioPlayer> =>
+    (making ??= create().then(
+      (created) => {
+        created.onEvent((event) => {
+          for (const listener of [...events]) listener(event);
+        });
+        created.onDuration((durationMs) => {
+          for (const listener of [...durations]) listener(durationMs);
+        });
+        created.onPosition((positionMs) => {
+          for (const listener of [...positions]) listener(positionMs);
+        });
+        made = created;
+        return created;
+      },
+      (error: unknown) => {
+        making = undefined;
+        throw error;
+      },
+    ));
+  /** Runs `command` on the player once it is made; before any source there is nothing to run it on. */
+  const onMade = async (command: (created: AudioPlayer) => Promise<void>): Promise<void> => {
+    const pending = making?.catch(() => undefined);
+    const created = made ?? (await pending);
+    if (created !== undefined) await command(created);
+  };
+  return {
+    get positionMs() {
+      return made?.positionMs ?? 0;
+    },
+    get durationMs() {
+      return made?.durationMs ?? null;
+    },
+    setSource: async (source) => (await player()).setSource(source),
+    play: () => onMade((created) => created.play()),
+    pause: () => onMade((created) => created.pause()),
+    seek: (positionMs) => onMade((created) => created.seek(positionMs)),
+    stop: () => onMade((created) => created.stop()),
+    dispose: () => onMade((created) => created.dispose()),
+    onEvent: (listener) => listen(events, listener),
+    onDuration: (listener) => listen(durations, listener),
+    onPosition: (listener) => listen(positions, listener),
+  };
+}
+
+/** The page's audio player (both platforms play through an audio element), loaded with its first source. */
+export const htmlAudioPlayer = (): AudioPlayer =>
+  lazyAudioPlayer(async () => new (await import("./platform_ports_audio.ts")).HtmlAudioPlayer());
+
 // Sign-in, settings and location: not needed to start, so their code loads with their first use.
 export const accountPorts = () => import("@bq/platform/account");
 
@@ -96,7 +163,8 @@ export function sharedPorts(): Pick<
   return {
     // The Android web view plays video as a browser does.
     videoPlayers: new HtmlVideoPlayerFactory(),
-    pdfRenderer: new PdfiumRenderer(),
+    // The PDF engine's code loads with the first document.
+    pdfRenderer: lazyPort(async () => new (await import("@bq/platform/native")).PdfiumRenderer()),
     externalActions: new PluginExternalActions(),
     assets: new LoaderAssetBundle(assetLoaders()),
     jsonDecoder: new WorkerJsonDecoder(),

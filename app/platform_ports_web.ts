@@ -8,7 +8,6 @@ import {
   DefaultsOnlyRemoteConfig,
   FirebaseWebRemoteConfig,
   FrameInAppWebView,
-  HtmlAudioPlayer,
   ManualBackButton,
   ServiceWorkerVideoServer,
   startWebErrorReporting,
@@ -31,6 +30,7 @@ import { APP_ID } from "./config/app_id.ts";
 import type { AppSettings } from "./config/settings.ts";
 import {
   accountPorts,
+  htmlAudioPlayer,
   lazyPort,
   offlinePortsOf,
   pushMessagingOf,
@@ -158,7 +158,7 @@ export function platformPorts(settings: AppSettings): PlatformPorts {
         new ports.WebPreferencesStore(globalThis.localStorage, "bq-geofencing."),
       );
     }),
-    audio: () => ({ player: new HtmlAudioPlayer(), controls: new BrowserMediaControls() }),
+    audio: () => ({ player: htmlAudioPlayer(), controls: new BrowserMediaControls() }),
     backButton: new ManualBackButton(),
     sendsUserAgentHeader: false,
   };
