@@ -12,7 +12,7 @@ import {
   withSourceType,
 } from "../config/domain_config.ts";
 import { domainConfigProvider } from "../config/providers.ts";
-import { Pagination } from "../model/index.ts";
+import { type AppConfig, Pagination } from "../model/index.ts";
 import { SideArmDataSource } from "../sources/sidearm/sidearm_data_source.ts";
 import { SideArmMockDataSource } from "../sources/sidearm/sidearm_mock_data_source.ts";
 import { WpDataSource } from "../sources/wp/wp_data_source.ts";
@@ -33,7 +33,11 @@ import { LazyDataSource } from "./select_data_source.ts";
 
 afterEach(() => disposeTestContainers());
 
-function containerFor(environment: QELEnvironment, sourceType: QELSourceType) {
+function containerFor(
+  environment: QELEnvironment,
+  sourceType: QELSourceType,
+  transport = new FakeTransport(),
+) {
   const config = new DomainConfig({
     loginProviders: ["inHouse"],
     devHost: "https://dev.invalid",
@@ -45,7 +49,7 @@ function containerFor(environment: QELEnvironment, sourceType: QELSourceType) {
   return createTestContainer([
     domainConfigProvider.overrideWithValue(withSourceType(config, sourceType)),
     jsonDecoderProvider.overrideWithValue(new InlineJsonDecoder()),
-    httpTransportProvider.overrideWithValue(new FakeTransport().adapter),
+    httpTransportProvider.overrideWithValue(transport.adapter),
     errorReporterProvider.overrideWithValue(new FakeErrorReporter()),
     timersProvider.overrideWithValue(new FakeTimers()),
     assetBundleProvider.overrideWithValue(new LoaderAssetBundle({})),
@@ -115,6 +119,62 @@ describe("warming a source up", () => {
     expect(loaded).toHaveBeenCalledTimes(1);
     await expect(sourceOf(repository)).resolves.toBeInstanceOf(WpMockDataSource);
   });
+});
+
+describe("a source whose configuration has code of its own", () => {
+  const config = { kind: "the configuration" } as unknown as AppConfig;
+  const setUp = () => {
+    const configSource = { getConfig: vi.fn(async () => config) };
+    const loadConfig = vi.fn(async () => configSource);
+    const load = vi.fn(async () => SideArmMockDataSource);
+    return { source: new LazyDataSource(load, loadConfig), load, loadConfig, configSource };
+  };
+
+  it("warms up and answers the configuration with that code alone, once", async () => {
+    const { source, load, loadConfig } = setUp();
+    await source.warmUp();
+    await expect(source.getConfig()).resolves.toBe(config);
+    await expect(source.getConfig()).resolves.toBe(config);
+    expect(loadConfig).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("loads the whole source with the first other operation, which then answers everything", async () => {
+    const { source, load, configSource } = setUp();
+    await source.getConfig();
+    await expect(source.getEvent(1)).rejects.toMatchObject({ operation: "getEvent" });
+    await expect(source.getConfig()).rejects.toMatchObject({ operation: "getConfig" });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(configSource.getConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries the configuration's code again after a failed load, and the failure reaches the caller", async () => {
+    const { source, load, loadConfig } = setUp();
+    const offline = new Error("chunk failed to load");
+    loadConfig.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    await expect(source.warmUp()).resolves.toBeUndefined();
+    await expect(source.getConfig()).rejects.toBe(offline);
+    await expect(source.getConfig()).resolves.toBe(config);
+    expect(loadConfig).toHaveBeenCalledTimes(3);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each(["dev", "prod"] as const)(
+    "is how wp in %s asks for the configuration, over the HTTP client",
+    async (environment) => {
+      const transport = new FakeTransport();
+      transport.on("GET", "/config", () => ({ status: 500, json: { message: "down" } }));
+      const c = containerFor(environment, "wp", transport);
+      const repository = c.read(configRepositoryProvider);
+      const source = repository instanceof DomainRepository ? repository.dataSource : undefined;
+      if (!(source instanceof LazyDataSource)) throw new Error("the repository's source loads lazily");
+      const loaded = vi.spyOn(source, "loaded");
+      await repository.warmUp?.();
+      await expect(repository.getConfig()).rejects.toMatchObject({ path: "/config", status: 500 });
+      expect(loaded).not.toHaveBeenCalled();
+      expect(transport.requests.map((request) => request.path)).toEqual(["/config"]);
+    },
+  );
 });
 
 describe("the source kinds", () => {

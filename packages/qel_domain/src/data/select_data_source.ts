@@ -5,20 +5,32 @@ import type { Ref } from "@bq/state";
 import { apiClientProvider } from "../api/providers.ts";
 import { QELEnvironment } from "../config/domain_config.ts";
 import { domainConfigProvider } from "../config/providers.ts";
+import type { AppConfig } from "../model/index.ts";
 import { ticketingSigningKeyProvider } from "../sources/zpx/providers.ts";
 import { Temporal } from "../time/temporal.ts";
 import type { DataSource } from "./data_source.ts";
 import { assetBundleProvider, errorReporterProvider, timersProvider } from "./platform_providers.ts";
 
+/** What answers a source's configuration request alone, with a fraction of the source's code. */
+export interface ConfigSource {
+  getConfig(): Promise<AppConfig>;
+}
+
 /**
  * A data source whose code loads with its first operation. Every operation is asynchronous, so
  * callers see no difference; what the first screen loads stays free of every source's records,
- * mappers and pages, and only the configured source's code is fetched at all.
+ * mappers and pages, and only the configured source's code is fetched at all. With `loadConfig`,
+ * the configuration, which the first screen waits for, comes through that code alone until the
+ * whole source is loading for another operation.
  */
 export class LazyDataSource implements DataSource {
   private source: Promise<DataSource> | undefined;
+  private configSource: Promise<ConfigSource> | undefined;
 
-  constructor(private readonly load: () => Promise<DataSource>) {}
+  constructor(
+    private readonly load: () => Promise<DataSource>,
+    private readonly loadConfig?: () => Promise<ConfigSource>,
+  ) {}
 
   /** The source itself, loading its code on the first call. A failed load is tried again next time. */
   loaded(): Promise<DataSource> {
@@ -29,9 +41,22 @@ export class LazyDataSource implements DataSource {
     return this.source;
   }
 
-  /** Loads the source's code ahead of its first operation; a failed load waits for that operation. */
+  /** What answers the configuration: the whole source once it is there or on its way, else the configuration's own code. */
+  private configLoaded(): Promise<ConfigSource> {
+    if (this.source !== undefined || this.loadConfig === undefined) return this.loaded();
+    this.configSource ??= this.loadConfig().catch((error: unknown) => {
+      this.configSource = undefined;
+      throw error;
+    });
+    return this.configSource;
+  }
+
+  /**
+   * Loads what the first `getConfig` needs ahead of it, the configuration's own code where there is
+   * one; a failed load waits for that operation.
+   */
   async warmUp(): Promise<void> {
-    await this.loaded().catch(() => undefined);
+    await this.configLoaded().catch(() => undefined);
   }
 
   async getArticle(...args: Parameters<DataSource["getArticle"]>) {
@@ -41,7 +66,7 @@ export class LazyDataSource implements DataSource {
     return (await this.loaded()).getArticles(...args);
   }
   async getConfig() {
-    return (await this.loaded()).getConfig();
+    return (await this.configLoaded()).getConfig();
   }
   async getCustomPage(...args: Parameters<DataSource["getCustomPage"]>) {
     return (await this.loaded()).getCustomPage(...args);
@@ -96,13 +121,22 @@ export function selectDataSource(ref: Ref): DataSource {
     case "wp": {
       const errorReporter = ref.watch(errorReporterProvider);
       if (!mock) {
-        return new LazyDataSource(async () => {
-          const [{ WpDataSource }] = await Promise.all([
-            import("../sources/wp/wp_data_source.ts"),
-            apiClient.warmUp(),
-          ]);
-          return new WpDataSource(apiClient, errorReporter);
-        });
+        return new LazyDataSource(
+          async () => {
+            const [{ WpDataSource }] = await Promise.all([
+              import("../sources/wp/wp_data_source.ts"),
+              apiClient.warmUp(),
+            ]);
+            return new WpDataSource(apiClient, errorReporter);
+          },
+          async () => {
+            const [{ WpConfigSource }] = await Promise.all([
+              import("../sources/wp/wp_config_source.ts"),
+              apiClient.warmUp(),
+            ]);
+            return new WpConfigSource(apiClient);
+          },
+        );
       }
       const assets = ref.watch(assetBundleProvider);
       const timers = ref.watch(timersProvider);

@@ -25,8 +25,6 @@ import type {
 import { MediaType } from "../../model/index.ts";
 import { mapArticlesDroppingBad, pickVideoType, toArticle, toVideo } from "./article_mapper.ts";
 import { WpNewsPostRecord } from "./article_records.ts";
-import { toAppConfig } from "./config_mapper.ts";
-import { WpAppConfigRecord } from "./config_records.ts";
 import { mapEventsDroppingBad, toEvent, toEventStats } from "./event_mapper.ts";
 import { WpEventRecord, WpPagedResponse, WpScoreFeedRecord } from "./event_records.ts";
 import { withOrderBy, wpListRequest } from "./requests.ts";
@@ -35,6 +33,7 @@ import { toSocialPost, toTicketingAttraction } from "./social_mapper.ts";
 import { SocialPostRecord, TicketingAttractionRecord } from "./social_records.ts";
 import { toRosterPlayer, toSeason } from "./sport_mapper.ts";
 import { WpRosterMemberRecord, WpSeasonRecord } from "./sport_records.ts";
+import { getWpConfig } from "./wp_config_source.ts";
 
 /**
  * The fields form of custom pages, loaded with the first page: it is most of the source's code, and
@@ -120,9 +119,8 @@ export class WpDataSource implements DataSource {
     return wpPage(response, mapArticlesDroppingBad(response.data));
   }
 
-  async getConfig(): Promise<AppConfig> {
-    const json = await this.apiClient.sendRequest(wpListRequest("config"));
-    return toAppConfig(WpAppConfigRecord.fromJson(json));
+  getConfig(): Promise<AppConfig> {
+    return getWpConfig(this.apiClient);
   }
 
   async getCustomPage(slug: string): Promise<CustomPage | undefined> {
