@@ -9,4 +9,3 @@ export {
 } from "./providers.ts";
 export type { LinkPages } from "./routing.ts";
 export { useLinkTap } from "./use_link_tap.ts";
-export { usePendingClicks } from "./use_pending_clicks.ts";
