@@ -51,12 +51,12 @@ const text = JSON.stringify({
 // The page logs each unsupported block; the bench keeps the lines out of its output.
 setDebugLogSink(() => {});
 
-/** What a page load does with the reply: decode every block, drop the hidden ones, sort the rest. */
+/**
+ * What a page load does with the reply: decode every block, drop the hidden ones, sort the rest (the
+ * page repository's own step, so the line follows it).
+ */
 function decodeAndMap(reply: string): PlusCustomPage {
-  const page = PlusCustomPage.fromJson(parseJsonObject(reply));
-  const visible = page.blocks.filter((block) => !block.content.settings.hide);
-  visible.sort((a, b) => a.sort - b.sort);
-  return page.withBlocks(visible);
+  return PlusCustomPage.fromJson(parseJsonObject(reply)).visibleInOrder();
 }
 
 const supported = new Set(CustomPageBlockType.values.map(CustomPageBlockType.wire));

@@ -159,7 +159,7 @@ export class PlusBlockItem extends ValueObject<PlusBlockItemFields> implements P
 
   /** An item object: its media reference is the first of "video", "podcast", "article", "stream". */
   static fromJson(json: JsonObject): PlusBlockItem {
-    const item = ownValue(json.item, json, "item");
+    const item = json.item;
     if (item != null && !isJsonObject(item)) throw new JsonTypeError("item", "object", item);
     optTextOf(json.uid, json, "uid");
     optIntOf(json.sort, json, "sort");
@@ -194,10 +194,9 @@ function cardRefKey(item: JsonObject): RefKey | undefined {
   return undefined;
 }
 
-/** `value`, read as `json.key`, when it is absent or the object's own; what is inherited counts as absent. */
-function ownValue(value: unknown, json: JsonObject, key: string): unknown {
-  return value === undefined || Object.hasOwn(json, key) ? value : undefined;
-}
+// The block keys are read as plain property reads, with no own-key check: what a decoded object
+// inherits from Object.prototype is a function, or under "__proto__" alone an object, and no block
+// key is one of those names. A value of any kind read here is the object's own.
 
 export interface TextWithVideoBlockSettings {
   readonly kind: "textWithVideo";
@@ -315,23 +314,29 @@ const NO_ITEMS: readonly PlusBlockItem[] = Object.freeze([]);
 const NO_NUMBERS: readonly number[] = Object.freeze([]);
 const NO_TEXTS: readonly string[] = Object.freeze([]);
 
+const NO_SPONSOR: PlusSponsor = Object.freeze({
+  sponsorMediaId: undefined,
+  sponsorLabel: undefined,
+  link: undefined,
+});
+
 function sponsorOf(settings: JsonObject): PlusSponsor {
-  return {
-    sponsorMediaId: optIntOf(settings.sponsor_media_id, settings, "sponsor_media_id"),
-    sponsorLabel: optTextOf(settings.sponsor_label, settings, "sponsor_label"),
-    link: optTextOf(settings.link, settings, "link"),
-  };
+  const sponsorMediaId = optIntOf(settings.sponsor_media_id, settings, "sponsor_media_id");
+  const sponsorLabel = optTextOf(settings.sponsor_label, settings, "sponsor_label");
+  const link = optTextOf(settings.link, settings, "link");
+  if (sponsorMediaId === undefined && sponsorLabel === undefined && link === undefined) return NO_SPONSOR;
+  return { sponsorMediaId, sponsorLabel, link };
 }
 
 /** The lists' "content" object of a card slider or grid; one that is not an object counts as absent. */
 function listsContentOf(settings: JsonObject): JsonObject | undefined {
   const content = settings.content;
-  return isJsonObject(content) && Object.hasOwn(settings, "content") ? content : undefined;
+  return isJsonObject(content) ? content : undefined;
 }
 
 function itemsOf(content: JsonObject | undefined): readonly PlusBlockItem[] {
   if (content === undefined) return NO_ITEMS;
-  const items = ownValue(content.items, content, "items");
+  const items = content.items;
   if (items == null) return NO_ITEMS;
   if (!Array.isArray(items)) throw new JsonTypeError("content.items", "list", items);
   const decoded: PlusBlockItem[] = [];
@@ -345,27 +350,41 @@ function itemsOf(content: JsonObject | undefined): readonly PlusBlockItem[] {
   return decoded;
 }
 
+// An element's path is written only for its error.
+function categoriesOf(list: readonly unknown[]): readonly number[] {
+  if (list.length === 0) return NO_NUMBERS;
+  const categories: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const value = list[i];
+    categories.push(
+      typeof value === "number" && Number.isSafeInteger(value)
+        ? value
+        : intItem(value, `content.categories[${i}]`),
+    );
+  }
+  return categories;
+}
+
+function typesOf(list: readonly unknown[]): readonly string[] {
+  if (list.length === 0) return NO_TEXTS;
+  const types: string[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    const entry = isJsonObject(element) ? element : objectItem(element, `content.type[${i}]`);
+    const value = entry.value;
+    types.push(typeof value === "string" ? value : textItem(value, `content.type[${i}].value`));
+  }
+  return types;
+}
+
 function gridContentOf(content: JsonObject | undefined): GridBlockContent {
   // A list is never inherited.
   const typeList = content?.type;
   const categoryList = content?.categories;
   return {
-    // An element's path is written only for its error.
-    categories: Array.isArray(categoryList)
-      ? categoryList.map((value: unknown, i) =>
-          typeof value === "number" && Number.isSafeInteger(value)
-            ? value
-            : intItem(value, `content.categories[${i}]`),
-        )
-      : NO_NUMBERS,
+    categories: Array.isArray(categoryList) ? categoriesOf(categoryList) : NO_NUMBERS,
     items: itemsOf(content),
-    types: Array.isArray(typeList)
-      ? typeList.map((element: unknown, i) => {
-          const entry = isJsonObject(element) ? element : objectItem(element, `content.type[${i}]`);
-          const value = ownValue(entry.value, entry, "value");
-          return typeof value === "string" ? value : textItem(value, `content.type[${i}].value`);
-        })
-      : NO_TEXTS,
+    types: Array.isArray(typeList) ? typesOf(typeList) : NO_TEXTS,
   };
 }
 
@@ -391,7 +410,7 @@ function settingsOf(kind: PageBlockKind, settings: JsonObject): PageBlockSetting
       return { kind, hide, stream: optTextOf(settings.stream, settings, "stream") };
     case "card": {
       const item = settings.item;
-      const key = isJsonObject(item) && Object.hasOwn(settings, "item") ? cardRefKey(item) : undefined;
+      const key = isJsonObject(item) ? cardRefKey(item) : undefined;
       return {
         kind,
         hide,
@@ -429,7 +448,7 @@ function settingsOf(kind: PageBlockKind, settings: JsonObject): PageBlockSetting
 }
 
 function contentOf(kind: PageBlockKind, content: JsonObject): PageBlockContent {
-  const raw = ownValue(content.settings, content, "settings");
+  const raw = content.settings;
   if (raw != null && !isJsonObject(raw)) throw new JsonTypeError("settings", "object", raw);
   let settings: PageBlockSettings;
   // A page holds hundreds of blocks: no closure per block for the path of an error.
@@ -460,8 +479,7 @@ export function pageBlockFromJson(json: JsonObject | null | undefined): PlusPage
 export function knownBlockFromJson(json: JsonObject, type: CustomPageBlockType): PlusPageBlock {
   const kind = blockKindOf(type);
   const contentValue = json.content;
-  const contentJson =
-    isJsonObject(contentValue) && Object.hasOwn(json, "content") ? contentValue : reqObject(json, "content");
+  const contentJson = isJsonObject(contentValue) ? contentValue : reqObject(json, "content");
   let content: PageBlockContent;
   try {
     content = contentOf(kind, contentJson);

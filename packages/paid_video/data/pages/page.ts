@@ -30,6 +30,34 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+const bySort = (a: PlusPageBlock, b: PlusPageBlock): number => a.sort - b.sort;
+
+/**
+ * Sorts `blocks` by `sort`, stably. Services send pages in order or nearly so: each block out of
+ * place is moved back over the few it follows. Past a few moves per block the order is far from
+ * sorted, and the rest goes to Array.prototype.sort, stable too: the moves never pass a block of
+ * the same sort, so blocks of one sort value stay in reply order either way.
+ */
+function sortBySort(blocks: PlusPageBlock[]): void {
+  let moves = 4 * blocks.length;
+  for (let i = 1; i < blocks.length; i++) {
+    const block = blocks[i] as PlusPageBlock;
+    const sort = block.sort;
+    let j = i - 1;
+    if ((blocks[j] as PlusPageBlock).sort <= sort) continue;
+    do {
+      blocks[j + 1] = blocks[j] as PlusPageBlock;
+      j--;
+    } while (j >= 0 && (blocks[j] as PlusPageBlock).sort > sort);
+    blocks[j + 1] = block;
+    moves -= i - j;
+    if (moves < 0) {
+      blocks.sort(bySort);
+      return;
+    }
+  }
+}
+
 export class PlusCustomPage implements PlusCustomPageFields {
   readonly id: number;
   readonly slug: string;
@@ -44,6 +72,22 @@ export class PlusCustomPage implements PlusCustomPageFields {
     this.status = fields.status;
     this.blocks = Object.freeze([...fields.blocks]);
     Object.freeze(this);
+  }
+
+  /**
+   * The page as it is shown: hidden blocks left out, the rest by `sort`, blocks of one sort value in
+   * the order the service sent them. The blocks themselves are shared.
+   */
+  visibleInOrder(): PlusCustomPage {
+    const blocks = this.blocks;
+    const visible: PlusPageBlock[] = [];
+    // A plain loop: `filter` over a frozen list takes the engine's slow path.
+    for (let i = 0; i < blocks.length; i++) {
+      const block = blocks[i] as PlusPageBlock;
+      if (!block.content.settings.hide) visible.push(block);
+    }
+    sortBySort(visible);
+    return this.withBlocks(visible);
   }
 
   /** A copy with another block list; the blocks themselves are shared. */

@@ -29,10 +29,7 @@ export class PlusPageRepository {
 
   async loadPageBySlug(slug: string): Promise<PlusCustomPage> {
     const page = await this.source.loadPageBySlug(slug);
-    const visible = page.blocks.filter((block) => !block.content.settings.hide);
-    // Array.prototype.sort is stable, so blocks of one sort value stay in the order the service sent.
-    visible.sort((a, b) => a.sort - b.sort);
-    return page.withBlocks(visible);
+    return page.visibleInOrder();
   }
 }
 

@@ -300,6 +300,69 @@ describe("PlusCustomPage.fromJson", () => {
   });
 });
 
+describe("PlusCustomPage.visibleInOrder", () => {
+  const pageOf = (blocks: readonly JsonObject[]) =>
+    PlusCustomPage.fromJson({ data: { id: 1, slug: "p", blocks: { data: blocks } } });
+  const at = (id: number, sort: number, hide = false) => block("video", hide ? { hide } : {}, { id, sort });
+  // The order every page is shown in: hidden blocks out, the rest by sort, equal sorts in reply order.
+  const expectedIds = (blocks: readonly JsonObject[]) =>
+    blocks
+      .filter((b) => !(b.content as { settings: { hide?: boolean } }).settings.hide)
+      .sort((a, b) => (a.sort as number) - (b.sort as number))
+      .map((b) => b.id);
+  // A long page: `count` blocks with sorts from `sortOf`, every seventh hidden.
+  const long = (count: number, sortOf: (i: number) => number) =>
+    Array.from({ length: count }, (_, i) => at(i + 1, sortOf(i), i % 7 === 3));
+
+  it.each<[string, readonly JsonObject[], readonly number[]]>([
+    ["in order", [at(1, 1), at(2, 2), at(3, 3)], [1, 2, 3]],
+    ["one late block", [at(1, 1), at(2, 3), at(3, 4), at(4, 2)], [1, 4, 2, 3]],
+    ["reversed", [at(1, 3), at(2, 2), at(3, 1)], [3, 2, 1]],
+    ["equal sorts in reply order", [at(1, 2), at(2, 1), at(3, 2), at(4, 1)], [2, 4, 1, 3]],
+    ["hidden blocks left out", [at(1, 2, true), at(2, 1), at(3, 0, true)], [2]],
+    ["negative sorts first", [at(1, 0), at(2, -5), at(3, 5)], [2, 1, 3]],
+    ["nothing", [], []],
+  ])("%s", (_case, blocks, ids) => {
+    expect(
+      pageOf(blocks)
+        .visibleInOrder()
+        .blocks.map((b) => b.id),
+    ).toEqual(ids);
+  });
+
+  it.each<[string, readonly JsonObject[]]>([
+    ["copies of a page, each with a late block", long(600, (i) => (i % 16 === 15 ? i - 9 : i))],
+    ["reversed", long(600, (i) => 600 - i)],
+    ["few sort values, many equal", long(600, (i) => (i * 7) % 5)],
+    ["shuffled", long(600, (i) => (i * 7919) % 601)],
+    ["reversed halves", long(600, (i) => (i < 300 ? 300 - i : 900 - i))],
+  ])("a long page %s", (_case, blocks) => {
+    expect(
+      pageOf(blocks)
+        .visibleInOrder()
+        .blocks.map((b) => b.id),
+    ).toEqual(expectedIds(blocks));
+  });
+
+  it("keeps the page's fields and blocks, and the page it came from", () => {
+    const page = PlusCustomPage.fromJson({
+      data: {
+        id: 7,
+        slug: "home",
+        title: "Home",
+        status: "published",
+        blocks: { data: [at(1, 2), at(2, 1)] },
+      },
+    });
+    const shown = page.visibleInOrder();
+    expect([shown.id, shown.slug, shown.title, shown.status]).toEqual([7, "home", "Home", "published"]);
+    expect(shown.blocks).toEqual([page.blocks[1], page.blocks[0]]);
+    expect(shown.blocks[0]).toBe(page.blocks[1]);
+    expect(Object.isFrozen(shown.blocks)).toBe(true);
+    expect(page.blocks.map((b) => b.id)).toEqual([1, 2]);
+  });
+});
+
 describe("block models", () => {
   const decode = (type: string, settings: JsonObject, id: unknown = 42) =>
     blockModelOf(pageBlockFromJson(block(type, settings, { id })));
