@@ -1,7 +1,7 @@
 import { unawaited } from "@bq/platform";
 import { appConfigProvider, timersProvider } from "@bq/qel-domain";
 import { useContainer, useRead, useWatch } from "@bq/state/react";
-import { useEffect, useRef } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { IonContent } from "../../ionic/index.ts";
 import { imageCacheProvider, LoadingIndicator, svgCacheManagerProvider } from "../../kit/index.ts";
@@ -16,7 +16,11 @@ import { OnboardingStartView } from "./OnboardingStartView.tsx";
 import { SplashImage } from "./SplashImage.tsx";
 import { useBrandingStore } from "./useBrandingStore.ts";
 import { useDefaultTopicSync } from "./useDefaultTopicSync.ts";
-import { useStartErrorDialog } from "./useStartErrorDialog.ts";
+
+// The start error dialog's code (the kit's dialogs) loads only when a start has failed.
+const StartErrorDialog = lazy(async () => ({
+  default: (await import("./StartErrorDialog.tsx")).StartErrorDialog,
+}));
 
 /**
  * The first screen: the brand colour and splash picture while the start destination is worked out,
@@ -28,8 +32,6 @@ export function RootScreen() {
   const navigator = useNavigator();
   const routes = useRoutes();
   const destination = useWatch(startDestinationProvider);
-  const startError = useStartErrorDialog();
-  const showStartError = startError.show;
   const started = useRef(false);
   const foreground = useRef<HTMLDivElement>(null);
 
@@ -68,14 +70,10 @@ export function RootScreen() {
   const kind = destination.value?.kind;
   // The error dialog shows once per failed attempt (each attempt is a new value); closing it reloads
   // the configuration 0.5 s later.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `destination` marks a new failed attempt
-  useEffect(() => {
-    if (status === "error") {
-      showStartError(() =>
-        scheduleConfigRetry(read(timersProvider), () => container.invalidate(appConfigProvider)),
-      );
-    }
-  }, [status, destination, showStartError, read, container]);
+  const retry = useCallback(
+    () => scheduleConfigRetry(read(timersProvider), () => container.invalidate(appConfigProvider)),
+    [read, container],
+  );
   // The push service starts and the image caches' index (SQLite) opens once the screen a user waits
   // for is there: the start view, or the shell. The splash picture and the logo before it come from
   // their addresses.
@@ -103,7 +101,11 @@ export function RootScreen() {
       <div ref={foreground} className="bq-root-screen__foreground">
         {shown}
       </div>
-      {startError.holder}
+      {status === "error" ? (
+        <Suspense fallback={null}>
+          <StartErrorDialog attempt={destination} onClosed={retry} />
+        </Suspense>
+      ) : null}
     </IonContent>
   );
 }
