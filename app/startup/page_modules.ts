@@ -1,6 +1,5 @@
 // The loaders of the route table's pages, one per page module. Loaded with the first page, so the
 // list of the chunks that each page needs stays out of start-up's code.
-export const shell = () => import("../shell/index.tsx");
 export const onboarding = () => import("../screens/onboarding/index.tsx");
 export const schedule = () => import("../screens/schedule/index.tsx");
 export const roster = () => import("../screens/roster/index.tsx");

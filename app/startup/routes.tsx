@@ -24,9 +24,12 @@ function page<M, A extends readonly unknown[]>(
 }
 
 export const appRoutes: AppRoutes = {
-  /** The tab shell; entered with `enterShell`, which replaces every earlier page. */
+  /**
+   * The tab shell; entered with `enterShell`, which replaces every earlier page. A returning user's
+   * first useful screen: its loader skips the pages' list, which only the pages after it need.
+   */
   shell: page(
-    async () => (await pageModules()).shell(),
+    () => import("../shell/index.tsx"),
     (m) => <m.MainShell />,
   ),
   /** "My Teams"; from the settings without "Done". */
