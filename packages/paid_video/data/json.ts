@@ -25,11 +25,12 @@ export function truncIntItem(value: unknown, path: string): number {
 }
 
 // A number is never inherited (Object.prototype holds functions and objects only), so the own-key
-// check is needed only for values of other kinds, as in the kit's readers.
+// check is needed only for values of other kinds, as in the kit's readers. The one object it holds
+// is under "__proto__": an object under any other key is the decoded object's own.
 function ownValue(json: JsonObject, key: string): unknown {
   const value = json[key];
   if (value == null || typeof value !== "object") return typeof value === "function" ? undefined : value;
-  return Object.hasOwn(json, key) ? value : undefined;
+  return key !== "__proto__" || Object.hasOwn(json, key) ? value : undefined;
 }
 
 export function reqTruncInt(json: JsonObject, key: string): number {
@@ -76,22 +77,25 @@ function wrapped(json: JsonObject, key: string): unknown {
 export function wrappedObject<T>(json: JsonObject, key: string, decode: (o: JsonObject) => T): T | undefined {
   const inner = wrapped(json, key);
   if (inner == null) return undefined;
-  const path = `${key}.data`;
-  return withPath(path, () => decode(objectItem(inner, "")));
+  // Catalogue records hold several: the path is written only for an error.
+  try {
+    return decode(objectItem(inner, ""));
+  } catch (error) {
+    throw error instanceof JsonTypeError ? error.prefixed(`${key}.data`) : error;
+  }
 }
 
 /** A related list {"key": {"data": [...]}} of records; absent without one. */
 export function wrappedList<T>(json: JsonObject, key: string, decode: (o: JsonObject) => T): T[] | undefined {
   const inner = wrapped(json, key);
   if (inner == null) return undefined;
-  const path = `${key}.data`;
-  if (!Array.isArray(inner)) throw new JsonTypeError(path, "list", inner);
+  if (!Array.isArray(inner)) throw new JsonTypeError(`${key}.data`, "list", inner);
   const result = new Array<T>(inner.length);
   let i = 0;
   try {
     for (; i < inner.length; i++) result[i] = decode(objectItem(inner[i], ""));
   } catch (error) {
-    throw error instanceof JsonTypeError ? error.prefixed(`${path}[${i}]`) : error;
+    throw error instanceof JsonTypeError ? error.prefixed(`${key}.data[${i}]`) : error;
   }
   return result;
 }
