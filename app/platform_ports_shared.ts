@@ -23,10 +23,14 @@ export function pushMessagingOf(messaging: Messaging): PushMessaging {
 }
 
 // The mock content is bundled as lazy chunks: each file is fetched the first time it is asked for.
-const assetModules = import.meta.glob<string>("../packages/qel_domain/assets/**/*.json", {
-  query: "?raw",
-  import: "default",
-});
+// Only the mock environment (the settings' default) reads it; another build ships none of it.
+const assetModules: Record<string, () => Promise<string>> =
+  (import.meta.env.VITE_QEL_ENVIRONMENT ?? "mock") === "mock"
+    ? import.meta.glob<string>("../packages/qel_domain/assets/**/*.json", {
+        query: "?raw",
+        import: "default",
+      })
+    : {};
 
 /** Asset keys are repository paths ("packages/qel_domain/assets/..."). */
 function assetLoaders(): Record<string, AssetLoader> {
