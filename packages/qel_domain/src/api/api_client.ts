@@ -4,7 +4,6 @@ import type { JsonDecoder } from "@bq/platform";
 import { debugLog, JsonSyntaxError } from "@bq/platform";
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { isJsonObject, type JsonObject, jsonKindOf } from "../json/index.ts";
-import { curlCommand } from "./curl_log.ts";
 import { type ApiRequest, encodeQuery } from "./requests.ts";
 
 /** How replies are read; only `json` is used. */
@@ -75,12 +74,14 @@ function headersOf(axios: Axios, config: InternalAxiosRequestConfig): Record<str
   return headers;
 }
 
-function logRequest(axios: Axios, config: InternalAxiosRequestConfig | undefined): void {
+type CurlLog = typeof import("./curl_log.ts");
+
+function logRequest(axios: Axios, curl: CurlLog, config: InternalAxiosRequestConfig | undefined): void {
   if (!config) return;
   const body = typeof config.data === "string" ? config.data : undefined;
   const url = fullUrl(axios, config);
   debugLog(
-    `ApiClient: ${curlCommand({ method: config.method ?? "get", url, headers: headersOf(axios, config), body })}`,
+    `ApiClient: ${curl.curlCommand({ method: config.method ?? "get", url, headers: headersOf(axios, config), body })}`,
   );
 }
 
@@ -203,13 +204,16 @@ export class ApiClient {
     await loadAxios().catch(() => undefined);
   }
 
-  /** The HTTP client, made with the first request. */
+  /** The HTTP client, made with the first request; the request log's code loads with it where it is on. */
   private http(): Promise<{ readonly axios: Axios; readonly http: AxiosInstance }> {
-    this.client ??= loadAxios().then((axios) => ({ axios, http: this.createHttp(axios) }));
+    this.client ??= Promise.all([
+      loadAxios(),
+      this.options.loggingEnabled ? import("./curl_log.ts") : undefined,
+    ]).then(([axios, curl]) => ({ axios, http: this.createHttp(axios, curl) }));
     return this.client;
   }
 
-  private createHttp(axios: Axios): AxiosInstance {
+  private createHttp(axios: Axios, curl: CurlLog | undefined): AxiosInstance {
     const { options } = this;
     const http = axios.default.create({
       baseURL: options.baseUrl,
@@ -251,14 +255,14 @@ export class ApiClient {
       }
       return response;
     });
-    if (options.loggingEnabled) {
+    if (curl !== undefined) {
       http.interceptors.response.use(
         (response) => {
-          logRequest(axios, response.config);
+          logRequest(axios, curl, response.config);
           return response;
         },
         (error: unknown) => {
-          logRequest(axios, axios.isAxiosError(error) ? error.config : undefined);
+          logRequest(axios, curl, axios.isAxiosError(error) ? error.config : undefined);
           throw error;
         },
       );
