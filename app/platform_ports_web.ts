@@ -20,11 +20,9 @@ import {
   WebLocalNotifications,
   WebMessaging,
   WebPreferencesStore,
-  WebScreenOrientation,
   WebShare,
   WebTextScale,
   WebTicketingSignInChannel,
-  WebWebCookies,
 } from "@bq/platform/web";
 import { APP_ID } from "./config/app_id.ts";
 import type { AppSettings } from "./config/settings.ts";
@@ -38,6 +36,10 @@ import {
   sharedPorts,
 } from "./platform_ports_shared.ts";
 import type { PlatformPorts } from "./startup/startup_ports.ts";
+
+// The screen's orientation and the web view's cookies: their code loads with their first call (the
+// share sheet and the Custom Tab stay at hand, as a browser lets them open only right after a tap).
+const laterPorts = () => import("./platform_ports_web_later.ts");
 
 /** The Firebase web settings of the build, or undefined when the build has none. */
 function firebaseWebConfig(settings: AppSettings): FirebaseWebConfig | undefined {
@@ -136,9 +138,9 @@ export function platformPorts(settings: AppSettings): PlatformPorts {
     appChannel: webLaunchChannel(),
     textScale: webTextScale(),
     share: new WebShare(),
-    screenOrientation: new WebScreenOrientation(),
+    screenOrientation: lazyPort(async () => new (await laterPorts()).WebScreenOrientation()),
     keepAwake: new WebKeepAwake(),
-    webCookies: new WebWebCookies(),
+    webCookies: lazyPort(async () => new (await laterPorts()).WebWebCookies()),
     offlineFiles: offline.files,
     plainHttp: offline.http,
     videoServer: new ServiceWorkerVideoServer(),
