@@ -8,8 +8,14 @@ import { LoadingIndicator } from "../kit/index.ts";
 import type { LinkPages } from "../links/index.ts";
 import { EventIdRef, type EventRef } from "../navigation/event_ref.ts";
 import type { Navigator } from "../navigation/index.ts";
-import { type LazyRoute, lazyRoute } from "../navigation/lazy_route.tsx";
-import type { AppRoutes, ArticlesScreenProps, PlusStart, SignInScreenProps } from "../navigation/routes.ts";
+import { type LazyRoute, lazyRoute, type PageStarter, startingLazyRoute } from "../navigation/lazy_route.tsx";
+import type {
+  AppRouteArgs,
+  AppRoutes,
+  ArticlesScreenProps,
+  PlusStart,
+  SignInScreenProps,
+} from "../navigation/routes.ts";
 import { WebViewArticleTarget, type WebViewTarget, WebViewUrlTarget } from "../navigation/web_view_target.ts";
 
 // The pages' loaders come in a chunk of their own with the list of the chunks each page needs, which
@@ -21,6 +27,26 @@ function page<M, A extends readonly unknown[]>(
   render: (module: M, ...args: A) => ReactElement,
 ): LazyRoute<A> {
   return lazyRoute(load, render, <LoadingIndicator />);
+}
+
+/** A page that starts its first request when it is pushed, not when it is built after its slide. */
+function startingPage<M, A extends readonly unknown[], S>(
+  load: () => Promise<M>,
+  start: PageStarter<M, A, S>,
+  render: (module: M, started: S | undefined, ...args: A) => ReactElement,
+): LazyRoute<A> {
+  return startingLazyRoute(load, start, render, <LoadingIndicator />);
+}
+
+type ScheduleModule = typeof import("../screens/schedule/index.tsx");
+
+/** The schedule's route over its module's loader: the page's first request starts with its push. */
+export function scheduleRoute(load: () => Promise<ScheduleModule>): LazyRoute<AppRouteArgs["schedule"]> {
+  return startingPage(
+    load,
+    (m, container, sport?: Sport) => m.startSchedulePage(container, sport),
+    (m, scope, sport?: Sport) => <m.ScheduleScreen sport={sport} scope={scope} />,
+  );
 }
 
 export const appRoutes: AppRoutes = {
@@ -38,10 +64,7 @@ export const appRoutes: AppRoutes = {
     (m, fromSettings: boolean) => <m.OnboardingScreen fromSettings={fromSettings} />,
   ),
   /** One sport's games, or every sport's with a sports filter. */
-  schedule: page(
-    async () => (await pageModules()).schedule(),
-    (m, sport?: Sport) => <m.ScheduleScreen sport={sport} />,
-  ),
+  schedule: scheduleRoute(async () => (await pageModules()).schedule()),
   roster: page(
     async () => (await pageModules()).roster(),
     (m, sport: Sport) => <m.RosterScreen sport={sport} />,

@@ -1,5 +1,6 @@
 import { type Sport, scheduleProvider } from "@bq/qel-domain";
-import { useContainer, useRead } from "@bq/state/react";
+import type { ProviderContainer } from "@bq/state";
+import { ProviderScope, useContainer, useRead } from "@bq/state/react";
 import { useCallback, useEffect } from "react";
 import { analyticsServiceProvider, ScreenViews } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
@@ -13,13 +14,27 @@ import { scheduleTitle } from "./schedule_rules.ts";
 import { ScheduleScope } from "./schedule_scope.tsx";
 import "./schedule.css";
 
+export { startSchedulePage } from "./schedule_scope.tsx";
+
 export interface ScheduleScreenProps {
   /** Absent: the events of all sports, with a sports filter. */
   readonly sport?: Sport;
+  /**
+   * The page's scope with its schedule already started (`startSchedulePage`, when the page was
+   * pushed); absent: the page makes its own and starts it when it mounts.
+   */
+  readonly scope?: ProviderContainer;
 }
 
 /** The games of one sport (or all): filters, month and day strips, and the paged list of events. */
-export function ScheduleScreen({ sport }: ScheduleScreenProps) {
+export function ScheduleScreen({ sport, scope }: ScheduleScreenProps) {
+  if (scope !== undefined) {
+    return (
+      <ProviderScope container={scope}>
+        <SchedulePage sport={sport} />
+      </ProviderScope>
+    );
+  }
   return (
     <ScheduleScope sport={sport}>
       <SchedulePage sport={sport} />
@@ -27,7 +42,7 @@ export function ScheduleScreen({ sport }: ScheduleScreenProps) {
   );
 }
 
-function SchedulePage({ sport }: ScheduleScreenProps) {
+function SchedulePage({ sport }: { readonly sport: Sport | undefined }) {
   const texts = useAppMessages();
   const read = useRead();
   const container = useContainer();

@@ -1,6 +1,8 @@
 import { type Sport, scheduleFilterProvider, scheduleProvider } from "@bq/qel-domain";
+import { type Override, ProviderContainer } from "@bq/state";
 import { ProviderScope, useRead } from "@bq/state/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { PageStart } from "../../navigation/lazy_route.tsx";
 
 export interface ScheduleScopeProps {
   /** The page's sport; absent for every sport. */
@@ -15,9 +17,7 @@ export interface ScheduleScopeProps {
  */
 export function ScheduleScope({ sport, children }: ScheduleScopeProps) {
   const read = useRead();
-  const [overrides] = useState(() => [
-    scheduleFilterProvider.overrideWithValue(read(scheduleFilterProvider)),
-  ]);
+  const [overrides] = useState(() => pageOverrides(read));
   return (
     <ProviderScope overrides={overrides}>
       <ScheduleStart sport={sport} />
@@ -36,4 +36,20 @@ function ScheduleStart({ sport }: { readonly sport: Sport | undefined }) {
     void read(scheduleProvider.notifier).initialize(sport);
   }, [read, sport]);
   return null;
+}
+
+/** What a schedule page's scope overrides: the filter, read from the scope above. */
+function pageOverrides(read: ProviderContainer["read"]): Override[] {
+  return [scheduleFilterProvider.overrideWithValue(read(scheduleFilterProvider))];
+}
+
+/**
+ * A schedule page's scope made under `parent` when the page is pushed, its schedule started for
+ * `sport` at once: the page, built after its slide, takes this scope with the schedule's first page
+ * on its way (`ProviderScope container`). Disposing it drops the replies still pending.
+ */
+export function startSchedulePage(parent: ProviderContainer, sport?: Sport): PageStart<ProviderContainer> {
+  const container = new ProviderContainer({ parent, overrides: pageOverrides((p) => parent.read(p)) });
+  void container.read(scheduleProvider.notifier).initialize(sport);
+  return { value: container, dispose: () => container.dispose() };
 }

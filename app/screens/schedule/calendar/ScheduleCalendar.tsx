@@ -24,11 +24,16 @@ export function ScheduleCalendar() {
   const [controller] = useState(() => new QELCalendarController());
   const [currentYear] = useState(() => Temporal.Now.plainDateISO().year);
 
-  useListen(calendarDateSelection, (previous, next) => {
-    if (next === undefined || previous?.equals(next)) return;
-    debugLog(`nextFirstDate ${next}`);
-    controller.selectDate(next);
-  });
+  // Also the date already there when the calendar mounts: a page's first events may come before it.
+  useListen(
+    calendarDateSelection,
+    (previous, next) => {
+      if (next === undefined || previous?.equals(next)) return;
+      debugLog(`nextFirstDate ${next}`);
+      controller.selectDate(next);
+    },
+    { fireImmediately: true },
+  );
   useListen(sportFilterSelection, () => {
     controller.monthFilter.value = undefined;
   });
