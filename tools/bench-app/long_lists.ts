@@ -108,7 +108,7 @@ async function writeDataDir(dir: string): Promise<void> {
   for (const list of LONG_LISTS) await list.writeData?.(dir);
 }
 
-async function buildDev(outDir: string, env: Record<string, string>): Promise<void> {
+export async function buildDev(outDir: string, env: Record<string, string>): Promise<void> {
   const previous = { ...process.env };
   Object.assign(process.env, env);
   try {

@@ -4,12 +4,14 @@
 // `"long-lists:social feed"`), and may be given more than once.
 import { benchLongLists } from "./long_lists.ts";
 import { benchPlusModule } from "./plus_module.ts";
+import { benchScheduleOpen } from "./schedule_open.ts";
 import { benchStartup } from "./startup.ts";
 
 const parts: Readonly<Record<string, (only: readonly string[]) => Promise<void>>> = {
   startup: benchStartup,
   "long-lists": benchLongLists,
   "plus-module": benchPlusModule,
+  "schedule-open": benchScheduleOpen,
 };
 /** `part` or `part:selection`, the selection handed to the part. */
 const chosen = process.argv.slice(2).map((arg) => {
