@@ -4,7 +4,7 @@ import { unawaited } from "@bq/platform";
 import { configRepositoryProvider, localStorageProvider } from "@bq/qel-domain";
 import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
-import { AppMessages, preloadLocalizations, VendorMessages } from "./i18n/index.ts";
+import { preloadLocalizations, StartMessages, VendorMessages } from "./i18n/index.ts";
 import { preloadDeferredElements, setupIonic } from "./ionic/index.ts";
 import type { PlatformPortsOf } from "./platform_ports.ts";
 import { AppRoot } from "./root/AppRoot.tsx";
@@ -25,7 +25,7 @@ export async function runApp(platformPorts: Promise<PlatformPortsOf>): Promise<v
   // The root view's texts load beside start-up's steps, so its first render already shows them.
   const [startup] = await Promise.all([
     startOnce({ settings, ports, services: appStartupServices(settings, ports) }),
-    preloadLocalizations([AppMessages.delegate, VendorMessages.delegate]),
+    preloadLocalizations([StartMessages.delegate, VendorMessages.delegate]),
   ]);
 
   const rootElement = document.getElementById("root");

@@ -1,11 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
-import { AppMessages } from "./app_messages.ts";
+import { createContext, type ReactNode, use, useContext, useEffect, useState } from "react";
+import type { AppMessages } from "./app_messages.ts";
 import { type Locale, type LocalizationDelegate, parseLocale } from "./lookup.ts";
+import { StartMessages } from "./start_messages.ts";
 import { VendorMessages } from "./vendor_messages.ts";
 
 type Loaded = ReadonlyMap<LocalizationDelegate<unknown>, unknown>;
 
 const LocalizationContext = createContext<Loaded | null>(null);
+/** The locale of a scope whose app catalogue loads later (`appMessagesLater`). */
+const LaterAppMessagesContext = createContext<Locale | null>(null);
 
 export interface LocalizationScopeProps {
   /** The catalogues' delegates, in order; every one must load before the children build. */
@@ -16,6 +19,12 @@ export interface LocalizationScopeProps {
   readonly deviceLocale?: string;
   /** Shown until every delegate has loaded. */
   readonly fallback?: ReactNode;
+  /**
+   * The app's catalogue is not among `delegates`: it loads when a view first reads it
+   * (`useAppMessages`, which waits for it under the view's Suspense boundary) or is preloaded
+   * (`preloadAppMessages`). Views of the first screens read `useStartMessages`, which never waits.
+   */
+  readonly appMessagesLater?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -49,6 +58,45 @@ function alreadyLoaded(delegates: readonly LocalizationDelegate<unknown>[], loca
   return new Map(entries);
 }
 
+/** A promise that React's `use` reads at once, once it has a value (React's own marks). */
+type Tracked<T> = Promise<T> & { status?: "fulfilled"; value?: T };
+
+/** The app catalogue's load per locale, once (again after a failed one). */
+const appMessagesLoads = new Map<string, Tracked<AppMessages>>();
+
+function loadAppMessages(locale: Locale): Tracked<AppMessages> {
+  const key = localeKey(locale);
+  const started = appMessagesLoads.get(key);
+  if (started !== undefined) return started;
+  const load: Tracked<AppMessages> = import("./app_messages.ts")
+    .then(({ AppMessages }) => loadCatalogue(AppMessages.delegate, locale))
+    .then(
+      (value) => {
+        const messages = value as AppMessages;
+        load.status = "fulfilled";
+        load.value = messages;
+        return messages;
+      },
+      (error: unknown) => {
+        appMessagesLoads.delete(key);
+        throw error;
+      },
+    );
+  appMessagesLoads.set(key, load);
+  return load;
+}
+
+/**
+ * Loads the app's catalogue of the app's locale ahead of the first view that reads it, for a scope
+ * with `appMessagesLater`; a failed load is tried again by that view.
+ */
+export async function preloadAppMessages(
+  supportedLocales: readonly string[] = ["en"],
+  deviceLocale: string | undefined = globalThis.navigator?.language,
+): Promise<void> {
+  await loadAppMessages(resolveLocale(deviceLocale, supportedLocales)).catch(() => undefined);
+}
+
 /**
  * Loads the catalogues of the app's locale ahead of the first render (start-up does, while its other
  * steps run), so that a scope over them shows its children in its first render.
@@ -68,6 +116,7 @@ export function LocalizationScope({
   supportedLocales = ["en"],
   deviceLocale = globalThis.navigator?.language,
   fallback = null,
+  appMessagesLater = false,
   children,
 }: LocalizationScopeProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(() =>
@@ -92,7 +141,14 @@ export function LocalizationScope({
     };
   }, []);
   if (loaded === null) return <>{fallback}</>;
-  return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
+  const provided = <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
+  return appMessagesLater ? (
+    <LaterAppMessagesContext.Provider value={resolveLocale(deviceLocale, supportedLocales)}>
+      {provided}
+    </LaterAppMessagesContext.Provider>
+  ) : (
+    provided
+  );
 }
 
 /** The loaded catalogue of `delegate`; fails outside a scope that loads it. */
@@ -104,8 +160,29 @@ export function useLocalization<T>(delegate: LocalizationDelegate<T>, name: stri
   return loaded.get(delegate as LocalizationDelegate<unknown>) as T;
 }
 
+/** The app's catalogue in `loaded`, else its load for a scope that loads it later; fails elsewhere. */
+function appMessagesIn(loaded: Loaded | null, later: Locale | null): AppMessages | Promise<AppMessages> {
+  for (const [delegate, value] of loaded ?? []) {
+    if (delegate.name === "AppMessages") return value as AppMessages;
+  }
+  if (later === null) throw new Error("No LocalizationScope with AppMessages above this component");
+  return loadAppMessages(later);
+}
+
+/** The app's texts; under a scope that loads them later, the view waits for them (it suspends). */
 export function useAppMessages(): AppMessages {
-  return useLocalization(AppMessages.delegate, "AppMessages");
+  const found = appMessagesIn(useContext(LocalizationContext), useContext(LaterAppMessagesContext));
+  return found instanceof Promise ? use(found) : found;
+}
+
+/** The first screens' texts, at once: from their own catalogue, or from the app's where a scope has it. */
+export function useStartMessages(): StartMessages {
+  const loaded = useContext(LocalizationContext);
+  const later = useContext(LaterAppMessagesContext);
+  const start = loaded?.get(StartMessages.delegate);
+  if (start !== undefined) return start as StartMessages;
+  const found = appMessagesIn(loaded, later);
+  return found instanceof Promise ? use(found) : found;
 }
 
 export function useVendorMessages(): VendorMessages {

@@ -90,6 +90,8 @@ export function parseLocale(tag: string): Locale {
 
 /** The loading side of a catalogue, as the localization scope uses it. */
 export interface LocalizationDelegate<T> {
+  /** The catalogue's name, by which a view finds it in a scope. */
+  readonly name?: string;
   isSupported(locale: Locale): boolean;
   load(locale: Locale): Promise<T>;
 }
@@ -127,6 +129,7 @@ export function defineLocalization<T extends MessageTable, Hidden extends keyof 
   return {
     catalogueName: name,
     delegate: {
+      name,
       isSupported: (locale) => locale.languageCode.toLowerCase() === "en",
       async load(locale) {
         const full =

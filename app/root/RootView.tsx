@@ -2,7 +2,7 @@ import type { BackButton } from "@bq/platform";
 import { ManualBackButton } from "@bq/platform/web";
 import { useRead } from "@bq/state/react";
 import { useEffect, useMemo, useState } from "react";
-import { AppMessages, LocalizationScope, VendorMessages } from "../i18n/index.ts";
+import { LocalizationScope, StartMessages, VendorMessages } from "../i18n/index.ts";
 import { IonApp } from "../ionic/index.ts";
 import { AppNavigator, HistoryBack, useRootNavigator } from "../navigation/index.ts";
 import { backButtonProvider } from "../providers/platform.ts";
@@ -10,7 +10,8 @@ import { buildAppTheme, ThemeScope } from "../theme/index.ts";
 import { DeviceTextScale } from "./DeviceTextScale.tsx";
 import { RootScreen } from "./root_screen/index.tsx";
 
-const delegates = [AppMessages.delegate, VendorMessages.delegate];
+// The app's catalogue loads once the first screen is there; the first screens read their own texts.
+const delegates = [StartMessages.delegate, VendorMessages.delegate];
 const rootPage = () => <RootScreen />;
 
 /** Back on a page pushed over everything (onboarding, full-screen pages) closes that page. */
@@ -49,7 +50,7 @@ export function BrenmoorQuillbacksApp() {
     <IonApp>
       <DeviceTextScale>
         <ThemeScope theme={theme}>
-          <LocalizationScope delegates={delegates} supportedLocales={["en"]}>
+          <LocalizationScope delegates={delegates} supportedLocales={["en"]} appMessagesLater>
             <AppNavigator isRoot className="bq-root-navigator" root={rootPage} historyBack={historyBack}>
               <RootBackHandler />
             </AppNavigator>

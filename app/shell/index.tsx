@@ -2,7 +2,7 @@ import { unawaited } from "@bq/platform";
 import { useRead } from "@bq/state/react";
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { analyticsServiceProvider } from "../analytics/index.ts";
-import { useAppMessages } from "../i18n/index.ts";
+import { preloadAppMessages, useStartMessages } from "../i18n/index.ts";
 import { IonFooter, preloadDeferredElements } from "../ionic/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
 import { openPlusModule, routesProvider } from "../navigation/routes.ts";
@@ -57,9 +57,12 @@ const PendingClicks = lazy(async () => {
 /** What the shell's first frame does without: the mini player and the pending clicks' handler. */
 function AfterFirstFrame(props: PendingClicksProps) {
   const drawn = useAfterFirstFrame();
-  // Ionic's elements that the tabs' pages show (a returning user's splash did not load them).
+  // Ionic's elements and the app's texts that the tabs' pages show (a returning user's splash did
+  // not load them).
   useEffect(() => {
-    if (drawn) unawaited(preloadDeferredElements());
+    if (!drawn) return;
+    unawaited(preloadDeferredElements());
+    unawaited(preloadAppMessages());
   }, [drawn]);
   return drawn ? (
     <>
@@ -78,7 +81,8 @@ function AfterFirstFrame(props: PendingClicksProps) {
  * mini player's place and the bottom bar with the raised paid-service button.
  */
 export function MainShell() {
-  const texts = useAppMessages();
+  // A returning user's first useful screen: its bar's texts come with the first screens' own.
+  const texts = useStartMessages();
   const read = useRead();
   const root = useRootNavigator();
   const baseTheme = useTheme();

@@ -1,5 +1,5 @@
 import { useWatch } from "@bq/state/react";
-import { useAppMessages } from "../../i18n/index.ts";
+import { useStartMessages } from "../../i18n/index.ts";
 import { KitImage } from "../../kit/index.ts";
 import { brandingProvider } from "../branding.ts";
 import { PickTeamsButton } from "./PickTeamsButton.tsx";
@@ -12,7 +12,7 @@ export interface OnboardingStartViewProps {
 
 /** The first start's welcome: the club logo, the product name and "Pick Teams". */
 export function OnboardingStartView({ onPickTeams }: OnboardingStartViewProps) {
-  const texts = useAppMessages();
+  const texts = useStartMessages();
   const branding = useWatch(brandingProvider);
   return (
     <div className="bq-onboarding-start">

@@ -1,5 +1,5 @@
 import { useWatch } from "@bq/state/react";
-import { useAppMessages } from "../../i18n/index.ts";
+import { useStartMessages } from "../../i18n/index.ts";
 import { IonSpinner } from "../../ionic/index.ts";
 import { RegularButton } from "../../kit/index.ts";
 import { asyncValueMaybeMap } from "../async_value_view.tsx";
@@ -11,7 +11,7 @@ export interface PickTeamsButtonProps {
 
 /** Live once the destination is onboarding; until then invisible under a spinner. */
 export function PickTeamsButton({ onPress }: PickTeamsButtonProps) {
-  const texts = useAppMessages();
+  const texts = useStartMessages();
   const destination = useWatch(startDestinationProvider);
   const live = asyncValueMaybeMap(
     destination,

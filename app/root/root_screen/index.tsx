@@ -3,6 +3,7 @@ import { appConfigProvider, timersProvider } from "@bq/qel-domain";
 import { useContainer, useRead, useWatch } from "@bq/state/react";
 import { lazy, Suspense, useCallback, useEffect, useRef } from "react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
+import { preloadAppMessages } from "../../i18n/index.ts";
 import { IonContent } from "../../ionic/index.ts";
 import { imageCacheProvider, LoadingIndicator, svgCacheManagerProvider } from "../../kit/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
@@ -74,9 +75,9 @@ export function RootScreen() {
     () => scheduleConfigRetry(read(timersProvider), () => container.invalidate(appConfigProvider)),
     [read, container],
   );
-  // The push service starts and the image caches' index (SQLite) opens once the screen a user waits
-  // for is there: the start view, or the shell. The splash picture and the logo before it come from
-  // their addresses.
+  // The push service starts, the image caches' index (SQLite) opens and the app's texts (which the
+  // screens after it read) load once the screen a user waits for is there: the start view, or the
+  // shell. The splash picture and the logo before it come from their addresses.
   useEffect(() => {
     if (status !== "data") return;
     const afterDestination = () =>
@@ -84,6 +85,7 @@ export function RootScreen() {
         read(pushServiceStarterProvider)();
         unawaited(read(imageCacheProvider).warmUp());
         unawaited(read(svgCacheManagerProvider).warmUp());
+        unawaited(preloadAppMessages());
       });
     if (kind === "main") void enterShell(navigator, routes).finally(afterDestination);
     else afterDestination();
