@@ -109,7 +109,7 @@ const nearTransitionByZone = new Map<string, Map<number, Temporal.ZonedDateTime>
 // registered in a weak map), and the same starts come back with every refresh of a page: the values
 // of whole milliseconds, immutable, are kept per zone by instant and given again.
 const sharedByZone = new Map<string, Map<number, Temporal.ZonedDateTime>>();
-const MAX_SHARED_PER_ZONE = 4096;
+const MAX_SHARED_PER_ZONE = 2048;
 
 function spanAround(zoned: Temporal.ZonedDateTime): Span {
   // "previous" looks strictly before the instant: start from one nanosecond later so an instant
