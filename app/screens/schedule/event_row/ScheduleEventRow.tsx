@@ -25,6 +25,27 @@ function prefixOf(event: Event): string | undefined {
   return event.location.han === "home" ? "vs." : "at";
 }
 
+/** A score written with a hyphen, such as "1-1". */
+const HYPHENATED_SCORE = /(\d+-\d+)/;
+
+/**
+ * The label with its hyphenated scores kept on one line: a narrow row wraps "T, 1 - 1 T 1-1"
+ * between words, never after the hyphen of a score.
+ */
+function scoresKeptWhole(label: string) {
+  // Split by a capturing group: the scores are the odd parts.
+  return label.split(HYPHENATED_SCORE).map((part, index) =>
+    index % 2 === 1 ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one label, never reordered
+      <span key={index} className="bq-event-row__score">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** One row of the schedule: logo, sport and date, the opponent with the time or result, the location. */
 export const ScheduleEventRow = memo(function ScheduleEventRow({ event }: ScheduleEventRowProps) {
   const navigator = useNavigator();
@@ -59,7 +80,7 @@ export const ScheduleEventRow = memo(function ScheduleEventRow({ event }: Schedu
               {prefix !== undefined ? <span className="bq-event-row__prefix">{`${prefix} `}</span> : null}
               <span className="bq-event-row__name">{event.opponent.name}</span>
             </span>
-            <span className="bq-event-row__trailing">{trailing}</span>
+            <span className="bq-event-row__trailing">{scoresKeptWhole(trailing)}</span>
             <span className="bq-event-row__chevron">›</span>
           </span>
           <span className="bq-event-row__location">{eventLocationLine(event)}</span>
