@@ -121,6 +121,26 @@ describe("key readers", () => {
     expect(() => reqText({}, "toString")).toThrow(JsonTypeError);
     expect(reqInt(parseJsonObject('{"__proto__": 7}'), "__proto__")).toBe(7);
   });
+
+  // What an object inherits reads as missing; the same names held by the text are read.
+  const inherited = parseJsonObject("{}");
+  const own = parseJsonObject(
+    '{"__proto__": {"url": "p"}, "constructor": {"url": "c"}, "toString": [], "logo": {"constructor": "k"}}',
+  );
+  it.each<[string, () => unknown, unknown]>([
+    ["optObject of inherited __proto__", () => optObject(inherited, "__proto__"), undefined],
+    ["optObject of inherited constructor", () => optObject(inherited, "constructor"), undefined],
+    ["optList of inherited toString", () => optList(inherited, "toString", textItem), undefined],
+    ["nestedText under inherited __proto__", () => nestedText(inherited, "__proto__", "url"), undefined],
+    ["nestedText of an inherited inner name", () => nestedText(own, "__proto__", "toString"), undefined],
+    ["optObject of own __proto__", () => optObject(own, "__proto__"), { url: "p" }],
+    ["reqObject of own constructor", () => reqObject(own, "constructor"), { url: "c" }],
+    ["optList of own toString", () => optList(own, "toString", textItem), []],
+    ["nestedText under own __proto__", () => nestedText(own, "__proto__", "url"), "p"],
+    ["nestedText of an own inner constructor", () => nestedText(own, "logo", "constructor"), "k"],
+  ])("%s", (_case, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
 });
 
 describe("direct reads", () => {

@@ -102,9 +102,13 @@ export function optRecord<T>(json: JsonObject, key: string, decode: (json: JsonO
 // as missing unless the JSON text holds them.
 function valueAt(json: JsonObject, key: string): unknown {
   const value = json[key];
-  // A missing key, null and a list are never inherited: only other values need the own-key check.
-  if (value == null || Array.isArray(value)) return value;
-  return Object.hasOwn(json, key) ? value : undefined;
+  // What an object inherits from Object.prototype is a function, or under "__proto__" alone an
+  // object: only those need the own-key check. Every other value read is the object's own (records
+  // read nested objects and their texts here, hundreds to a page).
+  if (typeof value === "function" || (key === "__proto__" && value != null)) {
+    return Object.hasOwn(json, key) ? value : undefined;
+  }
+  return value;
 }
 
 // The primitive readers below test for their own kind first, inline: a value of a primitive kind
