@@ -49,6 +49,12 @@ describe("PlusMediaCard", () => {
     expect(card.querySelector(".bq-plus-card__progress")).toBeNull();
   });
 
+  // It is drawn only for its height, inside an inert box: a label would be built for no one.
+  it("a sizing card carries no label", async () => {
+    const card = await renderCard(undefined, 120_000);
+    expect(card.getAttribute("aria-label")).toBeNull();
+  });
+
   it.each([
     { start: 30_000, duration: 120_000, width: "25%", shown: true },
     { start: 200_000, duration: 120_000, width: "100%", shown: true },

@@ -48,11 +48,14 @@ function CardBody({
     () => (html !== undefined ? plainText(html).trim() : description),
     [html, description],
   );
-  const label = cardLabel(item, spokenDescription || undefined, {
-    live: texts.blockLive,
-    article: texts.blockArticle,
-    locked: texts.acsb_locked,
-  });
+  // A sizing card is hidden from assistive technology: it needs no label.
+  const label = sizing
+    ? undefined
+    : cardLabel(item, spokenDescription || undefined, {
+        live: texts.blockLive,
+        article: texts.blockArticle,
+        locked: texts.acsb_locked,
+      });
   const progress = startPosition === undefined ? undefined : resumeProgress(startPosition, item.duration);
   // The caller's picture shape and line count, and the resume fraction; home.css reads them.
   const card: Record<`--${string}`, string | number> = {

@@ -10,7 +10,7 @@ import {
 import { feedBlockProvider, isSafeLink, mediaDetailProvider } from "@bq/paid-video/ui";
 import { useWatch } from "@bq/state/react";
 import { download, informationCircle, lockClosed, play } from "ionicons/icons";
-import { useState } from "react";
+import { useDeferredValue, useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useThemeExtension } from "../../theme/index.ts";
@@ -126,9 +126,20 @@ export function SingleItemBlockView({ model }: { readonly model: SingleItemBlock
   );
 }
 
+// The sizing cards of the rows, made once: a row that renders again leaves its sizing card alone.
+const GRID_SIZING_CARD = (
+  <PlusMediaCard model={cardModel(skeletonItem(false), 3)} aspectRatio={16 / 9} sizing />
+);
+const SLIDER_SIZING_CARD = (
+  <PlusMediaCard model={cardModel(skeletonItem(true), 5)} aspectRatio={1.33} sizing />
+);
+
 export function CardSliderBlockView({ model }: { readonly model: CardSliderBlockModel }) {
-  const value = useWatch(cardSliderItemsProvider(model));
-  if (value.status !== "data" || value.value.length === 0) return null;
+  // Cards that arrive build in a render that yields to the frames, not in the reply's own step.
+  const value = useDeferredValue(useWatch(cardSliderItemsProvider(model)));
+  if (value.status === "error" || (value.status === "data" && value.value.length === 0)) return null;
+  // While its items load, the block is already as high as it will be (the spinner in the cards'
+  // place): the rows below stay where they are when the cards come.
   return (
     <div className="bq-plus-block">
       <PlusBlockHeader
@@ -138,17 +149,19 @@ export function CardSliderBlockView({ model }: { readonly model: CardSliderBlock
         sponsorLabel={model.sponsorLabel}
       />
       <div className="bq-plus-slider-frame">
-        <HorizontalCardList
-          sizingCard={<PlusMediaCard model={cardModel(skeletonItem(true), 5)} aspectRatio={1.33} sizing />}
-        >
-          <ul className="bq-plus-slider">
-            {value.value.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items of one block in a fixed order
-              <li className="bq-plus-slider__page" key={index}>
-                <PlusMediaCard model={cardModel(item, 5)} aspectRatio={1.33} />
-              </li>
-            ))}
-          </ul>
+        <HorizontalCardList sizingCard={SLIDER_SIZING_CARD}>
+          {value.status === "loading" ? (
+            <PlusProgress height="fill" />
+          ) : (
+            <ul className="bq-plus-slider">
+              {value.value.map((item, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the items of one block in a fixed order
+                <li className="bq-plus-slider__page" key={index}>
+                  <PlusMediaCard model={cardModel(item, 5)} aspectRatio={1.33} />
+                </li>
+              ))}
+            </ul>
+          )}
         </HorizontalCardList>
       </div>
     </div>
@@ -156,7 +169,8 @@ export function CardSliderBlockView({ model }: { readonly model: CardSliderBlock
 }
 
 export function GridItemsBlockView({ model }: { readonly model: GridItemsModel }) {
-  const value = useWatch(feedBlockProvider(model));
+  // Cards that arrive build in a render that yields to the frames, not in the reply's own step.
+  const value = useDeferredValue(useWatch(feedBlockProvider(model)));
   if (value.status === "error") return null;
   // While its items load, the block is already as high as it will be: the spinner takes the cards'
   // place, and the column need not move the rows below once they come.
@@ -168,9 +182,7 @@ export function GridItemsBlockView({ model }: { readonly model: GridItemsModel }
         sponsorUrl={model.sponsorUrl}
         sponsorLabel={model.sponsorLabel}
       />
-      <HorizontalCardList
-        sizingCard={<PlusMediaCard model={cardModel(skeletonItem(false), 3)} aspectRatio={16 / 9} sizing />}
-      >
+      <HorizontalCardList sizingCard={GRID_SIZING_CARD}>
         {value.status === "loading" ? (
           <PlusProgress height="fill" />
         ) : (
@@ -207,7 +219,14 @@ export function AppsFeaturedBlockView({ model }: { readonly model: AppsFeaturedB
   const texts = usePlusTexts();
   const actions = usePlusActions();
   const downloadDialog = useDownloadDialog();
-  if (state.isLoading) return <PlusProgress height={200} />;
+  // Loading, it takes the box it will fill, so the blocks below do not move when it comes.
+  if (state.isLoading) {
+    return (
+      <div className="bq-plus-featured">
+        <PlusProgress height="fill" />
+      </div>
+    );
+  }
   const item = state.mediaItem;
   if (state.error !== undefined || item === undefined) return null;
   const playable = item.streamUrl !== undefined && item.accessGranted;
