@@ -7,7 +7,7 @@ import type { ReactElement } from "react";
 import { LoadingIndicator } from "../kit/index.ts";
 import type { LinkPages } from "../links/index.ts";
 import { EventIdRef, type EventRef } from "../navigation/event_ref.ts";
-import type { Navigator } from "../navigation/index.ts";
+import type { Navigator, PageBuilder } from "../navigation/index.ts";
 import { type LazyRoute, lazyRoute, type PageStarter, startingLazyRoute } from "../navigation/lazy_route.tsx";
 import type {
   AppRouteArgs,
@@ -27,6 +27,28 @@ function page<M, A extends readonly unknown[]>(
   render: (module: M, ...args: A) => ReactElement,
 ): LazyRoute<A> {
   return lazyRoute(load, render, <LoadingIndicator />);
+}
+
+/**
+ * A page whose module, once loaded, builds in the push's own render; until then it waits for its code
+ * as `page` does. React holds a suspended page's content back for about 300 ms after its fallback
+ * showed, and the shell, which a returning user waits for and whose module the root screen loads
+ * during the splash, would come that much later. It fades in: nothing of it is built mid-slide.
+ */
+export function pageBuiltOnceLoaded<M>(
+  load: () => Promise<M>,
+  render: (module: M) => ReactElement,
+): LazyRoute<[]> {
+  let loaded: M | undefined;
+  const waiting = page(async () => {
+    loaded = await load();
+    return loaded;
+  }, render);
+  const route = (): PageBuilder => {
+    const module = loaded;
+    return module === undefined ? waiting() : () => render(module);
+  };
+  return Object.assign(route, { preload: () => waiting.preload() });
 }
 
 /** A page that starts its first request when it is pushed, not when it is built after its slide. */
@@ -54,7 +76,7 @@ export const appRoutes: AppRoutes = {
    * The tab shell; entered with `enterShell`, which replaces every earlier page. A returning user's
    * first useful screen: its loader skips the pages' list, which only the pages after it need.
    */
-  shell: page(
+  shell: pageBuiltOnceLoaded(
     () => import("../shell/index.tsx"),
     (m) => <m.MainShell />,
   ),
