@@ -7,6 +7,7 @@ import { search } from "ionicons/icons";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { IonIcon } from "../../ionic/index.ts";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
+import { useRecycledRows } from "../../kit/lists/recycled_keys.ts";
 import { useThemeExtension } from "../../theme/index.ts";
 import { PlusContentTheme } from "../../theme/plus_theme.ts";
 import { usePlusActions } from "../access.tsx";
@@ -44,10 +45,13 @@ const SearchResultRow = memo(function SearchResultRow({
   const item = useWatch(mediaItemRefreshProvider(listed));
   useThemeExtension(PlusContentTheme);
   const actions = usePlusActions();
+  // A new callback for each index the element shows, so that the virtualizer measures it for its new row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the index is what the element is measured for
+  const measured = useCallback((element: HTMLLIElement | null) => measure(element), [measure, index]);
   return (
     <li
       data-index={index}
-      ref={measure}
+      ref={measured}
       className="bq-plus-results__row"
       // Placed by its top rather than moved, so that the picture's edges snap to pixels as in a flow.
       style={{ top: offset }}
@@ -74,6 +78,9 @@ function ResultRows({ items }: { readonly items: readonly MediaItem[] }) {
     getScrollElement: () => scroller.current,
     estimateSize: useCallback(() => ESTIMATED_ROW, []),
     overscan: 4,
+    // Rows come in a render of their own after the scroll event rather than inside it; the overscan
+    // covers the screen meanwhile.
+    useFlushSync: false,
     // A row is 101.8 high: whole pixels would move each row a little from where it was drawn before.
     measureElement: measureKeepingLast(kept.hidden, ESTIMATED_ROW, true),
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
@@ -82,19 +89,19 @@ function ResultRows({ items }: { readonly items: readonly MediaItem[] }) {
   useEffect(() => {
     if (items.length > 0) scroller.current?.scrollTo({ top: 0 });
   }, [items]);
+  const built = useRecycledRows(virtualizer.getVirtualItems(), virtualizer.measurementsCache, items.length);
   return (
     <div ref={scroller} className="bq-plus-results__list">
       <ul className="bq-plus-results__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
+        {built.map(({ index, key, start }) => {
+          const item = items[index];
           if (item === undefined) return null;
           return (
             <SearchResultRow
-              // One reply's items in a fixed order: the virtualizer's keys are their indexes.
-              key={row.key}
+              key={key}
               listed={item}
-              index={row.index}
-              offset={row.start}
+              index={index}
+              offset={start}
               measure={virtualizer.measureElement}
             />
           );

@@ -2,6 +2,7 @@ import type { RosterPlayer } from "@bq/qel-domain";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useMemo, useRef } from "react";
 import { measureKeepingLast, useKeptScrollOffset } from "../../kit/lists/kept_place.ts";
+import { useRecycledRows } from "../../kit/lists/recycled_keys.ts";
 import { RosterPersonCard, RosterSectionHeader } from "./RosterPersonCard.tsx";
 import { coachCard, playerCard, type RosterLabels } from "./roster_rules.ts";
 
@@ -50,22 +51,26 @@ export function RosterRows({
     getScrollElement: () => scroller.current,
     estimateSize: useCallback((index: number) => ESTIMATED[rows[index]?.kind ?? "player"], [rows]),
     overscan: 4,
+    // Rows come in a render of their own after the scroll event rather than inside it; the overscan
+    // covers the screen meanwhile.
+    useFlushSync: false,
     // The band is 47.5 high: whole pixels would move every card below it a little.
     measureElement: measureKeepingLast(kept.hidden, ESTIMATED.player, true),
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
   });
+  const built = useRecycledRows(virtualizer.getVirtualItems(), virtualizer.measurementsCache, rows.length);
   return (
     <div ref={scroller} className="bq-roster__list">
       <div className="bq-roster__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
+        {built.map(({ index, key, start }) => {
+          const row = rows[index];
           if (row === undefined) return null;
           return (
             <PlacedRow
-              key={item.key}
+              key={key}
               row={row}
-              index={item.index}
-              offset={item.start}
+              index={index}
+              offset={start}
               labels={labels}
               onOpenLink={onOpenLink}
               measure={virtualizer.measureElement}
@@ -105,10 +110,13 @@ const PlacedRow = memo(function PlacedRow({
       : row.kind === "player"
         ? "bq-roster__player"
         : "bq-roster__coach";
+  // A new callback for each index the element shows, so that the virtualizer measures it for its new row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the index is what the element is measured for
+  const measured = useCallback((element: HTMLDivElement | null) => measure(element), [measure, index]);
   return (
     <div
       data-index={index}
-      ref={measure}
+      ref={measured}
       className={`bq-roster__row ${className}`}
       // Placed by its top rather than moved, so that the photo's edges snap to pixels as in a flow.
       style={{ top: offset }}
