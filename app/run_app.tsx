@@ -1,7 +1,7 @@
 // Start-up runs here, once per page load, before the first render; React never runs it again. The
 // entry (`main.tsx`) loads this module once the page has painted its first look.
 import { unawaited } from "@bq/platform";
-import { configRepositoryProvider, localStorageProvider } from "@bq/qel-domain";
+import { configRepositoryProvider, localStorageProvider, preloadHttpClient } from "@bq/qel-domain";
 import { createRoot } from "react-dom/client";
 import { parseAppSettings } from "./config/settings.ts";
 import { preloadLocalizations, StartMessages, VendorMessages } from "./i18n/index.ts";
@@ -17,6 +17,9 @@ import { startOnce } from "./startup/startup.ts";
 export async function runApp(platformPorts: Promise<PlatformPortsOf>): Promise<void> {
   const settings = parseAppSettings(import.meta.env);
   setupIonic({ mode: "md" });
+  // The configuration's request, which the first screen waits for, is the first to need the HTTP
+  // client: its code loads beside start-up's steps (the mock environment sends none).
+  if (settings.environment !== "mock") unawaited(preloadHttpClient());
 
   const ports = (await platformPorts)(settings);
   // The decoding worker starts beside start-up's steps: the configuration's reply is its first job,

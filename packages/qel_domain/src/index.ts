@@ -25,6 +25,7 @@ export {
   NotJsonObjectReplyError,
   PagedResponse,
   pathSegment,
+  preloadHttpClient,
   type Query,
   type QueryValue,
   type ResponseType,

@@ -61,6 +61,15 @@ function loadAxios(): Promise<Axios> {
   return axiosModule;
 }
 
+/**
+ * Loads the HTTP client's code ahead of any client's first request, never failing (a failure shows
+ * with that request): start-up calls it while its steps run, so that the configuration's request
+ * need not wait for it after the first render.
+ */
+export async function preloadHttpClient(): Promise<void> {
+  await loadAxios().catch(() => undefined);
+}
+
 function fullUrl(axios: Axios, config: InternalAxiosRequestConfig): string {
   return axios.default.getUri(config);
 }

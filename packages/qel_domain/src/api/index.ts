@@ -4,6 +4,7 @@ export {
   ApiClient,
   ApiRequestError,
   NotJsonObjectReplyError,
+  preloadHttpClient,
   type ResponseType,
 } from "./api_client.ts";
 export { EndpointEntities } from "./endpoints.ts";
