@@ -66,11 +66,29 @@ export function optDateTime(json: JsonObject, key: string): number | undefined {
   return epochMsOf(parsed);
 }
 
+// ---- The same readers for a value the record has already read as `json.key` with a fixed name: a
+// shared reader that looks every key up as `json[key]` meets every key of every record at one place,
+// which the engine reads slower than a property of one name at its own call site.
+
+/** `optDateTime` of a value read as `json.key`. */
+export function optDateTimeOf(value: unknown, json: JsonObject, key: string): number | undefined {
+  if (typeof value !== "string") return optDateTime(json, key);
+  const parsed = parseIsoDateTime(value);
+  if (parsed === undefined) throw new JsonTypeError(key, "ISO date-time", value);
+  return epochMsOf(parsed);
+}
+
+/** The "data" of a wrapper read as `json.key`; one that is absent or not an object counts as absent. */
+function wrappedOf(wrapper: unknown, json: JsonObject, key: string): unknown {
+  // An object is inherited only under "__proto__"; "data" is no member of Object.prototype.
+  return isJsonObject(wrapper) && (key !== "__proto__" || Object.hasOwn(json, key))
+    ? wrapper.data
+    : undefined;
+}
+
 /** The "data" of a wrapper object; a wrapper that is absent or not an object counts as absent. */
 function wrapped(json: JsonObject, key: string): unknown {
-  const wrapper = ownValue(json, key);
-  // "data" is no member of Object.prototype, so it is read without the own-key check.
-  return isJsonObject(wrapper) ? wrapper.data : undefined;
+  return wrappedOf(json[key], json, key);
 }
 
 /** A related object {"key": {"data": {...}}}, decoded; absent without one. */
@@ -87,7 +105,17 @@ export function wrappedObject<T>(json: JsonObject, key: string, decode: (o: Json
 
 /** A related list {"key": {"data": [...]}} of records; absent without one. */
 export function wrappedList<T>(json: JsonObject, key: string, decode: (o: JsonObject) => T): T[] | undefined {
-  const inner = wrapped(json, key);
+  return wrappedListOf(json[key], json, key, decode);
+}
+
+/** `wrappedList` of a wrapper read as `json.key`. */
+export function wrappedListOf<T>(
+  wrapper: unknown,
+  json: JsonObject,
+  key: string,
+  decode: (o: JsonObject) => T,
+): T[] | undefined {
+  const inner = wrappedOf(wrapper, json, key);
   if (inner == null) return undefined;
   if (!Array.isArray(inner)) throw new JsonTypeError(`${key}.data`, "list", inner);
   const result = new Array<T>(inner.length);
@@ -102,7 +130,12 @@ export function wrappedList<T>(json: JsonObject, key: string, decode: (o: JsonOb
 
 /** The URL of a wrapped image {"key": {"data": {"url": ...}}}; absent where any level is missing. */
 export function wrappedImageUrl(json: JsonObject, key: string): string | undefined {
-  const inner = wrapped(json, key);
+  return wrappedImageUrlOf(json[key], json, key);
+}
+
+/** `wrappedImageUrl` of a wrapper read as `json.key`. */
+export function wrappedImageUrlOf(wrapper: unknown, json: JsonObject, key: string): string | undefined {
+  const inner = wrappedOf(wrapper, json, key);
   if (!isJsonObject(inner)) return undefined;
   const url = inner.url;
   return typeof url === "string" ? url : nestedOptText(inner, "url", `${key}.data`);

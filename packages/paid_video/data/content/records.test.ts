@@ -1,5 +1,6 @@
 import { type JsonObject, JsonTypeError } from "@bq/qel-domain";
 import { describe, expect, it } from "vitest";
+import { optDateTime, wrappedImageUrl, wrappedList } from "../json.ts";
 import {
   latestEpisode,
   PaidPlatformItemRecord,
@@ -64,6 +65,17 @@ describe("records fail on one wrong member", () => {
         }),
       "categories.data[0]",
     ],
+    [
+      "a video whose preview image has a number for its url",
+      () =>
+        PaidPlatformItemRecord.fromJson({
+          id: 1,
+          slug: "v",
+          access_granted: true,
+          preview: { data: { url: 5 } },
+        }),
+      "preview.data.url: expected text, got integer",
+    ],
     ["an article without id", () => PlusArticle.fromJson({ slug: "a" }), "id"],
     [
       "a stream whose flag is a text",
@@ -99,6 +111,56 @@ describe("records fail on one wrong member", () => {
   ])("%s", (_, decode, message) => {
     expect(decode).toThrow(JsonTypeError);
     expect(decode).toThrow(message);
+  });
+});
+
+describe("a video's members read as the shared readers read them", () => {
+  /** The value a read gives, or the message of its type error. */
+  function outcome(read: () => unknown): unknown {
+    try {
+      return { value: read() };
+    } catch (error) {
+      if (error instanceof JsonTypeError) return { error: error.message };
+      throw error;
+    }
+  }
+  const values: [string, unknown][] = [
+    ["a date-time text", "2026-03-01T12:30:00.000000Z"],
+    ["a text that is no date", "20th of May"],
+    ["a wrapped image", { data: { url: "https://i/1.jpg" } }],
+    ["a wrapped list", { data: [{ id: 3, title: "T", slug: "t" }, { id: 4.5 }] }],
+    ["a wrapped list with a bad id", { data: [{ id: "3" }] }],
+    ["a wrapper without data", {}],
+    ["a wrapper of a text", { data: "x" }],
+    ["a wrapped image without url", { data: { url: 5 } }],
+    ["a number", 7],
+    ["a list", []],
+    ["null", null],
+  ];
+  // What the record keeps of the member; the preview image is read for its errors alone.
+  const members: [string, (record: PaidPlatformItemRecord) => unknown, (json: JsonObject) => unknown][] = [
+    ["published_at", (record) => record.publishedAt, (json) => optDateTime(json, "published_at")],
+    [
+      "categories",
+      (record) => record.categories?.map((category) => category.id),
+      (json) => wrappedList(json, "categories", PlusCategory.fromJson)?.map((category) => category.id),
+    ],
+    [
+      "preview",
+      () => undefined,
+      (json) => {
+        wrappedImageUrl(json, "preview");
+        return undefined;
+      },
+    ],
+  ];
+  const cases = members.flatMap(([key, kept, shared]) =>
+    values.map(([what, value]) => [key, what, value, kept, shared] as const),
+  );
+
+  it.each(cases)("%s holding %s", (key, _what, value, kept, shared) => {
+    const json: JsonObject = { id: 1, slug: "v", access_granted: true, [key]: value };
+    expect(outcome(() => kept(PaidPlatformItemRecord.fromJson(json)))).toEqual(outcome(() => shared(json)));
   });
 });
 

@@ -15,10 +15,13 @@ import {
 import {
   nestedOptText,
   optDateTime,
+  optDateTimeOf,
   optTruncInt,
   reqTruncInt,
   wrappedImageUrl,
+  wrappedImageUrlOf,
   wrappedList,
+  wrappedListOf,
   wrappedObject,
 } from "../json.ts";
 import { wireTable } from "../wire_record.ts";
@@ -28,9 +31,12 @@ export class PlusCategory {
   private constructor(readonly id: number | undefined) {}
 
   static fromJson(json: JsonObject): PlusCategory {
-    optText(json, "title");
-    optText(json, "slug");
-    return new PlusCategory(optTruncInt(json, "id"));
+    textOr(json, "title", json.title);
+    textOr(json, "slug", json.slug);
+    const id = json.id;
+    return new PlusCategory(
+      typeof id === "number" && Number.isSafeInteger(id) ? id : optTruncInt(json, "id"),
+    );
   }
 }
 
@@ -66,7 +72,7 @@ export class PaidPlatformItemRecord {
     textOr(json, "uuid", json.uuid);
     textOr(json, "embed_url", json.embed_url);
     textOr(json, "access_type", json.access_type);
-    wrappedImageUrl(json, "preview");
+    wrappedImageUrlOf(json.preview, json, "preview");
     const content = isJsonObject(json.content) ? json.content : optObject(json, "content");
     const accessGranted = json.access_granted;
     return new PaidPlatformItemRecord(
@@ -77,8 +83,8 @@ export class PaidPlatformItemRecord {
       textOr(json, "captions_url", json.captions_url),
       textOr(json, "duration_string", json.duration_string),
       typeof accessGranted === "boolean" ? accessGranted : reqBool(json, "access_granted"),
-      optDateTime(json, "published_at"),
-      wrappedList(json, "categories", PlusCategory.fromJson),
+      optDateTimeOf(json.published_at, json, "published_at"),
+      wrappedListOf(json.categories, json, "categories", PlusCategory.fromJson),
       textOr(json, "preview_url", json.preview_url),
     );
   }
