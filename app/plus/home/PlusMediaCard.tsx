@@ -150,8 +150,20 @@ export function PlusMediaCard(props: PlusMediaCardProps) {
   return <LiveCard {...props} />;
 }
 
+// A card's provider by its model object: finding it by the model hashes the whole item.
+const accessEntries = new WeakMap<BlockItemModel, ReturnType<typeof blockItemAccessProvider>>();
+
+function accessOf(model: BlockItemModel) {
+  let entry = accessEntries.get(model);
+  if (entry === undefined) {
+    entry = blockItemAccessProvider(model);
+    accessEntries.set(model, entry);
+  }
+  return entry;
+}
+
 function LiveCard(props: PlusMediaCardProps) {
-  const item = useWatch(blockItemAccessProvider(props.model));
+  const item = useWatch(accessOf(props.model));
   const actions = usePlusActions();
   const { startPosition } = props;
   return (
@@ -165,7 +177,20 @@ function LiveCard(props: PlusMediaCardProps) {
   );
 }
 
+// An item's card models by line count: a row that renders again hands its cards the same models.
+const cardModels = new WeakMap<MediaItem, Map<number, BlockItemModel>>();
+
 /** The card model of an item. */
 export function cardModel(item: MediaItem, descriptionMaxLines: number): BlockItemModel {
-  return new BlockItemModel({ descriptionMaxLines, mediaItem: item });
+  let byLines = cardModels.get(item);
+  if (byLines === undefined) {
+    byLines = new Map();
+    cardModels.set(item, byLines);
+  }
+  let model = byLines.get(descriptionMaxLines);
+  if (model === undefined) {
+    model = new BlockItemModel({ descriptionMaxLines, mediaItem: item });
+    byLines.set(descriptionMaxLines, model);
+  }
+  return model;
 }

@@ -126,6 +126,25 @@ export function SingleItemBlockView({ model }: { readonly model: SingleItemBlock
   );
 }
 
+/**
+ * One family entry per block model object: finding an entry by its argument hashes the whole model
+ * (a row's items among it), which each render of a scrolling row would otherwise do again.
+ */
+function entryOf<M extends object, P>(family: (model: M) => P): (model: M) => P {
+  const entries = new WeakMap<M, P>();
+  return (model) => {
+    let entry = entries.get(model);
+    if (entry === undefined) {
+      entry = family(model);
+      entries.set(model, entry);
+    }
+    return entry;
+  };
+}
+
+const sliderItemsOf = entryOf(cardSliderItemsProvider);
+const gridItemsOf = entryOf(feedBlockProvider);
+
 // The sizing cards of the rows, made once: a row that renders again leaves its sizing card alone.
 const GRID_SIZING_CARD = (
   <PlusMediaCard model={cardModel(skeletonItem(false), 3)} aspectRatio={16 / 9} sizing />
@@ -136,7 +155,7 @@ const SLIDER_SIZING_CARD = (
 
 export function CardSliderBlockView({ model }: { readonly model: CardSliderBlockModel }) {
   // Cards that arrive build in a render that yields to the frames, not in the reply's own step.
-  const value = useDeferredValue(useWatch(cardSliderItemsProvider(model)));
+  const value = useDeferredValue(useWatch(sliderItemsOf(model)));
   if (value.status === "error" || (value.status === "data" && value.value.length === 0)) return null;
   // While its items load, the block is already as high as it will be (the spinner in the cards'
   // place): the rows below stay where they are when the cards come.
@@ -170,7 +189,7 @@ export function CardSliderBlockView({ model }: { readonly model: CardSliderBlock
 
 export function GridItemsBlockView({ model }: { readonly model: GridItemsModel }) {
   // Cards that arrive build in a render that yields to the frames, not in the reply's own step.
-  const value = useDeferredValue(useWatch(feedBlockProvider(model)));
+  const value = useDeferredValue(useWatch(gridItemsOf(model)));
   if (value.status === "error") return null;
   // While its items load, the block is already as high as it will be: the spinner takes the cards'
   // place, and the column need not move the rows below once they come.
