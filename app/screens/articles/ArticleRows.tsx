@@ -92,6 +92,9 @@ export function ArticleRows({ articles, isEndReached, onLoadMore, adInterval }: 
     overscan: 2,
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
     measureElement: measureKeepingLast(kept.hidden, card),
+    // A row that comes near the screen is built in a task of its own, not inside the scroll event: the
+    // frame that scrolls does not also wait for React, and the two overscanned rows cover the gap.
+    useFlushSync: false,
   });
   // A new width or text scale changes the estimate of the rows not measured yet; measured ones stay.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the estimate changes
