@@ -76,9 +76,7 @@ function BlockColumn({ rows }: { readonly rows: readonly Row[] }) {
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    // Two rows (about half a phone's screen) are enough for a row to be built before it shows; each
-    // one more kept is more to lay out and paint on every frame, and one more page block loading.
-    overscan: 2,
+    overscan: 3,
     // Rows that scrolling brings render after the scroll event, not inside it: the overscan keeps
     // them ready before they show.
     useFlushSync: false,
