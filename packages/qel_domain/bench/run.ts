@@ -15,6 +15,7 @@ import {
   WpPagedResponse,
 } from "../src/sources/wp/index.ts";
 import { setWpTimeZoneName } from "../src/time/index.ts";
+import { forgetKeptZonedValues } from "../src/time/zone.ts";
 import { sideArmEventsCase } from "./sidearm_events.ts";
 import { zpxEventsCase } from "./zpx_events.ts";
 
@@ -199,8 +200,20 @@ const cases: readonly BenchCase[] = [
   {
     // Event dates are placed in the club's zone when first read; the schedule reads every one at
     // once, so this is its whole cost. The zone keeps the values it has placed (see time/zone.ts):
-    // after the first run these starts are ones seen before, as on a page's refresh or next visit.
-    name: "events, every date read",
+    // each run forgets them first, so this is a page whose starts were never seen.
+    name: "events, every date read for the first time",
+    text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
+    decodeAndMap(text) {
+      forgetKeptZonedValues();
+      const response = WpPagedResponse.fromJson(parseJsonObject(text), WpEventRecord.fromJsonOrNull);
+      const items = mapEventsDroppingBad(response.data);
+      for (const event of items) sink = event.date.dateTime;
+      return { items, pagination: toPagination(response) };
+    },
+  },
+  {
+    // The same page read again (a refresh, the next visit): its starts are values the zone kept.
+    name: "events, every date read again",
     text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
     decodeAndMap(text) {
       const response = WpPagedResponse.fromJson(parseJsonObject(text), WpEventRecord.fromJsonOrNull);

@@ -84,6 +84,14 @@ export function resetTimeZoneCaches(): void {
   sharedByZone.clear();
 }
 
+/**
+ * Forgets the zoned values kept for instants seen before, so that the next reading of a start builds
+ * its value as a first reading does (what a page that was never shown costs).
+ */
+export function forgetKeptZonedValues(): void {
+  sharedByZone.clear();
+}
+
 // ---- Wall-clock conversion.
 
 interface Span {
