@@ -1,4 +1,5 @@
 import { cleanup, render, screen } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { recycleSlots, useRecycledRows } from "./recycled_keys.ts";
 
@@ -127,8 +128,26 @@ describe("recycleSlots", () => {
       count: 0,
       slots: [],
     },
-  ] as const)("$case", ({ previous, placed, count = 100, slots: expected }) => {
-    const next = recycleSlots(slots(previous), placed, count);
+    {
+      case: "a kept row that went keeps its slot, and the next farthest is taken over",
+      previous: [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ],
+      placed: range(2, 5),
+      kept: [0],
+      slots: [
+        [0, 0],
+        [2, 2],
+        [3, 3],
+        [4, 1],
+        [5, 4],
+      ],
+    },
+  ] as const)("$case", ({ previous, placed, count = 100, kept = [], slots: expected }) => {
+    const next = recycleSlots(slots(previous), placed, count, kept);
     expect([...next].sort(([a], [b]) => a - b)).toEqual([...expected].sort(([a], [b]) => a - b));
     // Each slot is one row's.
     expect(new Set(next.values()).size).toBe(next.size);
@@ -165,8 +184,44 @@ function List({
   );
 }
 
+/** Rows 10 high, each a button, in a list that keeps its focused row's element. */
+function FocusList({ placed, count }: { readonly placed: readonly number[]; readonly count: number }) {
+  const list = useRef<HTMLUListElement>(null);
+  const item = (index: number) => ({
+    index,
+    key: index,
+    start: index * 10,
+    size: 10,
+    end: index * 10 + 10,
+    lane: 0,
+  });
+  const measurements = Array.from({ length: count }, (_, index) => item(index));
+  const rows = useRecycledRows(placed.map(item), measurements, count, list);
+  return (
+    <ul ref={list}>
+      {rows.map(({ index, key }) => (
+        <li key={key} data-index={index}>
+          <button type="button">{`Row ${index}`}</button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 describe("useRecycledRows", () => {
   afterEach(cleanup);
+
+  it("never turns the focused row's element into another row", () => {
+    const { rerender } = render(<FocusList placed={range(0, 2)} count={10} />);
+    const focused = screen.getByRole("button", { name: "Row 0" });
+    focused.focus();
+    rerender(<FocusList placed={range(1, 2)} count={10} />);
+    rerender(<FocusList placed={range(1, 3)} count={10} />);
+    // Row 0 scrolled out with the focus: it keeps its element, and row 3 gets one of its own.
+    expect(document.activeElement).toBe(focused);
+    expect(focused.textContent).toBe("Row 0");
+    expect(screen.getByRole("button", { name: "Row 3" })).not.toBe(focused);
+  });
 
   it("shows a row that scrolls in with the element of one that scrolled out, in index order", () => {
     const { rerender } = render(<List placed={range(0, 2)} count={10} />);

@@ -89,7 +89,12 @@ function ResultRows({ items }: { readonly items: readonly MediaItem[] }) {
   useEffect(() => {
     if (items.length > 0) scroller.current?.scrollTo({ top: 0 });
   }, [items]);
-  const built = useRecycledRows(virtualizer.getVirtualItems(), virtualizer.measurementsCache, items.length);
+  const built = useRecycledRows(
+    virtualizer.getVirtualItems(),
+    virtualizer.measurementsCache,
+    items.length,
+    scroller,
+  );
   return (
     <div ref={scroller} className="bq-plus-results__list">
       <ul className="bq-plus-results__rows" style={{ height: virtualizer.getTotalSize() }}>

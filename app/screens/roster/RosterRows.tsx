@@ -58,7 +58,12 @@ export function RosterRows({
     measureElement: measureKeepingLast(kept.hidden, ESTIMATED.player, true),
     onChange: (instance) => kept.remember(instance.scrollOffset ?? 0),
   });
-  const built = useRecycledRows(virtualizer.getVirtualItems(), virtualizer.measurementsCache, rows.length);
+  const built = useRecycledRows(
+    virtualizer.getVirtualItems(),
+    virtualizer.measurementsCache,
+    rows.length,
+    scroller,
+  );
   return (
     <div ref={scroller} className="bq-roster__list">
       <div className="bq-roster__rows" style={{ height: virtualizer.getTotalSize() }}>
