@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { captureDebugLog } from "../testing.ts";
 import { FakeImageCacheIndex } from "./fake.ts";
 import type { ImageCacheEntry, ImageCacheIndex } from "./types.ts";
@@ -134,5 +134,108 @@ describe("openStorageOrMemory", () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe("sqlite image cache index writes", () => {
+  const stored = (db: Database) =>
+    db
+      .selectObjects("SELECT url, last_used_at FROM image_cache_entries ORDER BY url")
+      .map((row) => [row.url, row.last_used_at]);
+
+  /** An index whose idle flushes run when the test says, over a database the test reads directly. */
+  async function setUp(page?: {
+    addEventListener(type: string, listener: () => void): void;
+    hidden(): boolean;
+  }) {
+    const db = await memoryDb();
+    const idle: Array<() => void> = [];
+    const index = new SqliteImageCacheIndex("svg_cache", async () => db, {
+      scheduleFlush: (flush) => idle.push(flush),
+      ...(page ? { page } : {}),
+    });
+    const runIdle = () => {
+      for (const flush of idle.splice(0)) flush();
+    };
+    return { db, index, runIdle, idle };
+  }
+
+  it("keeps a scroll's writes off the database until idle, then writes them in one transaction", async () => {
+    const { db, index, runIdle, idle } = await setUp();
+    const transaction = vi.spyOn(db, "transaction");
+    await index.put(entry("a", 1));
+    await index.put(entry("b", 2));
+    await index.put(entry("c", 3));
+    for (const at of [10, 11, 12]) await index.touch("a", at);
+    await index.remove(["b"]);
+    expect(stored(db)).toEqual([]);
+    expect(idle).toHaveLength(1);
+    expect(await index.get("a")).toEqual(entry("a", 12));
+    expect((await index.evictionCandidates(0, 1)).map((e) => e.url)).toEqual(["c"]);
+    runIdle();
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(stored(db)).toEqual([
+      ["a", 12],
+      ["c", 3],
+    ]);
+    // A later index over the same database starts from what was written.
+    const reopened = new SqliteImageCacheIndex("svg_cache", async () => db);
+    expect(await reopened.get("a")).toEqual(entry("a", 12));
+    expect(await reopened.get("b")).toBeUndefined();
+  });
+
+  it("keeps the changes of a failed write for the next one, so a stored file keeps its row", async () => {
+    const { db, index, runIdle } = await setUp();
+    vi.spyOn(db, "transaction").mockImplementationOnce(() => {
+      throw new Error("the storage quota is exceeded");
+    });
+    const log = captureDebugLog();
+    try {
+      await index.put(entry("a", 1));
+      runIdle();
+      expect(log.lines).toEqual([
+        "SqliteImageCacheIndex: could not write 1 change(s) of svg_cache, kept for the next try: Error: the storage quota is exceeded",
+      ]);
+      expect(stored(db)).toEqual([]);
+      expect(await index.get("a")).toEqual(entry("a", 1));
+      await index.put(entry("b", 2));
+      runIdle();
+      expect(stored(db)).toEqual([
+        ["a", 1],
+        ["b", 2],
+      ]);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it.each<[string, "pagehide" | "visibilitychange", boolean, boolean]>([
+    ["the page is closed", "pagehide", false, true],
+    ["the page is hidden", "visibilitychange", true, true],
+    ["the page shows again", "visibilitychange", false, false],
+  ])("writes at once when %s", async (_, type, hidden, written) => {
+    const listeners = new Map<string, () => void>();
+    const page = {
+      addEventListener: (t: string, l: () => void) => listeners.set(t, l),
+      hidden: () => hidden,
+    };
+    const { db, index } = await setUp(page);
+    await index.put(entry("a", 1));
+    listeners.get(type)?.();
+    expect(stored(db)).toEqual(written ? [["a", 1]] : []);
+  });
+
+  it("orders ties by the URL's code points, as the database orders text", async () => {
+    const index = new SqliteImageCacheIndex("svg_cache", memoryDb);
+    for (const url of ["b", "\u{1F600}", "a", "\uFFFF", "é"]) await index.put(entry(url, 7));
+    expect((await index.evictionCandidates(8, 10)).map((e) => e.url)).toEqual([
+      "a",
+      "b",
+      "é",
+      "\uFFFF",
+      "\u{1F600}",
+    ]);
+    // Kept: the two last in that order.
+    expect((await index.evictionCandidates(0, 2)).map((e) => e.url)).toEqual(["a", "b", "é"]);
   });
 });

@@ -105,23 +105,110 @@ function toEntry(row: Row): ImageCacheEntry {
 
 const COLUMNS = "url, file_key, size, stored_at, last_used_at, valid_until";
 
-/** The index of one cache (by its key) in the shared SQLite database. */
+/** Code points, as SQLite orders text (byte by byte in UTF-8), not UTF-16 units as `<` does. */
+function compareText(a: string, b: string): number {
+  const left = a[Symbol.iterator]();
+  const right = b[Symbol.iterator]();
+  for (;;) {
+    const x = left.next();
+    const y = right.next();
+    if (x.done || y.done) return x.done ? (y.done ? 0 : -1) : 1;
+    const difference = (x.value.codePointAt(0) ?? 0) - (y.value.codePointAt(0) ?? 0);
+    if (difference !== 0) return difference;
+  }
+}
+
+function byLastUse(a: ImageCacheEntry, b: ImageCacheEntry): number {
+  return a.lastUsedAt - b.lastUsedAt || compareText(a.url, b.url);
+}
+
+/** Runs the flush when the page has a moment, but within a couple of seconds. */
+type ScheduleFlush = (flush: () => void) => void;
+
+const FLUSH_TIMEOUT_MS = 2000;
+
+const scheduleAtIdle: ScheduleFlush = (flush) => {
+  if (typeof globalThis.requestIdleCallback === "function") {
+    globalThis.requestIdleCallback(flush, { timeout: FLUSH_TIMEOUT_MS });
+  } else {
+    setTimeout(flush, 200);
+  }
+};
+
+/** Where the page tells that it is going away; absent outside a browser. */
+interface PageLifecycle {
+  addEventListener(type: "pagehide" | "visibilitychange", listener: () => void): void;
+  readonly hidden: () => boolean;
+}
+
+const browserPage: PageLifecycle | undefined =
+  typeof globalThis.addEventListener === "function" && typeof globalThis.document !== "undefined"
+    ? {
+        addEventListener: (type, listener) => globalThis.addEventListener(type, listener),
+        hidden: () => globalThis.document.visibilityState === "hidden",
+      }
+    : undefined;
+
+interface SqliteImageCacheIndexOptions {
+  readonly scheduleFlush?: ScheduleFlush;
+  readonly page?: PageLifecycle;
+}
+
+/**
+ * The index of one cache (by its key) in the shared SQLite database. A scrolling list asks for a
+ * picture on every row it mounts, and each write to key-value storage rewrites database pages in
+ * localStorage on the UI thread: so the cache's rows are read once into memory, every call is
+ * answered from there, and writes are kept per URL and written in one transaction when the page is
+ * idle, or at once when it is hidden or closed. A write that fails stays pending for the next try.
+ */
 export class SqliteImageCacheIndex implements ImageCacheIndex {
   private readonly ready: Promise<Database>;
+  private db: Database | undefined;
+  /** The cache's rows: those of this run's writes, and the stored ones once read (`loaded`). */
+  private readonly rows = new Map<string, ImageCacheEntry>();
+  private loaded = false;
+  /** URLs whose row in the database is behind: written from `rows`, or deleted when not there. */
+  private readonly dirty = new Set<string>();
+  private flushScheduled = false;
+  private readonly scheduleFlush: ScheduleFlush;
 
   constructor(
     private readonly cacheKey: string,
     open: OpenDatabase = openDefaultDatabase,
+    options: SqliteImageCacheIndexOptions = {},
   ) {
+    this.scheduleFlush = options.scheduleFlush ?? scheduleAtIdle;
     this.ready = open().then((db) => {
       db.exec(SCHEMA);
+      this.db = db;
       return db;
+    });
+    const page = options.page ?? browserPage;
+    page?.addEventListener("pagehide", () => this.flush());
+    page?.addEventListener("visibilitychange", () => {
+      if (page.hidden()) this.flush();
     });
   }
 
-  /** The entries the query selects; a row that is no entry is left out, with a debug line. */
-  private async entries(sql: string, bind: (string | number)[]): Promise<ImageCacheEntry[]> {
+  /**
+   * The rows, with the stored ones read on the first question (one query, a few hundred rows at
+   * most); a change made before then wins over its stored row.
+   */
+  private async current(): Promise<Map<string, ImageCacheEntry>> {
     const db = await this.ready;
+    if (!this.loaded) {
+      this.loaded = true;
+      for (const entry of this.select(db, `SELECT ${COLUMNS} FROM image_cache_entries WHERE cache_key = ?`, [
+        this.cacheKey,
+      ])) {
+        if (!this.dirty.has(entry.url) && !this.rows.has(entry.url)) this.rows.set(entry.url, entry);
+      }
+    }
+    return this.rows;
+  }
+
+  /** The entries the query selects; a row that is no entry is left out, with a debug line. */
+  private select(db: Database, sql: string, bind: (string | number)[]): ImageCacheEntry[] {
     const entries: ImageCacheEntry[] = [];
     for (const row of db.selectObjects(sql, bind)) {
       try {
@@ -134,66 +221,95 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     return entries;
   }
 
-  private async run(sql: string, bind: (string | number)[]): Promise<void> {
-    const db = await this.ready;
-    db.exec({ sql, bind });
-  }
-
-  async get(url: string): Promise<ImageCacheEntry | undefined> {
-    const [entry] = await this.entries(
-      `SELECT ${COLUMNS} FROM image_cache_entries WHERE cache_key = ? AND url = ?`,
-      [this.cacheKey, url],
-    );
-    return entry;
-  }
-
-  async put(entry: ImageCacheEntry): Promise<void> {
-    await this.run(
-      `INSERT OR REPLACE INTO image_cache_entries (cache_key, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [
-        this.cacheKey,
-        entry.url,
-        entry.fileKey,
-        entry.size,
-        entry.storedAt,
-        entry.lastUsedAt,
-        entry.validUntil,
-      ],
-    );
-  }
-
-  async touch(url: string, lastUsedAt: number): Promise<void> {
-    await this.run("UPDATE image_cache_entries SET last_used_at = ? WHERE cache_key = ? AND url = ?", [
-      lastUsedAt,
-      this.cacheKey,
-      url,
-    ]);
-  }
-
-  async remove(urls: readonly string[]): Promise<void> {
-    const db = await this.ready;
-    db.transaction((tx) => {
-      for (const url of urls) {
-        tx.exec({
-          sql: "DELETE FROM image_cache_entries WHERE cache_key = ? AND url = ?",
-          bind: [this.cacheKey, url],
-        });
-      }
+  private changed(url: string): void {
+    this.dirty.add(url);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    this.scheduleFlush(() => {
+      this.flushScheduled = false;
+      this.flush();
     });
   }
 
+  /**
+   * Writes the pending changes in one transaction. On failure they all stay pending (the
+   * transaction is rolled back), so no stored file loses its row; the next change or page hide tries again.
+   */
+  flush(): void {
+    const { db, rows } = this;
+    if (db === undefined || this.dirty.size === 0) return;
+    const urls = [...this.dirty];
+    try {
+      db.transaction((tx) => {
+        for (const url of urls) {
+          const entry = rows.get(url);
+          tx.exec(
+            entry === undefined
+              ? {
+                  sql: "DELETE FROM image_cache_entries WHERE cache_key = ? AND url = ?",
+                  bind: [this.cacheKey, url],
+                }
+              : {
+                  sql: `INSERT OR REPLACE INTO image_cache_entries (cache_key, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+                  bind: [
+                    this.cacheKey,
+                    entry.url,
+                    entry.fileKey,
+                    entry.size,
+                    entry.storedAt,
+                    entry.lastUsedAt,
+                    entry.validUntil,
+                  ],
+                },
+          );
+        }
+      });
+    } catch (error) {
+      debugLog(
+        `SqliteImageCacheIndex: could not write ${urls.length} change(s) of ${this.cacheKey}, kept for the next try: ${String(error)}`,
+      );
+      return;
+    }
+    for (const url of urls) this.dirty.delete(url);
+  }
+
+  async get(url: string): Promise<ImageCacheEntry | undefined> {
+    return (await this.current()).get(url);
+  }
+
+  async put(entry: ImageCacheEntry): Promise<void> {
+    await this.ready;
+    this.rows.set(entry.url, entry);
+    this.changed(entry.url);
+  }
+
+  async touch(url: string, lastUsedAt: number): Promise<void> {
+    const rows = await this.current();
+    const entry = rows.get(url);
+    if (entry === undefined) return;
+    rows.set(url, { ...entry, lastUsedAt });
+    this.changed(url);
+  }
+
+  async remove(urls: readonly string[]): Promise<void> {
+    await this.ready;
+    for (const url of urls) {
+      this.rows.delete(url);
+      this.changed(url);
+    }
+  }
+
   async evictionCandidates(staleBefore: number, maxEntries: number): Promise<ImageCacheEntry[]> {
-    return this.entries(
-      `SELECT ${COLUMNS} FROM image_cache_entries WHERE cache_key = ?1 AND (last_used_at < ?2 OR url IN (
-         SELECT url FROM image_cache_entries WHERE cache_key = ?1
-         ORDER BY last_used_at DESC, url DESC LIMIT -1 OFFSET ?3))
-       ORDER BY last_used_at ASC, url ASC`,
-      [this.cacheKey, staleBefore, Math.max(0, maxEntries)],
-    );
+    const rows = await this.current();
+    const newestFirst = [...rows.values()].sort((a, b) => byLastUse(b, a));
+    const overflow = new Set(newestFirst.slice(Math.max(0, maxEntries)));
+    return [...rows.values()].filter((e) => e.lastUsedAt < staleBefore || overflow.has(e)).sort(byLastUse);
   }
 
   async count(): Promise<number> {
+    // Rows this run could not read still count, as they take room in the database.
     const db = await this.ready;
+    this.flush();
     return Number(
       db.selectValue("SELECT COUNT(*) FROM image_cache_entries WHERE cache_key = ?", [this.cacheKey]) ?? 0,
     );
