@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { parseIsoDateTime } from "./iso.ts";
 import { Temporal } from "./temporal.ts";
 import {
+  forgetKeptZonedValues,
   parseClubZoned,
   resetTimeZoneCaches,
   resolveTimeZone,
@@ -191,6 +192,69 @@ describe("repeated readings", () => {
       "2024-03-01T18:30:00-05:00[America/New_York]",
       "2024-03-01T23:30:00+00:00[UTC]",
       "2024-03-02T00:30:00+01:00[Europe/Berlin]",
+    ]);
+  });
+});
+
+describe("kept values of many instants", () => {
+  const CHICAGO = "America/Chicago";
+
+  function expectedAt(epochMs: number, zone: string): string {
+    return Temporal.Instant.fromEpochMilliseconds(epochMs).toZonedDateTimeISO(zone).toString();
+  }
+
+  function readAt(epochMs: number, zone: string): Temporal.ZonedDateTime {
+    return toZonedInstant(parsed(new Date(epochMs).toISOString()), zone);
+  }
+
+  // Starts a season of pages brings: whole minutes over a few years, odd seconds and milliseconds,
+  // far more of them than are kept, read in one order and again in another.
+  const instants = Array.from({ length: 6000 }, (_, i) => {
+    const minute = Date.UTC(2024, 0, 1) + i * 7 * 60_000 * 13;
+    return i % 5 === 0 ? minute + (i % 997) : i % 7 === 0 ? minute + 1000 * (i % 59) : minute;
+  });
+
+  it("never gives one instant's value for another, first or again", () => {
+    const first = instants.map((ms) => readAt(ms, CHICAGO).toString());
+    const again = [...instants].reverse().map((ms) => readAt(ms, CHICAGO).toString());
+    const expected = instants.map((ms) => expectedAt(ms, CHICAGO));
+    expect(first).toEqual(expected);
+    expect(again).toEqual([...expected].reverse());
+  });
+
+  it("gives every start of a page read again the value it gave before", () => {
+    const page = instants.slice(0, 100);
+    const first = page.map((ms) => readAt(ms, CHICAGO));
+    const again = page.map((ms) => readAt(ms, CHICAGO));
+    expect(again.filter((value, i) => value !== first[i])).toEqual([]);
+  });
+
+  it("builds a forgotten value anew, equal to the one before", () => {
+    const ms = Date.UTC(2025, 8, 6, 23);
+    const before = readAt(ms, CHICAGO);
+    forgetKeptZonedValues();
+    const after = readAt(ms, CHICAGO);
+    expect([after === before, after.equals(before), readAt(ms, CHICAGO) === after]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it.each([
+    ["the epoch", 0],
+    ["a second before it", -1000],
+    ["1850", Date.UTC(1850, 5, 1, 12)],
+    ["2115, near the last exact whole second", Date.UTC(2115, 9, 1, 18, 30)],
+    ["2116, past it", Date.UTC(2116, 2, 1, 18, 30, 5)],
+    ["2300", Date.UTC(2300, 0, 1)],
+    ["a whole millisecond in 2025", Date.UTC(2025, 3, 4, 5, 6, 7, 891)],
+    ["a whole millisecond before the epoch", -1],
+  ])("places %s at its exact instant", (_case, epochMs) => {
+    const value = readAt(epochMs, NY);
+    expect([value.epochNanoseconds, value.toString()]).toEqual([
+      BigInt(epochMs) * 1_000_000n,
+      expectedAt(epochMs, NY),
     ]);
   });
 });

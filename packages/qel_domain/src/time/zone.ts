@@ -81,7 +81,9 @@ export function resetTimeZoneCaches(): void {
   reported.clear();
   spansByZone.clear();
   nearTransitionByZone.clear();
-  sharedByZone.clear();
+  keptByZone.clear();
+  lastKeptZoneId = undefined;
+  lastKept = undefined;
 }
 
 /**
@@ -89,7 +91,8 @@ export function resetTimeZoneCaches(): void {
  * its value as a first reading does (what a page that was never shown costs).
  */
 export function forgetKeptZonedValues(): void {
-  sharedByZone.clear();
+  // 0 is the generation of a slot never filled.
+  keptGeneration = (keptGeneration + 1) | 0 || 1;
 }
 
 // ---- Wall-clock conversion.
@@ -115,9 +118,60 @@ const spansByZone = new Map<string, Span[]>();
 const nearTransitionByZone = new Map<string, Map<number, Temporal.ZonedDateTime>>();
 // Building a zoned value costs more in the polyfill than reading its source text (each one is
 // registered in a weak map), and the same starts come back with every refresh of a page: the values
-// of whole milliseconds, immutable, are kept per zone by instant and given again.
-const sharedByZone = new Map<string, Map<number, Temporal.ZonedDateTime>>();
-const MAX_SHARED_PER_ZONE = 2048;
+// of whole milliseconds, immutable, are kept per zone by instant and given again. They sit in a
+// fixed table, two slots per hashed instant, rather than a map: a first reading then allocates
+// nothing besides the value, where a map boxes each key and regrows from empty after forgetting.
+const KEPT_SLOT_BITS = 12;
+const KEPT_SLOTS = 1 << KEPT_SLOT_BITS;
+
+interface KeptValues {
+  readonly instants: Float64Array;
+  /** The generation each slot was filled in; a slot of another generation is empty. */
+  readonly generations: Int32Array;
+  readonly values: (Temporal.ZonedDateTime | undefined)[];
+}
+
+const keptByZone = new Map<string, KeptValues>();
+// Forgetting every kept value is a new generation, so it costs nothing however many are kept.
+let keptGeneration = 1;
+// The zone asked for last, nearly always the one asked for next.
+let lastKeptZoneId: string | undefined;
+let lastKept: KeptValues | undefined;
+
+function keptValuesOf(zoneId: string): KeptValues {
+  if (zoneId === lastKeptZoneId && lastKept !== undefined) return lastKept;
+  let kept = keptByZone.get(zoneId);
+  if (kept === undefined) {
+    kept = {
+      instants: new Float64Array(KEPT_SLOTS),
+      generations: new Int32Array(KEPT_SLOTS),
+      values: new Array<Temporal.ZonedDateTime | undefined>(KEPT_SLOTS).fill(undefined),
+    };
+    keptByZone.set(zoneId, kept);
+  }
+  lastKeptZoneId = zoneId;
+  lastKept = kept;
+  return kept;
+}
+
+/** The first of the two slots of `epochMs`, an even index. */
+function keptSlot(epochMs: number): number {
+  // Starts are mostly whole minutes: mix the seconds and the milliseconds so that neither lands
+  // every value in a few slots.
+  const seconds = Math.floor(epochMs / 1000);
+  const mixed = Math.imul(seconds ^ ((epochMs - seconds * 1000) * 0x45d9f3b), 0x9e3779b1);
+  return (mixed >>> (32 - KEPT_SLOT_BITS)) & ~1;
+}
+
+// Whole seconds of 1970 ± 146 years: their nanoseconds, a multiple of 2^9 below 2^62, are exact in
+// a double, so one conversion to BigInt gives them.
+const EXACT_NANOSECONDS_MS = 4_600_000_000_000;
+
+function epochNanoseconds(epochMs: number): bigint {
+  return epochMs % 1000 === 0 && Math.abs(epochMs) <= EXACT_NANOSECONDS_MS
+    ? BigInt(epochMs * 1_000_000)
+    : BigInt(epochMs) * 1_000_000n;
+}
 
 function spanAround(zoned: Temporal.ZonedDateTime): Span {
   // "previous" looks strictly before the instant: start from one nanosecond later so an instant
@@ -135,22 +189,48 @@ function zonedAt(epochMs: number, microsecond: number, zoneId: string): Temporal
   if (microsecond !== 0) {
     return new Temporal.ZonedDateTime(BigInt(epochMs) * 1_000_000n + BigInt(microsecond * 1000), zoneId);
   }
-  const known = sharedByZone.get(zoneId)?.get(epochMs);
-  if (known !== undefined) return known;
-  return shared(zoneId, epochMs, new Temporal.ZonedDateTime(BigInt(epochMs) * 1_000_000n, zoneId));
+  const kept = keptValuesOf(zoneId);
+  const slot = keptSlot(epochMs);
+  const { instants, generations, values } = kept;
+  const generation = keptGeneration;
+  for (let i = slot; i < slot + 2; i++) {
+    if (generations[i] === generation && instants[i] === epochMs) {
+      const known = values[i];
+      if (known !== undefined) return known;
+    }
+  }
+  return keep(kept, slot, epochMs, new Temporal.ZonedDateTime(epochNanoseconds(epochMs), zoneId));
 }
 
-/** Keeps `zoned`, the value of whole millisecond `epochMs` in `zoneId`, to be given again. */
-function shared(zoneId: string, epochMs: number, zoned: Temporal.ZonedDateTime): Temporal.ZonedDateTime {
-  let values = sharedByZone.get(zoneId);
-  if (values === undefined) {
-    values = new Map();
-    sharedByZone.set(zoneId, values);
-  } else if (values.size >= MAX_SHARED_PER_ZONE) {
-    values.clear();
+/**
+ * Keeps `zoned`, the value of whole millisecond `epochMs`, to be given again: in the first of its
+ * two slots while that is empty, else in the second, where it pushes the older value of a full
+ * pair into the first slot and the oldest out.
+ */
+function keep(
+  kept: KeptValues,
+  slot: number,
+  epochMs: number,
+  zoned: Temporal.ZonedDateTime,
+): Temporal.ZonedDateTime {
+  const { instants, generations, values } = kept;
+  const generation = keptGeneration;
+  let into = slot;
+  if (generations[slot] === generation) {
+    into = slot + 1;
+    if (generations[into] === generation) {
+      instants[slot] = instants[into] ?? 0;
+      values[slot] = values[into];
+    }
   }
-  values.set(epochMs, zoned);
+  instants[into] = epochMs;
+  generations[into] = generation;
+  values[into] = zoned;
   return zoned;
+}
+
+function keepFound(zoneId: string, epochMs: number, zoned: Temporal.ZonedDateTime): Temporal.ZonedDateTime {
+  return keep(keptValuesOf(zoneId), keptSlot(epochMs), epochMs, zoned);
 }
 
 /**
@@ -202,7 +282,7 @@ export function zonedFromWallClock(
   const epochMs = zoned.epochMilliseconds;
   const safe = epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS;
   // A safe reading is the one the spans give from now on: the next read of it is the same value.
-  if (safe) return microsecond === 0 ? shared(zoneId, epochMs, zoned) : zoned;
+  if (safe) return microsecond === 0 ? keepFound(zoneId, epochMs, zoned) : zoned;
   if (memoKey !== undefined) {
     if (memo === undefined) {
       memo = new Map();
