@@ -74,9 +74,17 @@ function StartedGreeting({
 const startedModule = { Page: StartedGreeting };
 type StartedModule = typeof startedModule;
 
+type Load = { resolve: (module: StartedModule) => void; reject: (error: Error) => void };
+
+/** Settles the first load of the page's code once the page has asked for it (after its push's render). */
+async function arrive(loads: readonly Load[], settle: (load: Load) => void): Promise<void> {
+  await waitFor(() => expect(loads.length).toBeGreaterThan(0));
+  await act(async () => settle(loads[0] as Load));
+}
+
 /** A starting route over a module the test lets arrive; starts and stops go to `log`. */
 function startingGreetings(log: string[]) {
-  const loads: Array<{ resolve: (module: StartedModule) => void; reject: (error: Error) => void }> = [];
+  const loads: Load[] = [];
   const load = () => new Promise<StartedModule>((resolve, reject) => loads.push({ resolve, reject }));
   const route = startingLazyRoute(
     load,
@@ -90,6 +98,9 @@ function startingGreetings(log: string[]) {
   return { route, loads };
 }
 
+/** The last push the openers asked for: it settles once its page has slid in. */
+let lastPush: Promise<void> | undefined;
+
 function Openers({
   route,
   names,
@@ -101,7 +112,13 @@ function Openers({
   return (
     <>
       {names.map((name) => (
-        <button key={name} type="button" onClick={() => void navigator.push(route(name))}>
+        <button
+          key={name}
+          type="button"
+          onClick={() => {
+            lastPush = navigator.push(route(name));
+          }}
+        >
           {`Open ${name}`}
         </button>
       ))}
@@ -134,7 +151,7 @@ describe("a starting lazy route", () => {
       await pushGreetings(route, ["Ann"], strict);
       open("Ann");
       await screen.findByText("Loading page");
-      await act(async () => loads[0]?.resolve(startedModule));
+      await arrive(loads, (load) => load.resolve(startedModule));
       await screen.findByRole("heading", { name: "Hello Ann, Ann's start" });
       expect(log).toEqual(["start Ann", "mounted Ann"]);
       fireEvent.click(screen.getByRole("button", { name: "Close", hidden: true }));
@@ -150,7 +167,7 @@ describe("a starting lazy route", () => {
     open("Ann");
     open("Bo");
     await waitFor(() => expect(screen.getAllByText("Loading page")).toHaveLength(2));
-    await act(async () => loads[0]?.resolve(startedModule));
+    await arrive(loads, (load) => load.resolve(startedModule));
     await screen.findByRole("heading", { name: "Hello Bo, Bo's start" });
     expect(screen.getByRole("heading", { name: "Hello Ann, Ann's start", hidden: true })).toBeTruthy();
     expect(log.filter((line) => line.startsWith("start"))).toEqual(["start Ann", "start Bo"]);
@@ -162,7 +179,7 @@ describe("a starting lazy route", () => {
     const { route, loads } = startingGreetings(log);
     await pushGreetings(route, ["Ann", "Bo"], false);
     open("Ann");
-    await act(async () => loads[0]?.resolve(startedModule));
+    await arrive(loads, (load) => load.resolve(startedModule));
     await screen.findByRole("heading", { name: "Hello Ann, Ann's start" });
     open("Bo");
     await screen.findByRole("heading", { name: "Hello Bo, started on mount" });
@@ -176,7 +193,7 @@ describe("a starting lazy route", () => {
     const view = await renderKit(<Page />);
     await screen.findByText("Loading page");
     view.unmount();
-    await act(async () => loads[0]?.resolve(startedModule));
+    await arrive(loads, (load) => load.resolve(startedModule));
     expect(log).toEqual([]);
   });
 
@@ -186,12 +203,13 @@ describe("a starting lazy route", () => {
     await pushGreetings(route, ["Ann"], false);
     open("Ann");
     await screen.findByText("Loading page");
-    // Ionic drops a pop asked for while the page is still sliding in: ask until it is gone.
-    await waitFor(() => {
-      fireEvent.click(screen.getByRole("button", { name: "Close", hidden: true }));
-      expect(screen.queryByText("Loading page")).toBeNull();
+    // One tap on Close once the page has slid in: a second would pop the first page too.
+    await act(async () => {
+      await lastPush;
     });
-    await act(async () => loads[0]?.resolve(startedModule));
+    fireEvent.click(screen.getByRole("button", { name: "Close", hidden: true }));
+    await waitFor(() => expect(screen.queryByText("Loading page")).toBeNull());
+    await arrive(loads, (load) => load.resolve(startedModule));
     const count = (prefix: string) => log.filter((line) => line.startsWith(prefix)).length;
     await waitFor(() => expect(count("stop")).toBe(count("start")));
     expect(count("mounted")).toBe(0);
@@ -208,7 +226,7 @@ describe("a starting lazy route", () => {
       </Boundary>,
     );
     await screen.findByText("Loading page");
-    await act(async () => loads[0]?.reject(new Error("offline")));
+    await arrive(loads, (load) => load.reject(new Error("offline")));
     await screen.findByText("Page failed");
     expect(errors).toEqual([new Error("offline")]);
     expect(log).toEqual([]);
