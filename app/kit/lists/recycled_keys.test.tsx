@@ -154,6 +154,17 @@ describe("recycleSlots", () => {
   });
 });
 
+/** The virtualizer's item of row `index`, 10 high. */
+const item = (index: number) => ({
+  index,
+  key: index,
+  start: index * 10,
+  size: 10,
+  end: index * 10 + 10,
+  lane: 0,
+});
+const rowsOf = (count: number) => Array.from({ length: count }, (_, index) => item(index));
+
 /** Rows 10 high; the virtualizer places its items `hold` above their measured offsets. */
 function List({
   placed,
@@ -164,15 +175,7 @@ function List({
   readonly count: number;
   readonly hold?: number;
 }) {
-  const item = (index: number) => ({
-    index,
-    key: index,
-    start: index * 10,
-    size: 10,
-    end: index * 10 + 10,
-    lane: 0,
-  });
-  const measurements = Array.from({ length: count }, (_, index) => item(index));
+  const measurements = rowsOf(count);
   const items = placed.map((index) => ({ ...item(index), start: index * 10 - hold }));
   const rows = useRecycledRows(items, measurements, count);
   return (
@@ -187,15 +190,7 @@ function List({
 /** Rows 10 high, each a button, in a list that keeps its focused row's element. */
 function FocusList({ placed, count }: { readonly placed: readonly number[]; readonly count: number }) {
   const list = useRef<HTMLUListElement>(null);
-  const item = (index: number) => ({
-    index,
-    key: index,
-    start: index * 10,
-    size: 10,
-    end: index * 10 + 10,
-    lane: 0,
-  });
-  const measurements = Array.from({ length: count }, (_, index) => item(index));
+  const measurements = rowsOf(count);
   const rows = useRecycledRows(placed.map(item), measurements, count, list);
   return (
     <ul ref={list}>
