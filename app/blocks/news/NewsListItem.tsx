@@ -4,6 +4,7 @@ import { useRead } from "@bq/state/react";
 import { analyticsServiceProvider } from "../../analytics/index.ts";
 import { useAppMessages } from "../../i18n/index.ts";
 import { KitImage } from "../../kit/index.ts";
+import { ShareMark } from "../../kit/share_mark/ShareMark.tsx";
 import { useOpenLink } from "../../links/link_context.ts";
 import { useNavigator } from "../../navigation/index.ts";
 import { useRoutes } from "../../navigation/routes.ts";
@@ -12,18 +13,6 @@ import { ArticleTextBlock } from "./ArticleTextBlock.tsx";
 import { PlayMark } from "./PlayMark.tsx";
 import { articleShareText } from "./share_text.ts";
 import "./news.css";
-
-/**
- * The share sign, drawn in the card itself: every card that scrolls in would otherwise build an icon
- * element with a shadow root, its stylesheet and its parsed picture.
- */
-function ShareMark() {
-  return (
-    <svg className="bq-news-item__share-mark" viewBox="0 0 512 512" aria-hidden="true">
-      <path d="M384 336a63.78 63.78 0 0 0-46.12 19.7l-148-83.27a63.85 63.85 0 0 0 0-32.86l148-83.27a63.8 63.8 0 1 0-15.73-27.87l-148 83.27a64 64 0 1 0 0 88.6l148 83.27A64 64 0 1 0 384 336" />
-    </svg>
-  );
-}
 
 function NewsImagePlaceholder() {
   return (

@@ -6,6 +6,7 @@ import type { MouseEvent } from "react";
 import { useAppMessages } from "../../i18n/index.ts";
 import { formatDatePattern } from "../../kit/date_pattern.ts";
 import { ContentImage, ImageCarousel, InlineVideoPlayer } from "../../kit/media/index.ts";
+import { ShareMark } from "../../kit/share_mark/ShareMark.tsx";
 import { useOpenInCustomTab } from "../../links/index.ts";
 import { shareProvider } from "../../providers/media_ports.ts";
 import { openablePostLink, postLinkOptions } from "./post_links.ts";
@@ -40,18 +41,6 @@ function useOpenPostLink(): (url: URL) => void {
 }
 
 const linkOptions = postLinkOptions();
-
-/**
- * The share sign, drawn in the post itself: every post would otherwise build an icon element with a
- * shadow root, its stylesheet and its parsed picture.
- */
-function ShareMark() {
-  return (
-    <svg className="bq-social-item__share-mark" viewBox="0 0 512 512" aria-hidden="true">
-      <path d="M384 336a63.78 63.78 0 0 0-46.12 19.7l-148-83.27a63.85 63.85 0 0 0 0-32.86l148-83.27a63.8 63.8 0 1 0-15.73-27.87l-148 83.27a64 64 0 1 0 0 88.6l148 83.27A64 64 0 1 0 384 336" />
-    </svg>
-  );
-}
 
 /** A post: its media, the account and date, the network, the text with its links, and Share. */
 export function SocialFeedItem({ post }: { readonly post: SocialPost }) {
