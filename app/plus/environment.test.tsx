@@ -27,7 +27,7 @@ describe("a module page that closes", () => {
     const picture = await screen.findByTestId("picture");
     expect(picture.getAttribute("src")).toBe(PICTURE);
     view.unmount();
-    await waitFor(() => expect(picture.hasAttribute("src")).toBe(false));
+    await waitFor(() => expect(picture.getAttribute("src")).toBe(""));
   });
 });
 

@@ -30,6 +30,6 @@ describe("releasePictures", () => {
     const view = render(<Root />);
     const picture = screen.getByTestId("picture");
     view.unmount();
-    await waitFor(() => expect(picture.hasAttribute("src")).toBe(false));
+    await waitFor(() => expect(picture.getAttribute("src")).toBe(""));
   });
 });
