@@ -198,17 +198,19 @@ const cases: readonly BenchCase[] = [
     },
   },
   {
-    // Event dates are placed in the club's zone when first read; the schedule reads every one at
-    // once, so this is its whole cost. The zone keeps the values it has placed (see time/zone.ts):
-    // each run forgets them first, so this is a page whose starts were never seen.
-    name: "events, every date read for the first time",
+    // A page of events the schedule shows for the first time: the page's state takes the day of every
+    // event, and the rows on screen read their starts. Event dates are placed in the club's zone when
+    // first read and the zone keeps the values it has placed (see time/zone.ts): each run forgets
+    // them first, so this is a page whose starts were never seen.
+    name: "events, a schedule page shown for the first time",
     text: reply(Array.from({ length: 100 }, (_, i) => eventJson(i))),
     decodeAndMap(text) {
       forgetKeptZonedValues();
       const response = WpPagedResponse.fromJson(parseJsonObject(text), WpEventRecord.fromJsonOrNull);
       const items = mapEventsDroppingBad(response.data);
-      for (const event of items) sink = event.date.dateTime;
-      return { items, pagination: toPagination(response) };
+      const state = new ScheduleState().withPage(items, false);
+      for (const event of items.slice(0, ROWS_ON_SCREEN)) sink = event.date.dateTime;
+      return { state, pagination: toPagination(response) };
     },
   },
   {
@@ -243,6 +245,9 @@ const cases: readonly BenchCase[] = [
 ];
 
 // ---- Timing.
+
+/** The schedule rows a phone's screen shows at once. */
+const ROWS_ON_SCREEN = 10;
 
 /** The most `decodeAndMap` may cost, as a multiple of JSON.parse, on every line. */
 const LIMIT = 1.2;

@@ -105,6 +105,11 @@ export interface EventDate {
   readonly isAllDay: boolean;
   /** The start in the club's zone; undefined when the source text is missing or unparseable. */
   readonly dateTime: Temporal.ZonedDateTime | undefined;
+  /**
+   * The day of `dateTime` ("yyyy-MM-dd"), where the date tells it without placing its start in the
+   * zone; undefined without a start, null where only `dateTime` tells. Read through `eventStartDay`.
+   */
+  knownStartDay?(): string | null | undefined;
 }
 
 /** Value equality of two event dates: the same flags and the same zoned start. */

@@ -1,7 +1,8 @@
 // Everything the schedule screen shows, as one immutable value.
 import { describe } from "@bq/state";
-import type { Event } from "../model/index.ts";
+import type { Event, EventDate } from "../model/index.ts";
 import { sameItems } from "../paging/state_text.ts";
+import { dayText } from "../time/iso.ts";
 import type { Temporal } from "../time/temporal.ts";
 import { AllSportsFilter, type SportFilter } from "./sport_filter.ts";
 import { type ScheduleTimeSpan, SeasonTimeSpan } from "./time_span.ts";
@@ -46,12 +47,23 @@ function sameDate(a: Temporal.ZonedDateTime | undefined, b: Temporal.ZonedDateTi
   return a === undefined || b === undefined ? a === b : a.equals(b);
 }
 
-const two = (value: number): string => (value < 10 ? `0${value}` : String(value));
-
 /** The "yyyy-MM-dd" day of a date-time as it reads in its own zone. */
 export function dayKey(dateTime: Temporal.ZonedDateTime): string {
-  const year = String(dateTime.year).padStart(4, "0");
-  return `${year}-${two(dateTime.month)}-${two(dateTime.day)}`;
+  return dayText(dateTime.year, dateTime.month, dateTime.day);
+}
+
+/**
+ * The "yyyy-MM-dd" day of an event's start in the club's zone, undefined without a start. A page
+ * of events needs the day of every one but the start of only the few rows on screen: a date that
+ * knows its day gives it without placing its start in the zone.
+ */
+export function eventStartDay(date: EventDate): string | undefined {
+  if (date.knownStartDay !== undefined) {
+    const known = date.knownStartDay();
+    if (known !== null) return known;
+  }
+  const start = date.dateTime;
+  return start === undefined ? undefined : dayKey(start);
 }
 
 export class ScheduleState {
@@ -116,9 +128,8 @@ export class ScheduleState {
     const events = items.length === 0 ? this.events : Object.freeze(this.events.concat(items));
     let added: Map<string, boolean> | undefined;
     for (const event of items) {
-      const dateTime = event.date.dateTime;
-      if (dateTime === undefined) continue;
-      const day = dayKey(dateTime);
+      const day = eventStartDay(event.date);
+      if (day === undefined) continue;
       if ((added ?? this.datesWithEvents).has(day)) continue;
       added ??= new Map(this.datesWithEvents);
       added.set(day, true);

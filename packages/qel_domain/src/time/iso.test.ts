@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  dayOfDateAndTime,
+  dayTextOfWallMs,
   parseByGrammar,
   parseCommonShape,
   parseIsoDateAndTime,
@@ -234,38 +236,56 @@ describe("parseIsoDateAndTime", () => {
   });
 });
 
+const DATE_AND_TIME_PAIRS: readonly [date: string, time: string, answered: boolean][] = [
+  ["2025-03-09", "02:30:00", true],
+  ["2025-11-02", "01:30", true],
+  ["2024-02-29", "23:59:59", true],
+  ["2025-02-29", "12:00:00", true],
+  ["2025-01-31", "24:00:00", true],
+  ["2025-12-31", "23:60:00", true],
+  ["2025-12-00", "10:00:61", true],
+  ["0000-01-01", "00:00", true],
+  ["1969-12-31", "23:59:59", true],
+  ["2025-00-10", "10:00:00", false],
+  ["2025-13-01", "10:00:00", false],
+  ["2025-1-05", "10:00:00", false],
+  ["2025-01-05", "10:00:00.5", false],
+  ["2025-01-05", "10:00Z", false],
+  ["2025-01-05", "10:00:00-05:00", false],
+  ["2025-01-05", "1000", false],
+  ["2025-01-05", "10.00", false],
+  ["2025/01/05", "10:00", false],
+  ["2025-01-05", "1a:00", false],
+  ["2025-01-05", "", false],
+];
+
 describe("wallMsOfDateAndTime, the date and time pair read without the parsed fields", () => {
-  it.each<[date: string, time: string, answered: boolean]>([
-    ["2025-03-09", "02:30:00", true],
-    ["2025-11-02", "01:30", true],
-    ["2024-02-29", "23:59:59", true],
-    ["2025-02-29", "12:00:00", true],
-    ["2025-01-31", "24:00:00", true],
-    ["2025-12-31", "23:60:00", true],
-    ["2025-12-00", "10:00:61", true],
-    ["0000-01-01", "00:00", true],
-    ["1969-12-31", "23:59:59", true],
-    ["2025-00-10", "10:00:00", false],
-    ["2025-13-01", "10:00:00", false],
-    ["2025-1-05", "10:00:00", false],
-    ["2025-01-05", "10:00:00.5", false],
-    ["2025-01-05", "10:00Z", false],
-    ["2025-01-05", "10:00:00-05:00", false],
-    ["2025-01-05", "1000", false],
-    ["2025-01-05", "10.00", false],
-    ["2025/01/05", "10:00", false],
-    ["2025-01-05", "1a:00", false],
-    ["2025-01-05", "", false],
-  ])("%s with %s gives the full reading's wall-clock time (answered: %s)", (date, time, answered) => {
-    const fast = wallMsOfDateAndTime(date, time);
-    expect(!Number.isNaN(fast)).toBe(answered);
-    if (!answered) return;
-    const parsed = parseIsoDateAndTime(date, time);
-    expect(parsed && [parsed.wallMs, parsed.designator, parsed.hasTime, parsed.microsecond]).toEqual([
-      fast,
-      "none",
-      true,
-      0,
-    ]);
-  });
+  it.each(DATE_AND_TIME_PAIRS)(
+    "%s with %s gives the full reading's wall-clock time (answered: %s)",
+    (date, time, answered) => {
+      const fast = wallMsOfDateAndTime(date, time);
+      expect(!Number.isNaN(fast)).toBe(answered);
+      if (!answered) return;
+      const parsed = parseIsoDateAndTime(date, time);
+      expect(parsed && [parsed.wallMs, parsed.designator, parsed.hasTime, parsed.microsecond]).toEqual([
+        fast,
+        "none",
+        true,
+        0,
+      ]);
+    },
+  );
+});
+
+describe("the day of a wall-clock time", () => {
+  it.each(DATE_AND_TIME_PAIRS.filter(([, , answered]) => answered))(
+    "%s with %s falls on the day its fields roll over to",
+    (date, time) => {
+      const parsed = parseIsoDateAndTime(date, time);
+      if (parsed === undefined) throw new Error("the pair is answered");
+      const day = toPlainDateTime(parsed).toPlainDate().toString();
+      const wallMs = wallMsOfDateAndTime(date, time);
+      expect([dayTextOfWallMs(wallMs), dayOfDateAndTime(date, time, wallMs)]).toEqual([day, day]);
+    },
+  );
 });

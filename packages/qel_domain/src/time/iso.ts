@@ -55,6 +55,21 @@ function civilFromDays(days: number): { year: number; month: number; day: number
   return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
 }
 
+/** "00" to "99": a month's and a day's two digits, written once. */
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+
+/** The "yyyy-MM-dd" text of a calendar day. */
+export function dayText(year: number, month: number, day: number): string {
+  const yearText = year >= 1000 && year <= 9999 ? String(year) : String(year).padStart(4, "0");
+  return `${yearText}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
+}
+
+/** The "yyyy-MM-dd" day that wall-clock time `wallMs` falls on. */
+export function dayTextOfWallMs(wallMs: number): string {
+  const { year, month, day } = civilFromDays(Math.floor(wallMs / MS_PER_DAY));
+  return dayText(year, month, day);
+}
+
 /**
  * Builds the roll-over result of possibly overflowing fields: month 13 is January of the next
  * year, day 0 the last day of the month before, hour 24 midnight of the next day, minute 60 the
@@ -264,6 +279,22 @@ export function wallMsOfDateAndTime(date: string, time: string): number {
     return Number.NaN;
   }
   return daysFromCivil(year, month, day) * MS_PER_DAY + hour * 3_600_000 + minute * 60_000 + second * 1000;
+}
+
+/**
+ * The "yyyy-MM-dd" day of the common date and time pair whose wall-clock time
+ * `wallMsOfDateAndTime` gave as `wallMs`: `date` itself, as nearly always, unless a field rolls
+ * over into another day.
+ */
+export function dayOfDateAndTime(date: string, time: string, wallMs: number): string {
+  const day = fixedDigits(date, 8, 2);
+  const inDay =
+    day >= 1 &&
+    day <= 28 &&
+    fixedDigits(time, 0, 2) < 24 &&
+    fixedDigits(time, 3, 2) < 60 &&
+    (time.length === 5 || fixedDigits(time, 6, 2) < 60);
+  return inDay ? date : dayTextOfWallMs(wallMs);
 }
 
 /**

@@ -234,6 +234,28 @@ function keepFound(zoneId: string, epochMs: number, zoned: Temporal.ZonedDateTim
 }
 
 /**
+ * The instant that shows wall-clock time `wallMs` where one of `spans` holds it far from any clock
+ * change (the only reading of that time); NaN where none does.
+ */
+function safeEpochMs(spans: readonly Span[], wallMs: number): number {
+  for (const span of spans) {
+    const epochMs = wallMs - span.offsetMs;
+    if (epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS) return epochMs;
+  }
+  return Number.NaN;
+}
+
+/**
+ * Whether the offsets already looked up for `zoneId` tell that wall-clock time `wallMs` reads as
+ * itself there: far from any clock change, so `zonedFromWallClock` gives the instant that shows it,
+ * on its own day. False also where nothing around it has been looked up yet.
+ */
+export function readsAsItself(wallMs: number, zoneId: string): boolean {
+  const spans = spansByZone.get(zoneId);
+  return spans !== undefined && !Number.isNaN(safeEpochMs(spans, wallMs));
+}
+
+/**
  * The zoned date-time that shows the wall-clock time `wallMs` (plus `microsecond`) in `zoneId`
  * (an id from `resolveTimeZone`), disambiguated as "earlier": in an overlap the first of the two
  * instants, in a gap the reading by the offset before the gap. With `startOfDay` (`wallMs` is a
@@ -248,12 +270,8 @@ export function zonedFromWallClock(
 ): Temporal.ZonedDateTime {
   let spans = spansByZone.get(zoneId);
   if (spans !== undefined) {
-    for (const span of spans) {
-      const epochMs = wallMs - span.offsetMs;
-      if (epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS) {
-        return zonedAt(epochMs, microsecond, zoneId);
-      }
-    }
+    const epochMs = safeEpochMs(spans, wallMs);
+    if (!Number.isNaN(epochMs)) return zonedAt(epochMs, microsecond, zoneId);
   } else {
     spans = [];
     spansByZone.set(zoneId, spans);

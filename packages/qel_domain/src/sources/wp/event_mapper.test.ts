@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../json/index.ts";
 import { EVENT_STATUS_WORDS, HAN_WORDS } from "../../model/event_word_cases.ts";
 import type { Event } from "../../model/index.ts";
+import { dayKey, eventStartDay } from "../../schedule/schedule_state.ts";
 import { resetClubTimeZoneNames, resetTimeZoneCaches, setWpTimeZoneName } from "../../time/index.ts";
 import {
   mapEventsDroppingBad,
@@ -219,6 +220,44 @@ describe("the event date, worked out when first read", () => {
     expect(String(a.date)).toBe(
       "EventDate(isTimeTba: false, isDateTba: false, isAllDay: false, dateTime: 2024-09-21T19:00:00-05:00[America/Chicago])",
     );
+  });
+});
+
+describe("the day of an event's start", () => {
+  // Near a clock change, in zones whose clocks skip midnight, with fields that roll over, with an
+  // offset, a date alone and none: the day the schedule files the event under is its start's day.
+  it.each<[zone: string, keys: JsonObject]>([
+    ["America/Chicago", { date: "2024-09-21", time: "19:00:00" }],
+    ["America/Chicago", { date: "2024-03-10", time: "02:30" }],
+    ["America/Chicago", { date: "2024-11-03", time: "01:30" }],
+    ["America/Chicago", { date: "2024-12-31", time: "24:00" }],
+    ["America/Chicago", { date: "2024-02-29", time: "23:59:59" }],
+    ["America/Chicago", { date: "2024-09-21T23:30:00-09:00" }],
+    ["America/Chicago", { date: "2024-09-21" }],
+    ["America/Chicago", {}],
+    ["America/Chicago", { date: "tomorrow", time: "19:00" }],
+    ["America/Santiago", { date: "2024-09-08", time: "00:30:00" }],
+    ["America/Santiago", { date: "2024-09-08" }],
+    ["America/Havana", { date: "2024-03-10", time: "00:15" }],
+    ["Pacific/Apia", { date: "2011-12-30", time: "10:00" }],
+    ["Asia/Kolkata", { date: "2024-09-21", time: "19:00" }],
+  ])("in %s, %j", (zone, keys) => {
+    setWpTimeZoneName(zone);
+    const start = eventOf(keys).date.dateTime;
+    const expected = start === undefined ? undefined : dayKey(start);
+    // Once with nothing of the zone looked up, once after a start of the same year was placed in it.
+    resetTimeZoneCaches();
+    expect(eventStartDay(eventOf(keys).date)).toBe(expected);
+    expect(eventOf({ date: "2024-06-15", time: "12:00" }).date.dateTime).toBeDefined();
+    expect(eventStartDay(eventOf(keys).date)).toBe(expected);
+  });
+
+  it("knows the day of a common start without placing it, once the zone's offsets around it are known", () => {
+    const first = eventOf({ date: "2024-09-21", time: "19:00" });
+    expect(first.date.knownStartDay?.()).toBeNull();
+    expect(first.date.dateTime).toBeDefined();
+    const event = eventOf({ date: "2024-09-22", time: "18:30:00" });
+    expect([event.date.knownStartDay?.(), eventStartDay(event.date)]).toEqual(["2024-09-22", "2024-09-22"]);
   });
 });
 

@@ -10,9 +10,9 @@ import {
   parseEventStatus,
 } from "../../model/index.ts";
 import { parseIsoDateAndTime, toClubZoned, wpTimeZoneName } from "../../time/index.ts";
-import { wallMsOfDateAndTime } from "../../time/iso.ts";
+import { dayOfDateAndTime, wallMsOfDateAndTime } from "../../time/iso.ts";
 import type { Temporal } from "../../time/temporal.ts";
-import { resolveTimeZone, zonedFromWallClock } from "../../time/zone.ts";
+import { readsAsItself, resolveTimeZone, zonedFromWallClock } from "../../time/zone.ts";
 import type {
   WpBroadcastRecord,
   WpEventLinkRecord,
@@ -71,6 +71,19 @@ class WpEventDate implements EventDate {
       this.#time = undefined;
     }
     return this.#dateTime;
+  }
+
+  /** The commonest pair's day, from its text, where the zone already tells it reads as itself. */
+  knownStartDay(): string | null | undefined {
+    if (this.#dateTime !== null) return null;
+    const date = this.#date;
+    const time = this.#time;
+    if (date === undefined) return undefined;
+    if (time === undefined) return null;
+    const wallMs = wallMsOfDateAndTime(date, time);
+    return !Number.isNaN(wallMs) && readsAsItself(wallMs, resolveTimeZone(this.#zoneName))
+      ? dayOfDateAndTime(date, time, wallMs)
+      : null;
   }
 
   /** Same flags and the same zoned start (value equality, as for a plain event date). */
