@@ -34,8 +34,6 @@ const SIZE_LIMIT = 1.5;
 const FIRST_PAINT_SLACK_MS = 50;
 /** The JavaScript before the first paint may be at most this much of the bare app's. */
 const FIRST_PAINT_JS_LIMIT = 1.0;
-/** Returning users' loads, each with the splash pause: fewer than the first starts. */
-const RETURNING_LOADS = 5;
 /** The first useful screen may come at most this much later than the bare app's tabs ... */
 const USEFUL_TIME_LIMIT = 2.0;
 /** ... after at most this much of the bare app's JavaScript. */
@@ -317,8 +315,9 @@ interface Measures {
 }
 
 /**
- * Loads the sites in turn, `LOADS` times each, so that a slow moment of the machine weighs on all;
- * the first `RETURNING_LOADS` rounds also load the `dev` build for a returning user.
+ * Loads the sites in turn, `LOADS` times each, a returning user's load of the `dev` build among
+ * them, so that a slow moment of the machine weighs on all, and every figure is the median of the
+ * same rounds as the bare app's.
  */
 async function measureAll(app: Site, bare: Site, dev: Site): Promise<Measures> {
   const executablePath = findChromium();
@@ -333,7 +332,7 @@ async function measureAll(app: Site, bare: Site, dev: Site): Promise<Measures> {
       appLoads.push(await load(browser, app));
       bareLoads.push(await load(browser, bare));
       devLoads.push(await load(browser, dev));
-      if (round < RETURNING_LOADS) returningLoads.push(await load(browser, dev, true));
+      returningLoads.push(await load(browser, dev, true));
     }
     const measureOf = async (site: Site, siteLoads: readonly Load[]): Promise<StartMeasure> => {
       const scripts = await scriptsOf(site.dir, siteLoads[0]?.files ?? []);
@@ -437,7 +436,7 @@ export async function benchStartup(): Promise<void> {
         "returning",
         measured.returning,
         bareMeasure.useful,
-        RETURNING_LOADS,
+        LOADS,
         ` less the ${SPLASH_PAUSE_MS / 1000} s pause`,
       ),
     );
