@@ -245,8 +245,9 @@ test.describe("the paid module", () => {
     await openAndClose();
     const level = await nodesHeld();
     for (let cycle = 0; cycle < 3; cycle++) await openAndClose();
-    // A closed module kept alive holds a few hundred nodes per opening.
-    expect(await nodesHeld()).toBeLessThan(level + 60);
+    // A closed module kept alive holds a few hundred nodes per opening, for good; what a busy machine
+    // still has under way when the module closes (a slide, a timer) lets its nodes go within moments.
+    await expect.poll(nodesHeld, { timeout: 15_000, intervals: [500] }).toBeLessThan(level + 60);
   });
 
   test("a page the service fails shows the error view, and Retry loads it", async ({ page }) => {
