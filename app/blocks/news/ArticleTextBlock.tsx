@@ -1,5 +1,6 @@
 import type { Article } from "@bq/qel-domain";
 import { useWatch } from "@bq/state/react";
+import { scoresKeptWhole } from "../../kit/kept_whole/scores_kept_whole.tsx";
 import { favoriteSportLabelProvider } from "../../providers/favorite_sport_label.ts";
 import { ArticleCardTheme } from "../../theme/extensions.ts";
 import { useThemeExtension } from "../../theme/index.ts";
@@ -16,7 +17,9 @@ export function ArticleTextBlock({ article }: { readonly article: Article }) {
   return (
     <div className="bq-article-text">
       <p className="bq-text-article-card-label-line bq-article-text__label">{label}</p>
-      <p className="bq-text-article-card-headline bq-article-text__title">{article.title ?? ""}</p>
+      <p className="bq-text-article-card-headline bq-article-text__title">
+        {scoresKeptWhole(article.title ?? "")}
+      </p>
       <p className="bq-text-article-card-caption bq-article-text__date">{article.publishedAt ?? ""}</p>
     </div>
   );

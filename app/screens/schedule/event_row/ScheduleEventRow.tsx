@@ -8,6 +8,7 @@ import {
   eventResultLabel,
 } from "../../../kit/event_labels.ts";
 import { KitImage } from "../../../kit/index.ts";
+import { scoresKeptWhole } from "../../../kit/kept_whole/scores_kept_whole.tsx";
 import { GivenEventRef } from "../../../navigation/event_ref.ts";
 import { useNavigator } from "../../../navigation/index.ts";
 import { useRoutes } from "../../../navigation/routes.ts";
@@ -23,27 +24,6 @@ const nothing = () => null;
 function prefixOf(event: Event): string | undefined {
   if (event.hideVsAt) return undefined;
   return event.location.han === "home" ? "vs." : "at";
-}
-
-/** A score written with a hyphen, such as "1-1". */
-const HYPHENATED_SCORE = /(\d+-\d+)/;
-
-/**
- * The label with its hyphenated scores kept on one line: a narrow row wraps "T, 1 - 1 T 1-1"
- * between words, never after the hyphen of a score.
- */
-function scoresKeptWhole(label: string) {
-  // Split by a capturing group: the scores are the odd parts.
-  return label.split(HYPHENATED_SCORE).map((part, index) =>
-    index % 2 === 1 ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one label, never reordered
-      <span key={index} className="bq-event-row__score">
-        {part}
-      </span>
-    ) : (
-      part
-    ),
-  );
 }
 
 /** One row of the schedule: logo, sport and date, the opponent with the time or result, the location. */
