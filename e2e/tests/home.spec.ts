@@ -169,6 +169,8 @@ test.describe("home", () => {
     const homeScroller = home(page).locator(".bq-content-blocks__scroller");
     await homeScroller.evaluate((element) => element.scrollTo(0, 600));
 
+    // The game-day page, built under the home page, logs the switch once its page has loaded.
+    await expect(tab.getByRole("heading", { name: "Arena Pickup" })).toBeAttached();
     const toggle = tab.getByRole("switch", { name: "Game Day" });
     await expect(toggle).toHaveAccessibleDescription("Tap to switch to Game Day page");
     await toggle.click();
