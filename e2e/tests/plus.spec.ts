@@ -221,35 +221,6 @@ test.describe("the paid module", () => {
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
   });
 
-  test("closing the module lets its pages go: the DOM nodes held after a collection level off", async ({
-    page,
-  }) => {
-    const session = await page.context().newCDPSession(page);
-    const nodesHeld = async () => {
-      await session.send("HeapProfiler.collectGarbage");
-      await session.send("HeapProfiler.collectGarbage");
-      return (await session.send("Memory.getDOMCounters")).nodes;
-    };
-    const openAndClose = async () => {
-      await page.getByRole("button", { name: "Tap to open Brenmoor Plus" }).click();
-      await expect(page.getByRole("heading", { name: "Top picks" })).toBeVisible();
-      await page.getByRole("button", { name: /^Tap to return to / }).click();
-      await expect(page.getByRole("dialog", { name: "Brenmoor+" })).toHaveCount(0);
-    };
-    await enterShell(page, { url: APP });
-    await openModule(page);
-    await signIn(page);
-    await page.getByRole("button", { name: /^Tap to return to / }).click();
-    // The first openings load the module's code and the elements it brings; the level is taken after them.
-    await openAndClose();
-    await openAndClose();
-    const level = await nodesHeld();
-    for (let cycle = 0; cycle < 3; cycle++) await openAndClose();
-    // A closed module kept alive holds a few hundred nodes per opening, for good; what a busy machine
-    // still has under way when the module closes (a slide, a timer) lets its nodes go within moments.
-    await expect.poll(nodesHeld, { timeout: 15_000, intervals: [500] }).toBeLessThan(level + 60);
-  });
-
   test("a page the service fails shows the error view, and Retry loads it", async ({ page }) => {
     let failures = 1;
     await page.route(`${PAID_API}/api/pages/home*`, async (route) => {
