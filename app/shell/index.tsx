@@ -2,7 +2,7 @@ import { unawaited } from "@bq/platform";
 import { useRead } from "@bq/state/react";
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { analyticsServiceProvider } from "../analytics/index.ts";
-import { preloadAppMessages, useStartMessages } from "../i18n/index.ts";
+import { useStartMessages } from "../i18n/index.ts";
 import { IonFooter, preloadDeferredElements } from "../ionic/index.ts";
 import { AppNavigator, type Navigator, useRootNavigator } from "../navigation/index.ts";
 import { openPlusModule, routesProvider } from "../navigation/routes.ts";
@@ -57,12 +57,10 @@ const PendingClicks = lazy(async () => {
 /** What the shell's first frame does without: the mini player and the pending clicks' handler. */
 function AfterFirstFrame(props: PendingClicksProps) {
   const drawn = useAfterFirstFrame();
-  // Ionic's elements and the app's texts that the tabs' pages show (a returning user's splash did
-  // not load them).
+  // Ionic's elements that the tabs' pages show (a returning user's splash did not load them; the
+  // root screen loads the app's texts once the shell is there).
   useEffect(() => {
-    if (!drawn) return;
-    unawaited(preloadDeferredElements());
-    unawaited(preloadAppMessages());
+    if (drawn) unawaited(preloadDeferredElements());
   }, [drawn]);
   return drawn ? (
     <>

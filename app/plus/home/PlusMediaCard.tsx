@@ -11,6 +11,7 @@ import { usePlusActions } from "../access.tsx";
 import { PlusNetworkImage, PlusPlayMark, usePlusTexts } from "../kit/index.ts";
 import { cardLabel, resumeProgress } from "./card_rules.ts";
 import { sanitizeDescription } from "./html_description.ts";
+import { entryOf } from "./model_entries.ts";
 
 export interface PlusMediaCardProps {
   readonly model: BlockItemModel;
@@ -150,17 +151,7 @@ export function PlusMediaCard(props: PlusMediaCardProps) {
   return <LiveCard {...props} />;
 }
 
-// A card's provider by its model object: finding it by the model hashes the whole item.
-const accessEntries = new WeakMap<BlockItemModel, ReturnType<typeof blockItemAccessProvider>>();
-
-function accessOf(model: BlockItemModel) {
-  let entry = accessEntries.get(model);
-  if (entry === undefined) {
-    entry = blockItemAccessProvider(model);
-    accessEntries.set(model, entry);
-  }
-  return entry;
-}
+const accessOf = entryOf(blockItemAccessProvider);
 
 function LiveCard(props: PlusMediaCardProps) {
   const item = useWatch(accessOf(props.model));

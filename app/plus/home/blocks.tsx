@@ -21,6 +21,7 @@ import { CommonButton, PlusNetworkImage, PlusProgress, usePlusTexts } from "../k
 import { usePlusRoutes } from "../plus_routes.ts";
 import { CardRow } from "./CardRow.tsx";
 import { HorizontalCardList } from "./HorizontalCardList.tsx";
+import { entryOf } from "./model_entries.ts";
 import { cardModel, PlusMediaCard } from "./PlusMediaCard.tsx";
 import { skeletonItem } from "./skeleton.ts";
 
@@ -124,22 +125,6 @@ export function SingleItemBlockView({ model }: { readonly model: SingleItemBlock
       <PlusMediaCard model={cardModel(value.value, 3)} aspectRatio={16 / 9} />
     </div>
   );
-}
-
-/**
- * One family entry per block model object: finding an entry by its argument hashes the whole model
- * (a row's items among it), which each render of a scrolling row would otherwise do again.
- */
-function entryOf<M extends object, P>(family: (model: M) => P): (model: M) => P {
-  const entries = new WeakMap<M, P>();
-  return (model) => {
-    let entry = entries.get(model);
-    if (entry === undefined) {
-      entry = family(model);
-      entries.set(model, entry);
-    }
-    return entry;
-  };
 }
 
 const sliderItemsOf = entryOf(cardSliderItemsProvider);

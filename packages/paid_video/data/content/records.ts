@@ -8,6 +8,7 @@ import {
   optBool,
   optObject,
   optText,
+  optTextOf,
   reqBool,
   reqObjectList,
   reqText,
@@ -31,8 +32,8 @@ export class PlusCategory {
   private constructor(readonly id: number | undefined) {}
 
   static fromJson(json: JsonObject): PlusCategory {
-    textOr(json, "title", json.title);
-    textOr(json, "slug", json.slug);
+    optTextOf(json.title, json, "title");
+    optTextOf(json.slug, json, "slug");
     const id = json.id;
     return new PlusCategory(
       typeof id === "number" && Number.isSafeInteger(id) ? id : optTruncInt(json, "id"),
@@ -69,31 +70,25 @@ export class PaidPlatformItemRecord {
    */
   static fromJson(json: JsonObject): PaidPlatformItemRecord {
     if (!Number.isSafeInteger(json.id)) reqTruncInt(json, "id");
-    textOr(json, "uuid", json.uuid);
-    textOr(json, "embed_url", json.embed_url);
-    textOr(json, "access_type", json.access_type);
+    optTextOf(json.uuid, json, "uuid");
+    optTextOf(json.embed_url, json, "embed_url");
+    optTextOf(json.access_type, json, "access_type");
     wrappedImageUrlOf(json.preview, json, "preview");
     const content = isJsonObject(json.content) ? json.content : optObject(json, "content");
     const accessGranted = json.access_granted;
     return new PaidPlatformItemRecord(
       typeof json.slug === "string" ? json.slug : reqText(json, "slug"),
-      textOr(json, "title", json.title),
+      optTextOf(json.title, json, "title"),
       content === undefined ? undefined : nestedOptText(content, "description", "content"),
-      textOr(json, "stream_url", json.stream_url),
-      textOr(json, "captions_url", json.captions_url),
-      textOr(json, "duration_string", json.duration_string),
+      optTextOf(json.stream_url, json, "stream_url"),
+      optTextOf(json.captions_url, json, "captions_url"),
+      optTextOf(json.duration_string, json, "duration_string"),
       typeof accessGranted === "boolean" ? accessGranted : reqBool(json, "access_granted"),
       optDateTimeOf(json.published_at, json, "published_at"),
       wrappedListOf(json.categories, json, "categories", PlusCategory.fromJson),
-      textOr(json, "preview_url", json.preview_url),
+      optTextOf(json.preview_url, json, "preview_url"),
     );
   }
-}
-
-/** An optional text member already read as `value`; any other kind goes to the kit for its error. */
-function textOr(json: JsonObject, key: string, value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  return value == null ? undefined : optText(json, key);
 }
 
 /** A reader of a wrapped list ("key"."data") of records. */

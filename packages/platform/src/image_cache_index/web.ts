@@ -158,8 +158,9 @@ interface SqliteImageCacheIndexOptions {
  * The index of one cache (by its key) in the shared SQLite database. A scrolling list asks for a
  * picture on every row it mounts, and each write to key-value storage rewrites database pages in
  * localStorage on the UI thread: so the cache's rows are read once into memory, lookups and
- * eviction are answered from there, and writes are kept per URL and written in one transaction when the page is
- * idle, or at once when it is hidden or closed. A write that fails stays pending for the next try.
+ * eviction are answered from there, and writes are kept per URL and written in one transaction
+ * when the page is idle, or at once when it is hidden or closed. A write that fails stays pending
+ * for the next try.
  */
 export class SqliteImageCacheIndex implements ImageCacheIndex {
   private readonly ready: Promise<Database>;

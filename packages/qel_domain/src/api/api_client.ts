@@ -209,8 +209,8 @@ export class ApiClient {
   }
 
   /** Loads the HTTP client's code ahead of the first request, never failing: a failure shows with that request. */
-  async warmUp(): Promise<void> {
-    await loadAxios().catch(() => undefined);
+  warmUp(): Promise<void> {
+    return preloadHttpClient();
   }
 
   /** The HTTP client, made with the first request; the request log's code loads with it where it is on. */

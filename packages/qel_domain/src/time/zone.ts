@@ -240,9 +240,14 @@ function keepFound(zoneId: string, epochMs: number, zoned: Temporal.ZonedDateTim
 function safeEpochMs(spans: readonly Span[], wallMs: number): number {
   for (const span of spans) {
     const epochMs = wallMs - span.offsetMs;
-    if (epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS) return epochMs;
+    if (farFromChange(span, epochMs)) return epochMs;
   }
   return Number.NaN;
+}
+
+/** Whether instant `epochMs` lies in `span` at least `SAFE_MARGIN_MS` from either of its ends. */
+function farFromChange(span: Span, epochMs: number): boolean {
+  return epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS;
 }
 
 /**
@@ -298,7 +303,7 @@ export function zonedFromWallClock(
   const span = spanAround(zoned);
   spans.push(span);
   const epochMs = zoned.epochMilliseconds;
-  const safe = epochMs >= span.start + SAFE_MARGIN_MS && epochMs < span.end - SAFE_MARGIN_MS;
+  const safe = farFromChange(span, epochMs);
   // A safe reading is the one the spans give from now on: the next read of it is the same value.
   if (safe) return microsecond === 0 ? keepFound(zoneId, epochMs, zoned) : zoned;
   if (memoKey !== undefined) {
