@@ -37,6 +37,10 @@ function transitionOptions(options: PushOptions | undefined) {
 class IonNavigator implements Navigator {
   /** Pages on the stack as far as this navigator knows; ion-nav reports changes too. */
   depth = 1;
+  /** This navigator's own changes of `depth`: a count ion-nav gave before one of them is stale. */
+  private changes = 0;
+  /** This navigator's changes ion-nav has queued and not yet made: its count leaves them out. */
+  private pending = 0;
 
   constructor(
     private readonly element: () => NavElement | null,
@@ -51,45 +55,56 @@ class IonNavigator implements Navigator {
 
   async sync(): Promise<void> {
     const element = this.element();
-    if (element) this.depth = await element.getLength();
+    if (!element) return;
+    const changes = this.changes;
+    const length = await element.getLength();
+    if (this.pending === 0 && changes === this.changes) this.depth = length;
+  }
+
+  /** Sets the depth a change will leave at once (a back press right after a push pops it), then makes it. */
+  private async change(depth: number, make: (nav: NavElement) => Promise<unknown>): Promise<void> {
+    const nav = this.nav();
+    this.depth = depth;
+    this.changes += 1;
+    this.pending += 1;
+    try {
+      await make(nav);
+    } finally {
+      this.pending -= 1;
+    }
+    await this.sync();
   }
 
   async push(page: PageBuilder, options?: PushOptions): Promise<void> {
-    this.depth += 1;
-    this.history?.pageEntered();
     const shown = options?.fullscreenDialog ? fullscreenDialogPage(page) : page;
-    await this.nav().push(shown, undefined, transitionOptions(options));
-    await this.sync();
+    await this.change(this.depth + 1, (nav) => {
+      this.history?.pageEntered();
+      return nav.push(shown, undefined, transitionOptions(options));
+    });
   }
 
   async pop(): Promise<void> {
     if (!this.canPop()) return;
-    this.depth -= 1;
-    await this.nav().pop();
-    await this.sync();
+    await this.change(this.depth - 1, (nav) => nav.pop());
   }
 
   async popToRoot(): Promise<void> {
     if (!this.canPop()) return;
-    this.depth = 1;
-    await this.nav().popToRoot();
-    await this.sync();
+    await this.change(1, (nav) => nav.popToRoot());
   }
 
   async replace(page: PageBuilder, options?: PushOptions): Promise<void> {
-    const nav = this.nav();
-    const replaced = (await nav.getLength()) - 1;
     // No history entry: the browser's back leaves the new page as it would have left the old one.
     const shown = options?.fullscreenDialog ? fullscreenDialogPage(page) : page;
-    await nav.push(shown, undefined, transitionOptions(options));
-    await nav.removeIndex(replaced, 1, { animated: false });
-    await this.sync();
+    await this.change(this.depth, async (nav) => {
+      const replaced = (await nav.getLength()) - 1;
+      await nav.push(shown, undefined, transitionOptions(options));
+      await nav.removeIndex(replaced, 1, { animated: false });
+    });
   }
 
   async replaceAll(page: PageBuilder, options?: PushOptions): Promise<void> {
-    this.depth = 1;
-    await this.nav().setRoot(page, undefined, transitionOptions(options));
-    await this.sync();
+    await this.change(1, (nav) => nav.setRoot(page, undefined, transitionOptions(options)));
   }
 
   canPop(): boolean {
