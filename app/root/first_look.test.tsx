@@ -18,13 +18,21 @@ afterEach(() => {
 const look = () => document.getElementById("bq-first-look");
 const view = () => document.getElementById("view");
 
-/** A busy indicator in the view, drawn or not as `shown` says. */
+/** A spinner in `parent`, drawn or not as `shown` says. */
+function spinner(parent: Element | null, shown: { value: boolean }): Element {
+  const element = document.createElement("ion-spinner");
+  element.attachShadow({ mode: "open" }).append(document.createElement("svg"));
+  Object.defineProperty(element, "checkVisibility", { value: () => shown.value });
+  parent?.append(element);
+  return element;
+}
+
+/** The view's busy indicator, drawn or not as `shown` says. */
 function indicator(shown: { value: boolean }): Element {
-  const spinner = document.createElement("ion-spinner");
-  spinner.attachShadow({ mode: "open" }).append(document.createElement("svg"));
-  Object.defineProperty(spinner, "checkVisibility", { value: () => shown.value });
-  view()?.append(spinner);
-  return spinner;
+  const progress = document.createElement("div");
+  progress.setAttribute("role", "progressbar");
+  view()?.append(progress);
+  return spinner(progress, shown);
 }
 
 const frames = (count: number) => vi.advanceTimersByTime(16 * count);
@@ -52,6 +60,15 @@ describe("the page's first look", () => {
     frames(100);
     expect(look()).not.toBeNull();
     frames(30);
+    expect(look()).toBeNull();
+  });
+
+  it("goes at the next frame when the view shows content whose buttons keep their spinners hidden", () => {
+    const button = document.createElement("button");
+    view()?.append(button);
+    spinner(button, { value: false });
+    dismissFirstLook(view());
+    frames(1);
     expect(look()).toBeNull();
   });
 

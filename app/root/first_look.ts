@@ -15,15 +15,17 @@ function drawn(element: Element): boolean {
 
 /**
  * Takes the first look away once `view` (the root screen's foreground) shows: its busy indicator if
- * it has one, else the view itself. Until then the first look covers it, so no frame goes without an
- * indicator. Nothing happens where the page has no first look (tests, a second mount).
+ * it has one, else the view itself (the start view, where the configuration came before the first
+ * render; the spinners its buttons keep hidden are not that indicator). Until then the first look
+ * covers it, so no frame goes without an indicator. Nothing happens where the page has no first look
+ * (tests, a second mount).
  */
 export function dismissFirstLook(view: Element | null): void {
   const look = view?.ownerDocument.getElementById(FIRST_LOOK_ID);
   if (!view || !look) return;
   const started = performance.now();
   const check = () => {
-    const shown = view.querySelector("ion-spinner") ?? view;
+    const shown = view.querySelector('[role="progressbar"] ion-spinner') ?? view;
     if (!view.isConnected || drawn(shown) || performance.now() - started > DISMISS_LIMIT_MS) {
       look.remove();
       return;

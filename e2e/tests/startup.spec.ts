@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, enterShell, ONBOARDING_KEY } from "../fixtures/shell.ts";
 
 const finishOnboarding = (page: Page) => enterShell(page, { teams: ["Football", "Baseball"] });
+const DEV_APP = process.env.E2E_DEV_APP_URL ?? "http://127.0.0.1:4175/";
 
 test.describe("first start", () => {
   test("shows the splash, then onboarding with the teams, and Done enters the shell", async ({ page }) => {
@@ -33,6 +34,17 @@ test.describe("first start", () => {
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(JSON.stringify(stored)).toContain(ONBOARDING_KEY);
     expect(errors).toEqual([]);
+  });
+
+  // A local content API answers the configuration before the first render is done, so the start view
+  // can be the root screen's first look: the page's loading look must go with it, not stay over it.
+  test("against the local content API, Pick Teams can be tapped as soon as it shows", async ({ page }) => {
+    await page.goto(DEV_APP);
+    const pickTeams = page.getByRole("button", { name: "Pick Teams" });
+    await expect(pickTeams).toBeVisible({ timeout: 20_000 });
+    await pickTeams.click({ trial: true, timeout: 1_000 });
+    await pickTeams.click();
+    await expect(page.getByText("My Teams")).toBeVisible();
   });
 
   test("Select all follows every team and turns into Deselect All", async ({ page }) => {

@@ -25,7 +25,6 @@ export {
   NotJsonObjectReplyError,
   PagedResponse,
   pathSegment,
-  preloadHttpClient,
   type Query,
   type QueryValue,
   type ResponseType,

@@ -4,6 +4,7 @@ import type { JsonDecoder } from "@bq/platform";
 import { debugLog, JsonSyntaxError } from "@bq/platform";
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { isJsonObject, type JsonObject, jsonKindOf } from "../json/index.ts";
+import { loadAxios } from "./http_client_code.ts";
 import { type ApiRequest, encodeQuery } from "./requests.ts";
 
 /** How replies are read; only `json` is used. */
@@ -49,26 +50,6 @@ function decodeJsonInBackground(decoder: JsonDecoder, text: string): Promise<unk
 }
 
 type Axios = typeof import("axios");
-
-let axiosModule: Promise<Axios> | undefined;
-
-/**
- * axios, loaded with the first request rather than with the app: the first screen sends none before
- * it shows (and the mock environment none at all).
- */
-function loadAxios(): Promise<Axios> {
-  axiosModule ??= import("axios");
-  return axiosModule;
-}
-
-/**
- * Loads the HTTP client's code ahead of any client's first request, never failing (a failure shows
- * with that request): start-up calls it while its steps run, so that the configuration's request
- * need not wait for it after the first render.
- */
-export async function preloadHttpClient(): Promise<void> {
-  await loadAxios().catch(() => undefined);
-}
 
 function fullUrl(axios: Axios, config: InternalAxiosRequestConfig): string {
   return axios.default.getUri(config);
@@ -210,7 +191,10 @@ export class ApiClient {
 
   /** Loads the HTTP client's code ahead of the first request, never failing: a failure shows with that request. */
   warmUp(): Promise<void> {
-    return preloadHttpClient();
+    return loadAxios().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The HTTP client, made with the first request; the request log's code loads with it where it is on. */

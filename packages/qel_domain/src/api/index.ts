@@ -4,7 +4,6 @@ export {
   ApiClient,
   ApiRequestError,
   NotJsonObjectReplyError,
-  preloadHttpClient,
   type ResponseType,
 } from "./api_client.ts";
 export { EndpointEntities } from "./endpoints.ts";

@@ -6,6 +6,7 @@ import { apiClientProvider } from "../api/providers.ts";
 import { QELEnvironment } from "../config/domain_config.ts";
 import { domainConfigProvider } from "../config/providers.ts";
 import type { AppConfig } from "../model/index.ts";
+import { loadSideArmSource, loadWpConfigSource, loadZpxSource } from "../preload.ts";
 import { ticketingSigningKeyProvider } from "../sources/zpx/providers.ts";
 import { Temporal } from "../time/temporal.ts";
 import type { DataSource } from "./data_source.ts";
@@ -130,10 +131,7 @@ export function selectDataSource(ref: Ref): DataSource {
             return new WpDataSource(apiClient, errorReporter);
           },
           async () => {
-            const [{ WpConfigSource }] = await Promise.all([
-              import("../sources/wp/wp_config_source.ts"),
-              apiClient.warmUp(),
-            ]);
+            const [{ WpConfigSource }] = await Promise.all([loadWpConfigSource(), apiClient.warmUp()]);
             return new WpConfigSource(apiClient);
           },
         );
@@ -149,10 +147,7 @@ export function selectDataSource(ref: Ref): DataSource {
       return new LazyDataSource(async () => {
         if (mock)
           return (await import("../sources/sidearm/sidearm_mock_data_source.ts")).SideArmMockDataSource;
-        const [{ SideArmDataSource }] = await Promise.all([
-          import("../sources/sidearm/sidearm_data_source.ts"),
-          apiClient.warmUp(),
-        ]);
+        const [{ SideArmDataSource }] = await Promise.all([loadSideArmSource(), apiClient.warmUp()]);
         return new SideArmDataSource(apiClient);
       });
     case "zpx2": {
@@ -167,10 +162,7 @@ export function selectDataSource(ref: Ref): DataSource {
       const errorReporter = ref.watch(errorReporterProvider);
       const ticketingSigningKey = ref.watch(ticketingSigningKeyProvider);
       return new LazyDataSource(async () => {
-        const [{ ZpxDataSource }] = await Promise.all([
-          import("../sources/zpx/zpx_data_source.ts"),
-          apiClient.warmUp(),
-        ]);
+        const [{ ZpxDataSource }] = await Promise.all([loadZpxSource(), apiClient.warmUp()]);
         return new ZpxDataSource(apiClient, {
           errorReporter,
           ticketingSigningKey,
