@@ -1,8 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { animationsSettled, enterShell } from "../fixtures/shell.ts";
+import { animationsSettled, DEV_APP, enterShell } from "../fixtures/shell.ts";
 
 // The dev build against the local content API (another address when a run serves it elsewhere).
-const DEV_APP = process.env.E2E_DEV_APP_URL ?? "http://127.0.0.1:4175/";
 const MOCK_ACCOUNT = { login: "fan@brenmoor.example", password: "tenfoldy7" };
 
 /** Opens the settings from the home tab's bar. */

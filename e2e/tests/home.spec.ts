@@ -1,12 +1,11 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { enterShell } from "../fixtures/shell.ts";
+import { DEV_APP, enterShell } from "../fixtures/shell.ts";
 
 // The data set's game night, 18:00 at the club: before the 18:30 radio call of the Kestrel Point game.
 const GAME_NIGHT = new Date("2026-12-22T00:00:00Z");
 // Half past seven at the club: the Kestrel Point game has begun.
 const TIP_OFF_PAST = new Date("2026-12-22T01:30:00Z");
-const DEV_APP = process.env.E2E_DEV_APP_URL ?? "http://127.0.0.1:4175/";
 const API = process.env.E2E_CONTENT_API_URL ?? "http://127.0.0.1:8787";
 const HLS = new URL("../fixtures/hls/", import.meta.url);
 const CLIP = new URL("../../app/public/assets/video/quillbacks_clip.mp4", import.meta.url);

@@ -1,13 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { lookFaults } from "../fixtures/look.ts";
-import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
+import { animationsSettled, collectErrors, DEV_APP, enterShell } from "../fixtures/shell.ts";
 import { openSport } from "../fixtures/walks.ts";
 
 // What a user would call broken, checked on the screens as they are drawn: text cut off without an
 // ellipsis, pictures that leave their frame uncovered or fail, sheets that never become opaque, pages
 // that show through each other, and the browser's back button and keyboard.
 
-const DEV_APP = "http://127.0.0.1:4175";
 const API = "http://127.0.0.1:8787";
 
 /**

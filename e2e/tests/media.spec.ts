@@ -1,11 +1,10 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { shotBothSizes } from "../fixtures/look.ts";
-import { collectErrors, enterShell } from "../fixtures/shell.ts";
+import { collectErrors, DEV_APP, enterShell } from "../fixtures/shell.ts";
 
 // News, videos, the social feed, the More menu and ticketing, as a user walks them.
 
-const DEV_APP = process.env.E2E_DEV_APP_URL ?? "http://127.0.0.1:4175";
 const API = process.env.E2E_CONTENT_API_URL ?? "http://127.0.0.1:8787";
 
 /**

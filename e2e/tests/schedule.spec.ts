@@ -1,10 +1,9 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { loggedRequests, queryValues as param, resetApi } from "../fixtures/content_api.ts";
-import { animationsSettled, collectErrors, enterShell } from "../fixtures/shell.ts";
+import { animationsSettled, collectErrors, DEV_APP, enterShell } from "../fixtures/shell.ts";
 import { openSport, openSportSchedule, scheduleRows as rows } from "../fixtures/walks.ts";
 
 // The dev build talks to the local content API (tools/fake-content-api) that the config starts.
-const DEV_APP = "http://127.0.0.1:4175";
 const API = "http://127.0.0.1:8787";
 
 test.describe("schedule in the mock environment", () => {

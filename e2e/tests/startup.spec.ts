@@ -1,8 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, enterShell, ONBOARDING_KEY } from "../fixtures/shell.ts";
+import { collectErrors, DEV_APP, enterShell, ONBOARDING_KEY } from "../fixtures/shell.ts";
 
 const finishOnboarding = (page: Page) => enterShell(page, { teams: ["Football", "Baseball"] });
-const DEV_APP = process.env.E2E_DEV_APP_URL ?? "http://127.0.0.1:4175/";
 
 test.describe("first start", () => {
   test("shows the splash, then onboarding with the teams, and Done enters the shell", async ({ page }) => {
